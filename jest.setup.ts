@@ -1,0 +1,39 @@
+/* Native modules under Jest: the adapters' fakes and small hand mocks of the SDKs. */
+
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: () => ({}) },
+}));
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('react-native-safe-area-context', () => {
+  const mock = require('react-native-safe-area-context/jest/mock');
+  return mock.default ?? mock;
+});
+
+jest.mock('expo-constants', () => {
+  const development = require('./config/development.json');
+  const constants = {
+    expoConfig: { name: 'Kivaro', version: '1.0.0', extra: { ...development } },
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('lottie-react-native', () => {
+  const { forwardRef } = require('react');
+  const { View } = require('react-native');
+  const LottieView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    const { source: _source, ...rest } = props;
+    return require('react').createElement(View, { ...rest, ref, testID: props.testID ?? 'lottie' });
+  });
+  return { __esModule: true, default: LottieView };
+});
+
+// The stack navigator touches a deprecated scheduling module on import; that warning is noise here.
+const originalWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  originalWarn(...args);
+};

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+import {
+  AppNavigator,
+  AppText,
+  type Binding,
+  Controller,
+  type ControllerScope,
+  Nav,
+  OverlayHost,
+  type RouteEntry,
+  showBanner,
+  showDialog,
+  isBannerOpen,
+  useController,
+} from '..';
+
+const events: string[] = [];
+
+class CounterController extends Controller {
+  static made = 0;
+  readonly serial = (CounterController.made += 1);
+  count = 0;
+  override onInit(): void {
+    events.push(`init ${this.serial} ${JSON.stringify(this.arguments)}`);
+  }
+  override onClose(): void {
+    events.push(`close ${this.serial}`);
+  }
+  increment(): void {
+    this.count += 1;
+    this.update();
+  }
+}
+
+class CounterBinding implements Binding {
+  dependencies(scope: ControllerScope): void {
+    scope.lazyPut(CounterController, () => new CounterController());
+  }
+}
+
+function CounterPage() {
+  const controller = useController(CounterController);
+  return (
+    <View>
+      <AppText>{`counter ${controller.serial}: ${controller.count}`}</AppText>
+      <Pressable onPress={() => controller.increment()}>
+        <AppText>plus</AppText>
+      </Pressable>
+      <Pressable onPress={() => Nav.back(`result of ${controller.serial}`)}>
+        <AppText>done</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function HomePage() {
+  return <AppText>home</AppText>;
+}
+
+const home: RouteEntry = { name: '/', page: HomePage, transitionDuration: 150 };
+const routes: RouteEntry[] = [{ name: '/counter', page: CounterPage, binding: new CounterBinding(), transitionDuration: 150 }];
+
+async function mount() {
+  render(
+    <>
+      <AppNavigator home={home} routes={routes} title="Kivaro" />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByText('home');
+}
+
+async function flush() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  events.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('route openings', () => {
+  it('gives each opening its own controller, started with its arguments and closed with the route', async () => {
+    await mount();
+    let first: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      first = Nav.toNamed('/counter', { arguments: { id: 1 } });
+    });
+    await screen.findByText(/counter \d+: 0/);
+    fireEvent.press(screen.getByText('plus'));
+    expect(screen.getByText(/: 1$/)).toBeTruthy();
+
+    await act(async () => {
+      Nav.back('kept');
+    });
+    await flush();
+    await expect(first).resolves.toBe('kept');
+    expect(events.filter((e) => e.startsWith('close'))).toHaveLength(1);
+
+    await act(async () => {
+      void Nav.toNamed('/counter', { arguments: { id: 2 } });
+    });
+    expect(await screen.findByText(/: 0$/)).toBeTruthy();
+    expect(events.filter((e) => e.startsWith('init')).map((e) => e.split(' ')[2])).toEqual(['{"id":1}', '{"id":2}']);
+  });
+
+  it('resolves the opener with the result the route gives back', async () => {
+    await mount();
+    let opened: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      opened = Nav.toNamed('/counter');
+    });
+    await screen.findByText('done');
+    fireEvent.press(screen.getByText('done'));
+    await flush();
+    await expect(opened).resolves.toMatch(/^result of \d+$/);
+  });
+
+  it('does nothing when the current route is opened again', async () => {
+    await mount();
+    await act(async () => {
+      void Nav.toNamed('/counter');
+    });
+    await screen.findByText('plus');
+    const made = CounterController.made;
+    let again: Promise<unknown> = Promise.resolve('pending');
+    await act(async () => {
+      again = Nav.toNamed('/counter');
+    });
+    await expect(again).resolves.toBeUndefined();
+    expect(CounterController.made).toBe(made);
+    expect(Nav.currentRouteName()).toBe('/counter');
+  });
+
+  it('closes a banner first, then a dialog, then the route', async () => {
+    await mount();
+    await act(async () => {
+      void Nav.toNamed('/counter');
+    });
+    await screen.findByText('plus');
+    let dialog: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      dialog = showDialog(<AppText>asking</AppText>);
+      showBanner({ title: 't', message: 'm', durationMs: 5000 });
+    });
+    act(() => Nav.back());
+    expect(isBannerOpen()).toBe(false);
+    expect(screen.getByText('asking')).toBeTruthy();
+    act(() => Nav.back('answer'));
+    await expect(dialog).resolves.toBe('answer');
+    expect(screen.queryByText('asking')).toBeNull();
+    expect(Nav.currentRouteName()).toBe('/counter');
+    act(() => Nav.back());
+    await flush();
+    expect(Nav.currentRouteName()).toBe('/');
+  });
+});

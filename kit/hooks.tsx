@@ -1,0 +1,62 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { appUpdateVersion, subscribeAppUpdate } from './app_update';
+import type { Controller, ControllerClass } from './controller';
+import { Registry, type ControllerScope } from './scope';
+
+export const ScopeContext = createContext<ControllerScope | undefined>(undefined);
+
+/** The controller of this route opening (or of an enclosing live scope), without redraws. */
+export function useFind<T extends Controller>(cls: ControllerClass<T>): T {
+  const scope = useContext(ScopeContext);
+  const controller = scope ? scope.find(cls) : Registry.find(cls);
+  useEffect(() => {
+    controller.markReady();
+  }, [controller]);
+  return controller;
+}
+
+function useControllerVersion(controller: Controller, tag?: string): void {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offController = controller.subscribe(listener, tag);
+      const offApp = subscribeAppUpdate(listener);
+      return () => {
+        offController();
+        offApp();
+      };
+    },
+    [controller, tag],
+  );
+  const snapshot = useCallback(() => `${controller.snapshot(tag)}:${appUpdateVersion()}`, [controller, tag]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The controller, redrawing the calling component on every untagged `update()`. */
+export function useController<T extends Controller>(cls: ControllerClass<T>): T {
+  const controller = useFind(cls);
+  useControllerVersion(controller);
+  return controller;
+}
+
+/** Redraws the calling component on `update([tag])` of an already found controller. */
+export function useTag(controller: Controller, tag: string): void {
+  useControllerVersion(controller, tag);
+}
+
+interface BuilderProps<T extends Controller> {
+  controller: T;
+  /** Redraw only on `update([tag])`; without a tag, on every untagged `update()`. */
+  tag?: string;
+  children: (controller: T) => ReactNode;
+}
+
+/** A part of a page that redraws on its own. */
+export function Builder<T extends Controller>({ controller, tag, children }: BuilderProps<T>): ReactNode {
+  useControllerVersion(controller, tag);
+  return children(controller);
+}
+
+/** Redraws the calling component after a process-wide update (a locale change). */
+export function useAppUpdate(): void {
+  useSyncExternalStore(subscribeAppUpdate, appUpdateVersion, appUpdateVersion);
+}

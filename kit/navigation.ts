@@ -1,0 +1,145 @@
+import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+import { closeBanner, isBannerOpen } from './banner';
+import { closeTopOverlay, hasOverlay } from './overlay_stack';
+import { parseRouteName } from './route_name';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+interface PendingOpening {
+  readonly arguments: RouteArguments;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface ClaimedOpening {
+  readonly arguments: RouteArguments;
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+const pendingByPath = new Map<string, PendingOpening[]>();
+const resolverByKey = new Map<string, (result: unknown) => void>();
+
+type Primitive = string | number | boolean;
+
+// Only plain values reach the address bar; objects travel by reference.
+function urlParams(args: RouteArguments, parameters: Readonly<Record<string, string>>): Record<string, Primitive> {
+  const params: Record<string, Primitive> = {};
+  for (const [key, value] of Object.entries(args)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') params[key] = value;
+  }
+  return { ...params, ...parameters };
+}
+
+function enqueue(path: string, opening: PendingOpening): void {
+  const queue = pendingByPath.get(path) ?? [];
+  queue.push(opening);
+  pendingByPath.set(path, queue);
+}
+
+/** @internal A screen mounting for `key` takes the arguments its opener left for it. */
+export function claimOpening(path: string, key: string, params: Readonly<Record<string, unknown>> | undefined): ClaimedOpening {
+  const pending = pendingByPath.get(path)?.shift();
+  if (pending) {
+    resolverByKey.set(key, pending.resolve);
+    return { arguments: pending.arguments, parameters: pending.parameters };
+  }
+  // Opened from an address (reload or deep link): only the plain values are there.
+  const fromUrl: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value !== undefined && value !== null && typeof value !== 'object') fromUrl[name] = String(value);
+  }
+  return { arguments: fromUrl, parameters: fromUrl };
+}
+
+/** @internal The screen for `key` is gone: its opener gets `result` (nothing when it was not given). */
+export function releaseOpening(key: string, result?: unknown): void {
+  const resolve = resolverByKey.get(key);
+  if (!resolve) return;
+  resolverByKey.delete(key);
+  resolve(result);
+}
+
+function currentRoute(): { name: string; key: string } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  return top ? { name: top.name, key: top.key } : undefined;
+}
+
+function open(name: string, args: RouteArguments | undefined, replace: boolean): Promise<unknown> {
+  const { path, parameters } = parseRouteName(name);
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve(undefined);
+      return;
+    }
+    const opening: PendingOpening = { arguments: args ?? {}, parameters, resolve };
+    enqueue(path, opening);
+    const params = urlParams(opening.arguments, parameters);
+    navigationRef.dispatch(replace ? StackActions.replace(path, params) : StackActions.push(path, params));
+  });
+}
+
+export interface OpenOptions {
+  readonly arguments?: RouteArguments;
+}
+
+export const Nav = {
+  /** The name of the route on top, without its query ("" before the navigator is ready). */
+  currentRouteName(): string {
+    return currentRoute()?.name ?? '';
+  },
+
+  /** Opens a route; resolves with what it gives back when it closes. Nothing happens for the current route's name. */
+  toNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
+    if (parseRouteName(name).path === Nav.currentRouteName()) return Promise.resolve(undefined);
+    return open(name, options?.arguments, false) as Promise<T | undefined>;
+  },
+
+  /** Replaces the current route by the named one; nothing when it already has that name. */
+  offNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
+    if (parseRouteName(name).path === Nav.currentRouteName()) return Promise.resolve(undefined);
+    return open(name, options?.arguments, true) as Promise<T | undefined>;
+  },
+
+  /** Closes the current route and opens the named one. */
+  offAndToNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
+    return open(name, options?.arguments, true) as Promise<T | undefined>;
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /**
+   * The one close action: an open banner first; else the topmost dialog or sheet;
+   * else the current route, when there is one to go back to.
+   */
+  back(result?: unknown): void {
+    if (isBannerOpen()) {
+      closeBanner();
+      return;
+    }
+    if (hasOverlay()) {
+      closeTopOverlay(result);
+      return;
+    }
+    const top = currentRoute();
+    if (!top || !Nav.canPop()) return;
+    releaseOpening(top.key, result);
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Closes routes until the current one's name satisfies `done`. */
+  until(done: (name: string) => boolean): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    let index = state.routes.length - 1;
+    while (index > 0 && !done(state.routes[index].name)) index -= 1;
+    const count = state.routes.length - 1 - index;
+    if (count > 0) navigationRef.dispatch(StackActions.pop(count));
+  },
+};

@@ -1,0 +1,95 @@
+import { type LinkingOptions, NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { type ComponentType, useEffect, useState } from 'react';
+import { ScopeContext } from './hooks';
+import { claimOpening, navigationRef, releaseOpening } from './navigation';
+import { type Binding, ControllerScope } from './scope';
+
+/** One row of the route table. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly page: ComponentType;
+  readonly binding?: Binding;
+  readonly transitionDuration: number;
+}
+
+export const HOME_ROUTE = '/';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<ParamListBase> }) {
+  const [scope] = useState(() => {
+    const opening = claimOpening(entry.name, route.key, route.params as Record<string, unknown> | undefined);
+    const created = new ControllerScope({
+      name: entry.name,
+      key: route.key,
+      arguments: opening.arguments,
+      parameters: opening.parameters,
+    });
+    entry.binding?.dependencies(created);
+    return created;
+  });
+  useEffect(
+    () => () => {
+      releaseOpening(route.key);
+      scope.dispose();
+    },
+    [route.key, scope],
+  );
+  const Page = entry.page;
+  return (
+    <ScopeContext.Provider value={scope}>
+      <Page />
+    </ScopeContext.Provider>
+  );
+}
+
+function screenOptions(entry: RouteEntry): StackNavigationOptions {
+  const timing = { animation: 'timing' as const, config: { duration: entry.transitionDuration } };
+  return {
+    headerShown: false,
+    animation: 'slide_from_right',
+    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    transitionSpec: { open: timing, close: timing },
+    gestureEnabled: false,
+    cardStyle: { backgroundColor: '#FFFFFF' },
+  };
+}
+
+function pathOf(name: string): string {
+  return name === HOME_ROUTE ? '' : name.replace(/^\//, '');
+}
+
+/** Address-bar paths from the same table, so "/chatMsg?memberId=7" is a real address. */
+export function buildLinking(entries: readonly RouteEntry[], prefixes: string[] = []): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string> = {};
+  for (const entry of entries) screens[entry.name] = pathOf(entry.name);
+  return { prefixes, config: { initialRouteName: HOME_ROUTE, screens } };
+}
+
+interface AppNavigatorProps {
+  readonly home: RouteEntry;
+  readonly routes: readonly RouteEntry[];
+  readonly title: string;
+  readonly linkingPrefixes?: string[];
+}
+
+export function AppNavigator({ home, routes, title, linkingPrefixes }: AppNavigatorProps) {
+  const entries = [home, ...routes.filter((entry) => entry.name !== HOME_ROUTE)];
+  const [linking] = useState(() => buildLinking(entries, linkingPrefixes));
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => title }}>
+      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+        {entries.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} options={screenOptions(entry)}>
+            {({ route }) => <RouteScreen entry={entry} route={route} />}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,70 @@
+import { forceAppUpdate } from './app_update';
+
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+let tables: Tables = {};
+let current: AppLocale | undefined;
+
+// Deprecated ISO codes are read under their current names, as locale names usually are.
+const LANGUAGE_ALIASES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const REGION_ALIASES: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+
+export function setTranslations(keys: Tables): void {
+  tables = keys;
+}
+
+export function currentLocale(): AppLocale | undefined {
+  return current;
+}
+
+/** Sets the locale at start-up, without a redraw. */
+export function setLocale(locale: AppLocale | undefined): void {
+  current = locale;
+}
+
+/** Switches the locale while the app runs; every screen redraws in it. */
+export function updateLocale(locale: AppLocale): void {
+  current = locale;
+  forceAppUpdate();
+}
+
+function canonicalLanguage(code: string): string {
+  return LANGUAGE_ALIASES[code] ?? code;
+}
+
+function canonicalRegion(code: string | undefined): string | undefined {
+  if (code === undefined || code === '') return undefined;
+  return REGION_ALIASES[code] ?? code;
+}
+
+/** The text of `key` in the current locale; the key itself when no table has it. */
+export function tr(key: string): string {
+  if (!current) return key;
+  const language = canonicalLanguage(current.languageCode);
+  const region = canonicalRegion(current.countryCode);
+  const full = region !== undefined ? tables[`${language}_${region}`] : undefined;
+  const fullText = full?.[key];
+  if (fullText !== undefined) return fullText;
+  for (const [name, table] of Object.entries(tables)) {
+    if (name.split('_')[0] === language) {
+      const text = table[key];
+      if (text !== undefined) return text;
+      break;
+    }
+  }
+  return key;
+}
+
+/** `tr(key)` with every "@name" replaced by its parameter, in the map's order. */
+export function trParams(key: string, params: Readonly<Record<string, string>>): string {
+  let text = tr(key);
+  for (const [name, value] of Object.entries(params)) {
+    text = text.split(`@${name}`).join(value);
+  }
+  return text;
+}
