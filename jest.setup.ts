@@ -1,5 +1,10 @@
 /* Native modules under Jest: the adapters' fakes and small hand mocks of the SDKs. */
 
+jest.mock('./platform/screen', () => require('./platform/screen/fake'));
+jest.mock('./platform/lottie', () => require('./platform/lottie/fake'));
+jest.mock('./platform/pager', () => require('./platform/pager/fake'));
+jest.mock('./platform/system_ui', () => require('./platform/system_ui/fake'));
+
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));
@@ -37,3 +42,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   originalWarn(...args);
 };
+
+// Debug-console lines stay out of the test output; tests that care read console.log's calls.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

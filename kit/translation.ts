@@ -42,18 +42,20 @@ function canonicalRegion(code: string | undefined): string | undefined {
   return REGION_ALIASES[code] ?? code;
 }
 
+function lookupTable(name: string): Readonly<Record<string, string>> | undefined {
+  return Object.hasOwn(tables, name) ? tables[name] : undefined;
+}
+
 /** The text of `key` in the current locale; the key itself when no table has it. */
 export function tr(key: string): string {
   if (!current) return key;
   const language = canonicalLanguage(current.languageCode);
   const region = canonicalRegion(current.countryCode);
-  const full = region !== undefined ? tables[`${language}_${region}`] : undefined;
-  const fullText = full?.[key];
-  if (fullText !== undefined) return fullText;
+  const full = region !== undefined ? lookupTable(`${language}_${region}`) : undefined;
+  if (full && Object.hasOwn(full, key)) return full[key];
   for (const [name, table] of Object.entries(tables)) {
     if (name.split('_')[0] === language) {
-      const text = table[key];
-      if (text !== undefined) return text;
+      if (Object.hasOwn(table, key)) return table[key];
       break;
     }
   }

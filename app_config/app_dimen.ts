@@ -1,0 +1,158 @@
+// Design sizes scaled to the screen: N design pixels x (screen width / 375).
+// Generated list of the sizes the screens use; the values are fixed once this module loads.
+import { Dimensions } from 'react-native';
+import { screenAdapter } from '../platform/screen';
+
+export const DESIGN_WIDTH = 375;
+
+/** The scale factor for a screen of the given logical width. */
+export function scaleFor(width: number): number {
+  return width > 0 ? width / DESIGN_WIDTH : 1;
+}
+
+const scale = scaleFor(screenAdapter.designBasisWidth(Dimensions.get('window').width));
+
+/** Any design size, scaled like the named constants. */
+export function dimen(n: number): number {
+  return n * scale;
+}
+
+export const dimen_1 = 1 * scale;
+export const dimen_2 = 2 * scale;
+export const dimen_3 = 3 * scale;
+export const dimen_4 = 4 * scale;
+export const dimen_5 = 5 * scale;
+export const dimen_6 = 6 * scale;
+export const dimen_7 = 7 * scale;
+export const dimen_8 = 8 * scale;
+export const dimen_9 = 9 * scale;
+export const dimen_10 = 10 * scale;
+export const dimen_11 = 11 * scale;
+export const dimen_12 = 12 * scale;
+export const dimen_13 = 13 * scale;
+export const dimen_14 = 14 * scale;
+export const dimen_15 = 15 * scale;
+export const dimen_16 = 16 * scale;
+export const dimen_17 = 17 * scale;
+export const dimen_18 = 18 * scale;
+export const dimen_19 = 19 * scale;
+export const dimen_20 = 20 * scale;
+export const dimen_21 = 21 * scale;
+export const dimen_22 = 22 * scale;
+export const dimen_23 = 23 * scale;
+export const dimen_24 = 24 * scale;
+export const dimen_25 = 25 * scale;
+export const dimen_26 = 26 * scale;
+export const dimen_27 = 27 * scale;
+export const dimen_28 = 28 * scale;
+export const dimen_29 = 29 * scale;
+export const dimen_30 = 30 * scale;
+export const dimen_31 = 31 * scale;
+export const dimen_32 = 32 * scale;
+export const dimen_33 = 33 * scale;
+export const dimen_34 = 34 * scale;
+export const dimen_35 = 35 * scale;
+export const dimen_36 = 36 * scale;
+export const dimen_37 = 37 * scale;
+export const dimen_38 = 38 * scale;
+export const dimen_39 = 39 * scale;
+export const dimen_40 = 40 * scale;
+export const dimen_42 = 42 * scale;
+export const dimen_43 = 43 * scale;
+export const dimen_44 = 44 * scale;
+export const dimen_45 = 45 * scale;
+export const dimen_46 = 46 * scale;
+export const dimen_48 = 48 * scale;
+export const dimen_49 = 49 * scale;
+export const dimen_50 = 50 * scale;
+export const dimen_51 = 51 * scale;
+export const dimen_52 = 52 * scale;
+export const dimen_54 = 54 * scale;
+export const dimen_55 = 55 * scale;
+export const dimen_58 = 58 * scale;
+export const dimen_59 = 59 * scale;
+export const dimen_60 = 60 * scale;
+export const dimen_61 = 61 * scale;
+export const dimen_64 = 64 * scale;
+export const dimen_66 = 66 * scale;
+export const dimen_68 = 68 * scale;
+export const dimen_70 = 70 * scale;
+export const dimen_72 = 72 * scale;
+export const dimen_78 = 78 * scale;
+export const dimen_80 = 80 * scale;
+export const dimen_84 = 84 * scale;
+export const dimen_86 = 86 * scale;
+export const dimen_88 = 88 * scale;
+export const dimen_90 = 90 * scale;
+export const dimen_92 = 92 * scale;
+export const dimen_94 = 94 * scale;
+export const dimen_100 = 100 * scale;
+export const dimen_102 = 102 * scale;
+export const dimen_104 = 104 * scale;
+export const dimen_108 = 108 * scale;
+export const dimen_109 = 109 * scale;
+export const dimen_114 = 114 * scale;
+export const dimen_119 = 119 * scale;
+export const dimen_120 = 120 * scale;
+export const dimen_124 = 124 * scale;
+export const dimen_125 = 125 * scale;
+export const dimen_130 = 130 * scale;
+export const dimen_132 = 132 * scale;
+export const dimen_140 = 140 * scale;
+export const dimen_142 = 142 * scale;
+export const dimen_146 = 146 * scale;
+export const dimen_156 = 156 * scale;
+export const dimen_160 = 160 * scale;
+export const dimen_162 = 162 * scale;
+export const dimen_164 = 164 * scale;
+export const dimen_165 = 165 * scale;
+export const dimen_168 = 168 * scale;
+export const dimen_169 = 169 * scale;
+export const dimen_170 = 170 * scale;
+export const dimen_172 = 172 * scale;
+export const dimen_176 = 176 * scale;
+export const dimen_180 = 180 * scale;
+export const dimen_186 = 186 * scale;
+export const dimen_190 = 190 * scale;
+export const dimen_196 = 196 * scale;
+export const dimen_200 = 200 * scale;
+export const dimen_214 = 214 * scale;
+export const dimen_220 = 220 * scale;
+export const dimen_224 = 224 * scale;
+export const dimen_235 = 235 * scale;
+export const dimen_236 = 236 * scale;
+export const dimen_250 = 250 * scale;
+export const dimen_260 = 260 * scale;
+export const dimen_272 = 272 * scale;
+export const dimen_275 = 275 * scale;
+export const dimen_285 = 285 * scale;
+export const dimen_309 = 309 * scale;
+export const dimen_313 = 313 * scale;
+export const dimen_325 = 325 * scale;
+export const dimen_330 = 330 * scale;
+export const dimen_340 = 340 * scale;
+export const dimen_360 = 360 * scale;
+export const dimen_375 = 375 * scale;
+export const dimen_400 = 400 * scale;
+export const dimen_480 = 480 * scale;
+export const dimen_530 = 530 * scale;
+
+export const sp_10 = 10 * scale;
+export const sp_11 = 11 * scale;
+export const sp_12 = 12 * scale;
+export const sp_13 = 13 * scale;
+export const sp_14 = 14 * scale;
+export const sp_15 = 15 * scale;
+export const sp_16 = 16 * scale;
+export const sp_17 = 17 * scale;
+export const sp_18 = 18 * scale;
+export const sp_19 = 19 * scale;
+export const sp_20 = 20 * scale;
+export const sp_21 = 21 * scale;
+export const sp_22 = 22 * scale;
+export const sp_23 = 23 * scale;
+export const sp_24 = 24 * scale;
+export const sp_25 = 25 * scale;
+export const sp_27 = 27 * scale;
+export const sp_28 = 28 * scale;
+export const sp_31 = 31 * scale;

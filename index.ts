@@ -1,0 +1,3 @@
+import { main } from './lumetta/main';
+
+main();

@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+function EmptyTabPage() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+/** The four tab pages in tab order: chat, moments, discover, me. */
+export const tabPages: readonly ComponentType[] = [EmptyTabPage, EmptyTabPage, EmptyTabPage, EmptyTabPage];

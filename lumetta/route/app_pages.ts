@@ -1,0 +1,24 @@
+import type { RouteEntry } from '../../kit';
+import { RootNewBinding } from '../pages/root_new/root_new_binding';
+import { RootNewPage } from '../pages/root_new/root_new_view';
+import { Routes } from './app_routes';
+
+const SHORT = 150;
+
+/** The route table: each name with its page, its binding and its transition's length. */
+export class AppPages {
+  private static table: readonly RouteEntry[] | undefined;
+
+  static get pages(): readonly RouteEntry[] {
+    AppPages.table ??= Object.freeze([
+      { name: Routes.root, page: RootNewPage, binding: new RootNewBinding(), transitionDuration: SHORT },
+    ]);
+    return AppPages.table;
+  }
+
+  /** The row of a route name (its part before "?"), when the table has one. */
+  static find(name: string): RouteEntry | undefined {
+    const path = name.split('?')[0];
+    return AppPages.pages.find((entry) => entry.name === path);
+  }
+}

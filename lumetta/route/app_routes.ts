@@ -1,0 +1,31 @@
+// Route names. "/chatMsg" takes its arguments as query parameters (see chatMsgRoute).
+export const Routes = {
+  feedbackList: '/feedbackList',
+  discover: '/discover',
+  square: '/square',
+  feedback: '/feedback',
+  searchView: '/searchView',
+  videoPlay: '/videoPlay',
+  guidePage: '/guidePage',
+  sysMsg: '/sysMsg',
+  squareDetail: '/squareDetail',
+  firendDetail: '/firendDetail',
+  changeLanguage: '/changeLanguage',
+  crystal: '/crystal',
+  coin: '/coin',
+  report: '/report',
+  arguemtns: '/arguemtns',
+  setting: '/setting',
+  about: '/about',
+  countrySelect: '/countrySelect',
+  editCommon: '/editCommon',
+  baseUserInfo: '/baseUserInfo',
+  editUserInfo: '/editUserInfo',
+  fillUserInfo: '/fillUserInfo',
+  chat: '/chat',
+  chatMsg: '/chatMsg',
+  login: '/login',
+  root: '/root',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];

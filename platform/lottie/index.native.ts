@@ -1,0 +1,5 @@
+import type { LottieSetup } from './types';
+
+export const lottieSetup = {
+  configure: () => undefined,
+} satisfies LottieSetup;

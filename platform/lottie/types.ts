@@ -1,0 +1,4 @@
+export interface LottieSetup {
+  /** Prepares the player once at start-up. */
+  configure(): void;
+}

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+
+export interface ScreenAdapter {
+  /** The width the design is scaled against, from the window's logical width. */
+  designBasisWidth(windowWidth: number): number;
+  /** Lays the app out in the space it is given on this platform. */
+  AppFrame(props: { children: ReactNode }): ReactNode;
+}

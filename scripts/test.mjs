@@ -1,0 +1,39 @@
+// `npm test`: everything, on a fresh clone. Installs what is missing first.
+import { existsSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { e2eBuildEnv } from './e2e_settings.mjs';
+import { ensureChromium, ensurePackages, root, run, step } from './lib.mjs';
+
+const only = process.argv[2];
+const started = Date.now();
+ensurePackages();
+const chromium = only === undefined || only === 'e2e' ? ensureChromium() : undefined;
+const env = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+const steps = [
+  ['types', 'Type check', () => {
+    run('npx', ['tsc', '--noEmit', '-p', '.']);
+    if (existsSync(path.join(root, 'server/tsconfig.json'))) run('npx', ['tsc', '--noEmit', '-p', 'server']);
+  }],
+  ['lint', 'Lint', () => run('npx', ['eslint', '.', '--max-warnings=0'])],
+  ['jest', 'Jest', () => run('npx', ['jest', '--ci'], { env })],
+  ['server', 'Stand-in server tests', () => {
+    if (existsSync(path.join(root, 'server/test'))) run('npm', ['run', '--silent', 'test:server']);
+  }],
+  ['android', 'Android bundle (expo export --platform android)', () => {
+    rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { env });
+  }],
+  ['e2e', 'Browser tests (web build + stand-in server + Chromium)', () => {
+    rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], { env: { ...env, ...e2eBuildEnv } });
+    run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { env: { CHROMIUM_PATH: chromium ?? '' } });
+  }],
+];
+
+for (const [name, title, action] of steps) {
+  if (only !== undefined && only !== name) continue;
+  step(title);
+  action();
+}
+console.log(`\n\u2714 All tests passed in ${Math.round((Date.now() - started) / 1000)} s`);

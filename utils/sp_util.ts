@@ -1,0 +1,191 @@
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { devLog } from '../kit/dev_log';
+
+export type JsonMap = Record<string, unknown>;
+
+/** What a careful reader learns of a stored record. */
+export type StoredRead<T> =
+  | { readonly kind: 'absent' }
+  | { readonly kind: 'value'; readonly value: T }
+  | { readonly kind: 'unreadable'; readonly error: unknown };
+
+type FailureListener = (key: string, error: unknown) => void;
+
+let store: MMKV | undefined;
+const failureListeners = new Set<FailureListener>();
+
+function reportFailure(key: string, error: unknown): void {
+  devLog('ERROR:::SpUtil==>', key, error);
+  for (const listener of [...failureListeners]) listener(key, error);
+}
+
+function write(key: string, action: (open: MMKV) => void): Promise<boolean> | undefined {
+  if (!store) return undefined;
+  try {
+    action(store);
+    return Promise.resolve(true);
+  } catch (error) {
+    reportFailure(key, error);
+    return Promise.resolve(false);
+  }
+}
+
+function decodeJson(key: string, text: string): StoredRead<unknown> {
+  try {
+    return { kind: 'value', value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { kind: 'unreadable', error: new Error(`stored text under ${key} is not JSON: ${String(error)}`) };
+  }
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readStringList(key: string): StoredRead<string[]> {
+  if (!store) return { kind: 'absent' };
+  const text = store.getString(key);
+  if (text === undefined) return { kind: 'absent' };
+  const decoded = decodeJson(key, text);
+  if (decoded.kind !== 'value') return decoded as StoredRead<string[]>;
+  const list = decoded.value;
+  if (!Array.isArray(list) || !list.every((item) => typeof item === 'string')) {
+    return { kind: 'unreadable', error: new Error(`stored value under ${key} is not a list of texts`) };
+  }
+  return { kind: 'value', value: [...(list as string[])] };
+}
+
+/**
+ * The one preference store of the app. Reads and writes are synchronous over the
+ * store, so a write is visible to the very next read, awaited or not. A write
+ * gives true when stored and false (reported) when the store refused it; before
+ * `init`, writers do nothing and give nothing and readers give their defaults.
+ */
+export const SpUtil = {
+  /** Opens the platform store once. A store may be handed in (tests restart the wrapper over the same data). */
+  async init(existing?: MMKV): Promise<void> {
+    store = existing ?? store ?? createMMKV({ id: 'kivaro' });
+  },
+
+  isOpen(): boolean {
+    return store !== undefined;
+  },
+
+  /** @internal The open platform store (tests, benchmarks). */
+  platformStore(): MMKV | undefined {
+    return store;
+  },
+
+  /** @internal Forget the open store, as a new process would. */
+  closeForTests(): void {
+    store = undefined;
+  },
+
+  /** Hears every value that could not be read or written. */
+  onFailure(listener: FailureListener): () => void {
+    failureListeners.add(listener);
+    return () => failureListeners.delete(listener);
+  },
+
+  getString(key: string): string {
+    return store?.getString(key) ?? '';
+  },
+
+  putString(key: string, value: string | undefined | null): Promise<boolean> | undefined {
+    return write(key, (open) => open.set(key, value ?? ''));
+  },
+
+  getBool(key: string): boolean | undefined {
+    return store?.getBoolean(key);
+  },
+
+  setBool(key: string, value: boolean): Promise<boolean> | undefined {
+    return write(key, (open) => open.set(key, value));
+  },
+
+  getInt(key: string): number {
+    const value = store?.getNumber(key);
+    return value !== undefined && Number.isFinite(value) ? Math.trunc(value) : 0;
+  },
+
+  putInt(key: string, value: number): Promise<boolean> | undefined {
+    return write(key, (open) => open.set(key, Math.trunc(value)));
+  },
+
+  containsKey(key: string): boolean | undefined {
+    return store?.contains(key);
+  },
+
+  remove(key: string): Promise<boolean> | undefined {
+    return write(key, (open) => {
+      open.remove(key);
+    });
+  },
+
+  /** The record under `key`, telling an absent one from one that cannot be read. */
+  readObject(key: string): StoredRead<JsonMap> {
+    if (!store) return { kind: 'absent' };
+    const text = store.getString(key);
+    if (text === undefined || text === '') return { kind: 'absent' };
+    const decoded = decodeJson(key, text);
+    if (decoded.kind !== 'value') return decoded as StoredRead<JsonMap>;
+    if (!isMap(decoded.value)) return { kind: 'unreadable', error: new Error(`stored value under ${key} is not a map`) };
+    return { kind: 'value', value: decoded.value };
+  },
+
+  getObject(key: string): JsonMap | undefined {
+    const read = SpUtil.readObject(key);
+    if (read.kind === 'unreadable') reportFailure(key, read.error);
+    return read.kind === 'value' ? read.value : undefined;
+  },
+
+  getObj<T>(key: string, convert: (map: JsonMap) => T): T | undefined {
+    const map = SpUtil.getObject(key);
+    return map === undefined ? undefined : convert(map);
+  },
+
+  putObject(key: string, value: unknown): Promise<boolean> | undefined {
+    return write(key, (open) => open.set(key, JSON.stringify(value)));
+  },
+
+  putObjectList(key: string, list: readonly unknown[]): Promise<boolean> | undefined {
+    return write(key, (open) => open.set(key, JSON.stringify(list.map((item) => JSON.stringify(item)))));
+  },
+
+  /** The list of records under `key`, telling an absent list from one that cannot be read. */
+  readObjectList(key: string): StoredRead<JsonMap[]> {
+    const texts = readStringList(key);
+    if (texts.kind !== 'value') return texts as StoredRead<JsonMap[]>;
+    const maps: JsonMap[] = [];
+    for (const text of texts.value) {
+      const decoded = decodeJson(key, text);
+      if (decoded.kind !== 'value') return decoded as StoredRead<JsonMap[]>;
+      if (!isMap(decoded.value)) return { kind: 'unreadable', error: new Error(`an entry under ${key} is not a map`) };
+      maps.push(decoded.value);
+    }
+    return { kind: 'value', value: maps };
+  },
+
+  getObjectList(key: string): JsonMap[] | undefined {
+    const read = SpUtil.readObjectList(key);
+    if (read.kind === 'unreadable') reportFailure(key, read.error);
+    return read.kind === 'value' ? read.value : undefined;
+  },
+
+  getObjList<T>(key: string, convert: (map: JsonMap) => T): T[] {
+    return (SpUtil.getObjectList(key) ?? []).map(convert);
+  },
+
+  putStringList(key: string, list: readonly string[]): Promise<boolean> | undefined {
+    return write(key, (open) => open.set(key, JSON.stringify([...list])));
+  },
+
+  /** A fresh copy of the list under `key`: changing it changes nothing stored. */
+  getStringList(key: string): string[] {
+    const read = readStringList(key);
+    if (read.kind === 'unreadable') reportFailure(key, read.error);
+    return read.kind === 'value' ? read.value : [];
+  },
+
+  readStringList,
+};
