@@ -1,0 +1,33 @@
+/** Envelope codes this server answers besides 0. */
+export const Code = {
+  badParameter: 400,
+  badSignature: 403,
+  unknownPath: 404,
+  wrongMethod: 405,
+  tooLarge: 413,
+  internal: 500,
+  /** The system's own "signed out" code: no account token, or one this server did not issue. */
+  signInRequired: 888,
+  notEnoughCoins: 1001,
+  notFound: 1002,
+} as const;
+
+/** A refusal that becomes an envelope with a non-zero code. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    /** The HTTP status of the answer; the app judges most refusals by the envelope. */
+    readonly httpStatus = 200,
+  ) {
+    super(message);
+  }
+}
+
+export function badParameter(message: string): ApiError {
+  return new ApiError(Code.badParameter, message);
+}
+
+export function notFound(message: string): ApiError {
+  return new ApiError(Code.notFound, message);
+}

@@ -1,0 +1,75 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Params } from './params';
+
+/** The app's own request headers, as tests want to see them. */
+const APP_HEADERS = [
+  'auth-token',
+  'csrf-token',
+  'content-language',
+  'content-nature',
+  'content-timezone',
+  'content-version',
+  'content-platform',
+  'content-deviceid',
+  'content-sim',
+  'content-type',
+] as const;
+
+/** Tokens and signatures are never kept; the entry says whether they came and held. */
+const SECRET_HEADERS = new Set(['auth-token', 'csrf-token']);
+export const REDACTED = '[redacted]';
+
+export interface LoggedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  path: string;
+  /** Decoded parameters; for an upload the text fields and the file's name and size. */
+  params: Params;
+  headers: Record<string, string>;
+  /** null where no signature is checked (media, pages). */
+  signatureValid: boolean | null;
+  /** The member a valid "AUTH-TOKEN" named, else null. */
+  memberId: number | null;
+  /** The envelope code answered, or null (dropped connection, media). */
+  code: number | null;
+  httpStatus: number | null;
+}
+
+const LIMIT = 2000;
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+
+  start(method: string, path: string, headers: IncomingHttpHeaders): LoggedRequest {
+    const kept: Record<string, string> = {};
+    for (const name of APP_HEADERS) {
+      const value = headers[name];
+      if (typeof value === 'string') kept[name] = SECRET_HEADERS.has(name) ? REDACTED : value;
+    }
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      time: Date.now(),
+      method,
+      path,
+      params: {},
+      headers: kept,
+      signatureValid: null,
+      memberId: null,
+      code: null,
+      httpStatus: null,
+    };
+    this.entries.push(entry);
+    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+    return entry;
+  }
+
+  list(since = 0): LoggedRequest[] {
+    return this.entries.filter((e) => e.seq > since).map((e) => structuredClone(e));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
