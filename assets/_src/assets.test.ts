@@ -3,6 +3,8 @@
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import type { ReactElement } from 'react';
+import { parse } from 'react-native-svg';
 import { IMAGE_ASSETS, LOTTIE_ASSETS, SVG_XML } from '../index';
 import { ASSETS, kindOf, pixelSize, type AssetEntry } from './manifest';
 import { pngSize, readPng, webpSize } from './png_read';
@@ -145,6 +147,22 @@ describe('SVG icons', () => {
     expect(xml).not.toMatch(/https?:\/\/(?!www\.w3\.org\/2000\/svg")/);
     const defined = new Set(tags.map((t) => /\bid="([^"]+)"/.exec(t.attributes)?.[1]).filter(Boolean));
     for (const [, id] of xml.matchAll(/url\(#([^)]+)\)/g)) expect(defined).toContain(id);
+  });
+
+  test.each(byPath(ofKind('svg')))('%s parses in the app renderer into known elements only', (path) => {
+    const unknown: string[] = [];
+    const visit = (node: unknown): void => {
+      if (node === null || typeof node !== 'object') return;
+      const element = node as ReactElement<{ children?: unknown }>;
+      const type = element.type as { name?: string } | undefined;
+      if (type?.name === 'missingTag') unknown.push(JSON.stringify(element.props).slice(0, 60));
+      const children = element.props?.children;
+      for (const child of Array.isArray(children) ? children : [children]) visit(child);
+    };
+    const ast = parse(read(path).toString('utf8'));
+    expect(ast?.tag).toBe('svg');
+    for (const child of ast?.children ?? []) visit(child);
+    expect(unknown).toEqual([]);
   });
 
   test.each(byPath(ofKind('svg').filter((e) => e.tint)))('%s, tinted by the app, uses one colour', (path) => {
