@@ -19,3 +19,9 @@ export function AppHost() {
   const Root = useSyncExternalStore(subscribe, () => app, () => app);
   return Root ? <Root /> : null;
 }
+
+/** @internal For tests: back to the state before start-up. */
+export function resetAppHostForTests(): void {
+  app = undefined;
+  for (const listener of [...listeners]) listener();
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createMMKV } from 'react-native-mmkv';
+import { AppHost } from '../../kit';
+import { resetAppHostForTests } from '../../kit/run_app';
+import { systemUiCalls } from '../../platform/system_ui/fake';
+import { SpUtil } from '../../utils/sp_util';
+import { Injection } from '../injection_init';
+import { ChatController } from '../pages/chat/chat_controller';
+import { keyCurrentLocal, keyIsLogin } from '../util/sp_keys';
+
+const store = createMMKV({ id: 'startup-test' });
+const openStore = SpUtil.init;
+
+async function start() {
+  render(<AppHost />);
+  await act(async () => {
+    await Injection.init();
+  });
+}
+
+beforeEach(() => {
+  resetAppHostForTests();
+  store.clearAll();
+  SpUtil.closeForTests();
+  systemUiCalls.length = 0;
+  jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it('shows nothing until start-up has run, then the first screen', async () => {
+    render(<AppHost />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => {
+      await Injection.init();
+    });
+    expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
+    expect(await screen.findByTestId('signed-out-home')).toBeTruthy();
+  });
+
+  it('logs an error of the guarded block and still shows the first screen', async () => {
+    jest.spyOn(SpUtil, 'init').mockRejectedValue(new Error('store cannot open'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await start();
+    expect(log).toHaveBeenCalledWith('ERROR:::projectInit==>', expect.any(Error));
+    expect(await screen.findByTestId('signed-out-home')).toBeTruthy();
+  });
+});
+
+describe('root page', () => {
+  async function startSignedIn(locale?: object) {
+    store.set(keyIsLogin, true);
+    if (locale) store.set(keyCurrentLocal, JSON.stringify(locale));
+    await start();
+    await screen.findAllByRole('tab');
+  }
+
+  it('shows the four tabs in the stored locale', async () => {
+    await startSignedIn();
+    for (const label of ['Chat', 'Moments', 'Discover', 'Me']) expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('follows the locale the check-in stored', async () => {
+    await startSignedIn({ languageCode: 'pt', countryCode: 'BR', currentTimeZone: '' });
+    for (const label of ['Chat', 'Momentos', 'Descobrir', 'Perfil']) expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByLabelText('Moments')).toBeNull();
+  });
+
+  it('reloads the conversation list when the chat tab is tapped, never on a swipe', async () => {
+    const reload = jest.spyOn(ChatController.prototype, 'getChatList').mockResolvedValue();
+    await startSignedIn();
+    fireEvent.press(screen.getByLabelText('Discover'));
+    expect(screen.getByLabelText('Discover')).toBeSelected();
+    expect(reload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Chat'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Chat')).toBeSelected();
+
+    const pager = screen.getByTestId('root-pager');
+    act(() => fireEvent(pager, 'swipe', 1));
+    expect(screen.getByLabelText('Moments')).toBeSelected();
+    act(() => fireEvent(pager, 'swipe', 0));
+    expect(screen.getByLabelText('Chat')).toBeSelected();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
