@@ -38,7 +38,7 @@ export default defineConfig({
     {
       command: `npx tsx server/src/main.ts --test`,
       cwd: '..',
-      url: `http://127.0.0.1:${E2E_SERVER_PORT}/__control/log`,
+      url: `http://127.0.0.1:${E2E_SERVER_PORT}/__control/requests`,
       env: { ...e2eBuildEnv, PORT: String(E2E_SERVER_PORT), KIVARO_SERVER_TEST: '1' },
       reuseExistingServer: false,
       timeout: 60_000,

@@ -5,14 +5,14 @@ test('a signed-in user sees the four tabs and switches between them by tap', asy
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(4);
   for (const label of ['Chat', 'Moments', 'Discover', 'Me']) {
-    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
   }
   await expect(page.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Discover' }).tap();
   await expect(page.getByRole('tab', { name: 'Discover' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'false');
-  await page.getByRole('tab', { name: 'Me' }).tap();
-  await expect(page.getByRole('tab', { name: 'Me' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await expect(page.getByRole('tab', { name: 'Me', exact: true })).toHaveAttribute('aria-selected', 'true');
   await saveScreenshot(page, 'root-tabs');
 });
 

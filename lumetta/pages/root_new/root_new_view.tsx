@@ -19,9 +19,9 @@ function NavItem({ item, selected, onPress }: { item: RootNavItem; selected: boo
     <Pressable
       style={styles.item}
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      accessibilityLabel={item.label}
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
     >
       {selected ? (
         <LottieAssetView source={item.activeIcon} width={dimen_28} height={dimen_28} />
@@ -70,7 +70,7 @@ export function RootNewPage() {
           renderPage={(index) => (shown.has(index) ? <TabPage Page={tabPages[index]} /> : null)}
         />
       </View>
-      <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist">
+      <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} role="tablist">
         {controller.items.map((item, index) => (
           <NavItem
             key={index}
