@@ -1,0 +1,95 @@
+import { createMMKV } from 'react-native-mmkv';
+import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
+import { Md5Util } from '../../../utils/md5_util';
+import { SpUtil } from '../../../utils/sp_util';
+import { md5Secret } from '../../app_run_config/app_run_config';
+import { LanguageModel, UserModel } from '../../models/account_models';
+import { keyCurrentLocal, keyCurrentTimeZone, keyPackageVersion, keySIMCountry, keyUserInfo } from '../../util/sp_keys';
+import { Utils } from '../../util/utils';
+import { getAuthorizationHeader } from '../authorization_header';
+
+const store = createMMKV({ id: 'authorization-header-test' });
+const md5 = new Md5Util();
+const signMap = new Map<string, unknown>([
+  ['timestamp', 1700000000000],
+  ['page', 1],
+]);
+
+beforeEach(async () => {
+  store.clearAll();
+  SpUtil.closeForTests();
+  await SpUtil.init(store);
+  resetFakeDevice();
+});
+
+describe('getAuthorizationHeader', () => {
+  it('before sign-in has no "AUTH-TOKEN" at all, and takes the locale from the device', async () => {
+    setFakeDevice({ deviceId: 'dd96dec43fb81c97', locale: { languageCode: 'en', countryCode: 'US' } });
+    const headers = await getAuthorizationHeader(signMap);
+    expect(Object.entries(headers)).toEqual([
+      ['CSRF-TOKEN', md5.getSign(signMap, md5Secret())],
+      ['Content-Language', 'en'],
+      ['Content-Nature', 'US'],
+      ['Content-Timezone', ''],
+      ['Content-Version', ''],
+      ['Content-PlatForm', 'Android'],
+      ['Content-DeviceId', md5.generateMd5('dd96dec43fb81c97')],
+      ['Content-SIM', ''],
+    ]);
+  });
+
+  it('reads the token, locale, time zone, version and SIM country from the store', async () => {
+    void SpUtil.putObject(keyUserInfo, new UserModel({ authToken: 'tok', memberId: 3 }));
+    void SpUtil.putObject(keyCurrentLocal, new LanguageModel({ languageCode: 'zh', countryCode: 'CN' }));
+    void SpUtil.putString(keyCurrentTimeZone, 'Asia/Kathmandu');
+    void SpUtil.putString(keyPackageVersion, '1.2.3');
+    void SpUtil.putString(keySIMCountry, 'np');
+    const headers = await getAuthorizationHeader(new Map());
+    expect(Object.keys(headers)[0]).toBe('AUTH-TOKEN');
+    expect(headers).toMatchObject({
+      'AUTH-TOKEN': 'tok',
+      'CSRF-TOKEN': md5.getSign({}, md5Secret()),
+      'Content-Language': 'zh',
+      'Content-Nature': 'CN',
+      'Content-Timezone': 'Asia/Kathmandu',
+      'Content-Version': '1.2.3',
+      'Content-SIM': 'np',
+    });
+  });
+
+  it('sends an empty country for a stored locale without one, whatever the device says', async () => {
+    setFakeDevice({ locale: { languageCode: 'en', countryCode: 'US' } });
+    void SpUtil.putObject(keyCurrentLocal, new LanguageModel({ languageCode: 'pt' }));
+    const headers = await getAuthorizationHeader(signMap);
+    expect([headers['Content-Language'], headers['Content-Nature']]).toEqual(['pt', '']);
+  });
+
+  it('sends the device locale under its current codes', async () => {
+    setFakeDevice({ locale: { languageCode: 'iw', countryCode: 'BU' } });
+    const headers = await getAuthorizationHeader(signMap);
+    expect([headers['Content-Language'], headers['Content-Nature']]).toEqual(['he', 'MM']);
+  });
+
+  it.each([
+    ['a device that is not Android', { isAndroid: false }],
+    ['an Android device without an identifier', { deviceId: undefined }],
+  ])('sends the digest of the empty text as the device id of %s', async (_what, device) => {
+    setFakeDevice(device);
+    const headers = await getAuthorizationHeader(signMap);
+    expect(headers['Content-DeviceId']).toBe('d41d8cd98f00b204e9800998ecf8427e');
+  });
+
+  it('sends the version as soon as the app has read it', async () => {
+    setFakeDevice({ appVersion: '2.0.1' });
+    await expect(Utils.getAppversion()).resolves.toBe('2.0.1');
+    expect((await getAuthorizationHeader(signMap))['Content-Version']).toBe('2.0.1');
+  });
+
+  it.each([
+    ['locale', keyCurrentLocal, { languageCode: 7 }, 'languageCode'],
+    ['account', keyUserInfo, { authToken: ['t'] }, 'authToken'],
+  ])('fails when the stored %s does not read as its record', async (_what, key, stored, badKey) => {
+    void SpUtil.putObject(key, stored);
+    await expect(getAuthorizationHeader(signMap)).rejects.toThrow(badKey);
+  });
+});
