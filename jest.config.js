@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/setup_transport.ts', '<rootDir>/jest/setup_widgets.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/setup_transport.ts', '<rootDir>/jest/setup_widgets.ts', '<rootDir>/jest/setup_api.ts', '<rootDir>/jest/setup_chat.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
   transformIgnorePatterns: [

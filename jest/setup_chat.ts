@@ -1,0 +1,1 @@
+// Jest mocks of the native modules under this area's adapters.
