@@ -109,8 +109,13 @@ export interface TestServer {
 /** A server on a free port with the control route open, and a signed-in visitor. */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const server = await startServer({ port: 0, test: true, secret: TEST_SECRET, ...options });
-  const client = new AppClient(server.url);
-  await client.signInAsVisitor();
+  const client = new AppClient(server.url, options.secret ?? TEST_SECRET);
+  try {
+    await client.signInAsVisitor();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   return {
     server,
     client,
