@@ -17,7 +17,7 @@ describe('Md5Util.generateMd5', () => {
 describe('Md5Util.getSign', () => {
   it.each<[string, Record<string, unknown>, string]>([
     [
-      'a feed page, in any key order',
+      'a feed page',
       { timestamp: 1700000000000, page: 2, limit: 10, ai_id: '', ainame: '' },
       'fb029f3181c01ee563c023685897b8f2',
     ],
