@@ -93,12 +93,15 @@ export const SVGA_VERSION = '2.0.0';
 
 export function encodeMovie(movie: Movie): Buffer {
   for (const sprite of movie.sprites) {
-    if (sprite.frames.length !== movie.frames) throw new Error(`sprite ${sprite.imageKey} needs ${movie.frames} frames`);
+    if (sprite.frames.length !== movie.frames)
+      throw new Error(`sprite ${sprite.imageKey} needs ${movie.frames} frames`);
     if (movie.images[sprite.imageKey] === undefined) throw new Error(`sprite ${sprite.imageKey} has no image`);
   }
   const root = new ProtoWriter()
     .string(1, SVGA_VERSION)
-    .message(2, (params) => params.float(1, movie.width).float(2, movie.height).int32(3, movie.fps).int32(4, movie.frames));
+    .message(2, (params) =>
+      params.float(1, movie.width).float(2, movie.height).int32(3, movie.fps).int32(4, movie.frames),
+    );
   for (const [key, png] of Object.entries(movie.images)) {
     root.message(3, (entry) => entry.string(1, key).bytes(2, png));
   }
@@ -110,7 +113,9 @@ export function encodeMovie(movie: Movie): Buffer {
           f.float(1, frame.alpha);
           f.message(2, (layout) => layout.float(1, 0).float(2, 0).float(3, frame.width).float(4, frame.height));
           const t = frame.transform;
-          f.message(3, (tr) => tr.float(1, t.a).float(2, t.b).float(3, t.c).float(4, t.d).float(5, t.tx).float(6, t.ty));
+          f.message(3, (tr) =>
+            tr.float(1, t.a).float(2, t.b).float(3, t.c).float(4, t.d).float(5, t.tx).float(6, t.ty),
+          );
         });
       }
     });
@@ -119,7 +124,14 @@ export function encodeMovie(movie: Movie): Buffer {
 }
 
 /** A frame that shows an image of the given size scaled by `scale` around (cx, cy). */
-export function centredFrame(width: number, height: number, cx: number, cy: number, scale: number, alpha: number): SpriteFrame {
+export function centredFrame(
+  width: number,
+  height: number,
+  cx: number,
+  cy: number,
+  scale: number,
+  alpha: number,
+): SpriteFrame {
   return {
     alpha: Math.max(0, Math.min(1, alpha)),
     width,

@@ -139,7 +139,16 @@ export class Accounts {
     const account: Account = {
       memberId,
       kind,
-      profile: { nickname: '', avatar: seed.avatar, email: '', sex: 0, birthday: '', brief: '', country: 'US', language: 'en' },
+      profile: {
+        nickname: '',
+        avatar: seed.avatar,
+        email: '',
+        sex: 0,
+        birthday: '',
+        brief: '',
+        country: 'US',
+        language: 'en',
+      },
       coin: seed.startCoin,
       diamond: seed.startDiamond,
       roomId: memberId,

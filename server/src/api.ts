@@ -57,7 +57,9 @@ function requestParams(method: string, query: URLSearchParams, body: RequestBody
 
 function logParams(params: Params, body: RequestBody): Params {
   if (body.kind !== 'form') return params;
-  const files = Object.fromEntries([...body.files].map(([name, f]) => [name, { fileName: f.fileName, size: f.bytes.length }]));
+  const files = Object.fromEntries(
+    [...body.files].map(([name, f]) => [name, { fileName: f.fileName, size: f.bytes.length }]),
+  );
   return { ...params, ...files };
 }
 
@@ -73,7 +75,8 @@ function checkSignature(params: Params, given: string, secret: string): boolean 
 function resolveAccount(endpoint: Endpoint, state: State, token: string): Account | null {
   if (endpoint.auth === 'none') return null;
   if (token === '') {
-    if (endpoint.auth === 'required') throw new ApiError(Code.signInRequired, `Sign in first: ${endpoint.path} needs "AUTH-TOKEN"`);
+    if (endpoint.auth === 'required')
+      throw new ApiError(Code.signInRequired, `Sign in first: ${endpoint.path} needs "AUTH-TOKEN"`);
     return null;
   }
   const claims = state.tokens.verify(token);
@@ -105,9 +108,14 @@ export async function answerApi(
     else req.resume();
     const params = requestParams(endpoint.method, query, body);
     entry.params = logParams(params, body);
-    const valid = checkSignature(signMap(endpoint.method, query, body), header(req.headers, 'CSRF-TOKEN'), settings.signingSecret);
+    const valid = checkSignature(
+      signMap(endpoint.method, query, body),
+      header(req.headers, 'CSRF-TOKEN'),
+      settings.signingSecret,
+    );
     entry.signatureValid = valid;
-    if (!valid) throw new ApiError(Code.badSignature, 'The request signature ("CSRF-TOKEN") does not match its parameters');
+    if (!valid)
+      throw new ApiError(Code.badSignature, 'The request signature ("CSRF-TOKEN") does not match its parameters');
     const account = resolveAccount(endpoint, state, header(req.headers, 'AUTH-TOKEN'));
     entry.memberId = account?.memberId ?? null;
     const request: ApiRequest = {
@@ -120,7 +128,8 @@ export async function answerApi(
     };
     return { httpStatus: 200, envelope: endpoint.handle(request) };
   } catch (error) {
-    if (error instanceof ApiError) return { httpStatus: error.httpStatus, envelope: failure(error.code, error.message) };
+    if (error instanceof ApiError)
+      return { httpStatus: error.httpStatus, envelope: failure(error.code, error.message) };
     // Only the error's own text: parameters and headers can hold tokens and messages.
     console.error(`stand-in server: ${path} failed:`, error instanceof Error ? error.message : String(error));
     return { httpStatus: 500, envelope: failure(Code.internal, 'Internal server error') };

@@ -49,12 +49,15 @@ const ROUTES: Record<string, ControlHandler> = {
     for (const key of ['coin', 'diamond'] as const) {
       const value = body[key];
       if (value === undefined) continue;
-      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw badParameter(`"${key}" must be a whole number`);
+      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0)
+        throw badParameter(`"${key}" must be a whole number`);
       account[key] = value;
     }
     if (body.close !== undefined) {
-      if (typeof body.close !== 'object' || body.close === null) throw badParameter('"close" must map character ids to 0..100');
+      if (typeof body.close !== 'object' || body.close === null)
+        throw badParameter('"close" must map character ids to 0..100');
       for (const [id, value] of Object.entries(body.close)) {
+        if (state.world.character(Number(id)) === undefined) throw notFound(`No character with id ${id}`);
         if (typeof value !== 'number' || value < 0 || value > 100) throw badParameter('"close" values must be 0..100');
         account.close.set(Number(id), Math.round(value));
       }
@@ -63,7 +66,12 @@ const ROUTES: Record<string, ControlHandler> = {
   },
 };
 
-export async function answerControl(req: IncomingMessage, route: string, query: URLSearchParams, deps: ControlDeps): Promise<{ httpStatus: number; envelope: Envelope }> {
+export async function answerControl(
+  req: IncomingMessage,
+  route: string,
+  query: URLSearchParams,
+  deps: ControlDeps,
+): Promise<{ httpStatus: number; envelope: Envelope }> {
   const handler = ROUTES[`${req.method ?? ''} ${route}`];
   try {
     if (handler === undefined) {
@@ -78,7 +86,8 @@ export async function answerControl(req: IncomingMessage, route: string, query: 
     } else req.resume();
     return { httpStatus: 200, envelope: handler(body, query, deps) };
   } catch (error) {
-    if (error instanceof ApiError) return { httpStatus: error.httpStatus, envelope: failure(error.code, error.message) };
+    if (error instanceof ApiError)
+      return { httpStatus: error.httpStatus, envelope: failure(error.code, error.message) };
     throw error;
   }
 }

@@ -42,7 +42,11 @@ export function openEndpoint(
   return { method, path, auth, handle };
 }
 
-export function memberEndpoint(method: Endpoint['method'], path: string, handle: (req: MemberRequest) => Envelope): Endpoint {
+export function memberEndpoint(
+  method: Endpoint['method'],
+  path: string,
+  handle: (req: MemberRequest) => Envelope,
+): Endpoint {
   return {
     method,
     path,

@@ -36,7 +36,8 @@ const MAX_DELAY_MS = 120_000;
 
 /** Checks a fault posted to the control route. */
 export function parseFaultSpec(value: unknown): FaultSpec {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badParameter('A fault must be a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badParameter('A fault must be a JSON object');
   const v = value as Record<string, unknown>;
   const spec: FaultSpec = { path: expectText(v.path, 'path').replace(/^\//, '') };
   if (v.method !== undefined) {
@@ -59,8 +60,15 @@ export function parseFaultSpec(value: unknown): FaultSpec {
     spec.drop = v.drop;
   }
   if (v.times !== undefined) spec.times = expectInt(v.times, 'times', 1, 1_000_000);
-  const outcomes = [spec.code !== undefined, spec.httpStatus !== undefined, spec.body !== undefined, spec.json !== undefined, spec.drop === true];
-  if (outcomes.filter(Boolean).length > 1) throw badParameter('A fault has one outcome: code, httpStatus, body, json or drop');
+  const outcomes = [
+    spec.code !== undefined,
+    spec.httpStatus !== undefined,
+    spec.body !== undefined,
+    spec.json !== undefined,
+    spec.drop === true,
+  ];
+  if (outcomes.filter(Boolean).length > 1)
+    throw badParameter('A fault has one outcome: code, httpStatus, body, json or drop');
   if (spec.code === 0) throw badParameter('"code" must be non-zero');
   if (spec.delayMs === undefined && !outcomes.some(Boolean)) throw badParameter('A fault needs a delay or an outcome');
   return spec;

@@ -171,7 +171,8 @@ function checkReferences(fixtures: Fixtures): void {
   }
   for (const comment of fixtures.comments) {
     if (!postIds.has(comment.topic_id)) throw new Error(`a comment names unknown post ${comment.topic_id}`);
-    if (fixtures.commentAuthors[comment.author] === undefined) throw new Error(`a comment names unknown author ${comment.author}`);
+    if (fixtures.commentAuthors[comment.author] === undefined)
+      throw new Error(`a comment names unknown author ${comment.author}`);
   }
   for (const list of [fixtures.characters, fixtures.posts, fixtures.gifts, fixtures.systemMessages]) {
     const ids = list.map((item) => item.id);

@@ -83,7 +83,8 @@ export function sniffPicture(bytes: Buffer): PictureKind | null {
   const starts = (signature: number[], offset = 0): boolean => signature.every((b, i) => bytes[offset + i] === b);
   if (starts([0xff, 0xd8, 0xff])) return { contentType: 'image/jpeg', extension: '.jpg' };
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { contentType: 'image/png', extension: '.png' };
-  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return { contentType: 'image/webp', extension: '.webp' };
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8))
+    return { contentType: 'image/webp', extension: '.webp' };
   if (starts([0x47, 0x49, 0x46, 0x38])) return { contentType: 'image/gif', extension: '.gif' };
   return null;
 }

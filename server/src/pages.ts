@@ -3,15 +3,27 @@ const PAGES: Record<string, { title: string; sections: [string, string][] }> = {
   '/policy': {
     title: 'Kivaro Privacy Policy',
     sections: [
-      ['What we keep', 'Your account (nickname, picture, country and language) and your coin balance are kept on our servers. Your conversations with the companions stay on your phone.'],
-      ['What we send', 'Each request carries a hashed device identifier, your time zone and your app version, so that we can answer in your language and keep the service running.'],
-      ['Your choices', 'You can change your profile at any time and sign out from the settings page. Write to us through the feedback page to have your account removed.'],
+      [
+        'What we keep',
+        'Your account (nickname, picture, country and language) and your coin balance are kept on our servers. Your conversations with the companions stay on your phone.',
+      ],
+      [
+        'What we send',
+        'Each request carries a hashed device identifier, your time zone and your app version, so that we can answer in your language and keep the service running.',
+      ],
+      [
+        'Your choices',
+        'You can change your profile at any time and sign out from the settings page. Write to us through the feedback page to have your account removed.',
+      ],
     ],
   },
   '/agreement': {
     title: 'Kivaro User Agreement',
     sections: [
-      ['The service', 'Kivaro lets you chat with AI companion characters. Their answers are generated and are not the words of real people.'],
+      [
+        'The service',
+        'Kivaro lets you chat with AI companion characters. Their answers are generated and are not the words of real people.',
+      ],
       ['Your behaviour', 'Be kind. Do not post anything unlawful, hateful or explicit in comments or reports.'],
       ['Coins and gifts', 'Coins have no value outside Kivaro. A gift that has been sent cannot be taken back.'],
     ],

@@ -68,7 +68,8 @@ export function requiredInt(params: Params, key: string, options: IntOptions = {
 export function requiredChoice<T extends string>(params: Params, key: string, choices: readonly T[]): T {
   const text = requiredText(params, key, { maxLength: 32 });
   const choice = choices.find((candidate) => candidate === text);
-  if (choice === undefined) throw badParameter(`Parameter "${key}" must be one of ${choices.map((c) => `"${c}"`).join(', ')}`);
+  if (choice === undefined)
+    throw badParameter(`Parameter "${key}" must be one of ${choices.map((c) => `"${c}"`).join(', ')}`);
   return choice;
 }
 

@@ -69,11 +69,19 @@ function delay(ms: number): Promise<void> {
 }
 
 /** What a fault makes of an answer; null when the fault leaves the answer alone. */
-function faultedBody(fault: Fault, real: () => Promise<ApiAnswer>): Promise<{ status: number; body: AnswerBody }> | null {
-  if (fault.json !== undefined) return Promise.resolve({ status: fault.httpStatus ?? 200, body: JSON.stringify(fault.json) });
-  if (fault.code !== undefined) return Promise.resolve({ status: 200, body: failure(fault.code, fault.msg ?? `Fault: code ${fault.code}`) });
+function faultedBody(
+  fault: Fault,
+  real: () => Promise<ApiAnswer>,
+): Promise<{ status: number; body: AnswerBody }> | null {
+  if (fault.json !== undefined)
+    return Promise.resolve({ status: fault.httpStatus ?? 200, body: JSON.stringify(fault.json) });
+  if (fault.code !== undefined)
+    return Promise.resolve({ status: 200, body: failure(fault.code, fault.msg ?? `Fault: code ${fault.code}`) });
   if (fault.httpStatus !== undefined) {
-    return Promise.resolve({ status: fault.httpStatus, body: failure(fault.httpStatus, fault.msg ?? `Fault: HTTP ${fault.httpStatus}`) });
+    return Promise.resolve({
+      status: fault.httpStatus,
+      body: failure(fault.httpStatus, fault.msg ?? `Fault: HTTP ${fault.httpStatus}`),
+    });
   }
   switch (fault.body) {
     case 'malformed':
@@ -81,7 +89,10 @@ function faultedBody(fault: Fault, real: () => Promise<ApiAnswer>): Promise<{ st
     case 'not-object':
       return Promise.resolve({ status: 200, body: '["not", "an", "envelope"]' });
     case 'no-data':
-      return real().then((answer) => ({ status: answer.httpStatus, body: { code: answer.envelope.code, msg: answer.envelope.msg } }));
+      return real().then((answer) => ({
+        status: answer.httpStatus,
+        body: { code: answer.envelope.code, msg: answer.envelope.msg },
+      }));
     case 'wrong-type':
       return real().then((answer) => ({ status: answer.httpStatus, body: spoilType(answer.envelope, fault.field) }));
     case undefined:
@@ -104,7 +115,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   try {
     settings = resolveSettings(
       port,
-      { signingSecret: options.secret, ossHttpBase: options.ossHttpBase, mediaHttpsBase: options.mediaHttpsBase, webHost: options.webHost },
+      {
+        signingSecret: options.secret,
+        ossHttpBase: options.ossHttpBase,
+        mediaHttpsBase: options.mediaHttpsBase,
+        webHost: options.webHost,
+      },
       options,
     );
     state = State.load(new MediaLibrary(settings.ossHttpBase, settings.mediaHttpsBase), settings.signingSecret);
@@ -141,23 +157,32 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         sendEnvelope(res, 404, failure(Code.unknownPath, `Unknown path "${pathname.slice(1)}"`));
         return;
       }
-      const answer = await answerControl(req, pathname.slice(CONTROL_PREFIX.length), query, { state, faults, log: requestLog });
+      const answer = await answerControl(req, pathname.slice(CONTROL_PREFIX.length), query, {
+        state,
+        faults,
+        log: requestLog,
+      });
       sendEnvelope(res, answer.httpStatus, answer.envelope);
       return;
     }
+    const path = pathname.replace(/^\//, '');
+    const entry = requestLog.start(method, path, req.headers);
     if (method === 'GET' || method === 'HEAD') {
       const html = pageHtml(pathname);
+      const mediaPath = state.media.mediaPathOf(pathname);
+      if (html !== null || mediaPath !== null) entry.params = Object.fromEntries(query);
       if (html !== null) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
         res.end(method === 'HEAD' ? undefined : html);
+        entry.httpStatus = 200;
         return;
       }
-      const mediaPath = state.media.mediaPathOf(pathname);
-      if (mediaPath !== null && state.media.serve(req, res, mediaPath, query)) return;
+      if (mediaPath !== null && state.media.serve(req, res, mediaPath, query)) {
+        entry.httpStatus = res.statusCode;
+        return;
+      }
     }
 
-    const path = pathname.replace(/^\//, '');
-    const entry = requestLog.start(method, path, req.headers);
     const real = (): Promise<ApiAnswer> => answerApi(req, path, query, state, settings, entry);
     const fault = faults.take(method, path);
     if (fault?.delayMs !== undefined) await delay(fault.delayMs);
@@ -167,7 +192,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return;
     }
     const faulted = fault === undefined ? null : faultedBody(fault, real);
-    const { status, body } = faulted !== null ? await faulted : await real().then((a) => ({ status: a.httpStatus, body: a.envelope as AnswerBody }));
+    const { status, body } =
+      faulted !== null
+        ? await faulted
+        : await real().then((a) => ({ status: a.httpStatus, body: a.envelope as AnswerBody }));
     finish(res, entry, status, body);
     log(`${method} ${path} ${status} code=${entry.code ?? '-'}`);
   };

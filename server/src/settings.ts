@@ -109,7 +109,9 @@ export function resolveSettings(
     explicit ?? fromEnv(env, envName) ?? followPort(fallback, config.serverPort, actualPort);
   return {
     port: actualPort,
-    signingSecret: checkSecret(overrides.signingSecret ?? fromEnv(env, 'KIVARO_SIGNING_SECRET') ?? config.signingSecret),
+    signingSecret: checkSecret(
+      overrides.signingSecret ?? fromEnv(env, 'KIVARO_SIGNING_SECRET') ?? config.signingSecret,
+    ),
     ossHttpBase: withSlash(base(overrides.ossHttpBase, 'KIVARO_OSS_HTTP_BASE', config.ossHttpBase)),
     mediaHttpsBase: withSlash(base(overrides.mediaHttpsBase, 'KIVARO_MEDIA_HTTPS_BASE', config.mediaHttpsBase)),
     webHost: base(overrides.webHost, 'KIVARO_WEB_HOST', config.webHost).replace(/\/+$/, ''),

@@ -63,13 +63,16 @@ export class AppClient {
     const text = Object.entries(query)
       .map(([k, v]) => `${encodeQueryValue(k)}=${encodeQueryValue(String(v))}`)
       .join('&');
-    const response = await fetch(`${this.baseUrl}${path}${text === '' ? '' : `?${text}`}`, { headers: this.headers(query, options) });
+    const response = await fetch(`${this.baseUrl}${path}${text === '' ? '' : `?${text}`}`, {
+      headers: this.headers(query, options),
+    });
     return { status: response.status, body: (await response.json()) as Json };
   }
 
   /** A POST with a JSON body, or with no body at all when `body` is undefined. */
   async post(path: string, body?: Json, options: CallOptions = {}): Promise<Answer> {
-    const signMap: Json = body === undefined ? {} : options.noTimestamp === true ? { ...body } : { timestamp: Date.now(), ...body };
+    const signMap: Json =
+      body === undefined ? {} : options.noTimestamp === true ? { ...body } : { timestamp: Date.now(), ...body };
     const response = await fetch(`${this.baseUrl}${path}`, {
       method: 'POST',
       headers: this.headers(signMap, options),
@@ -91,7 +94,13 @@ export class AppClient {
 
   /** The visitor sign-in of a fresh installation; the client keeps the token. */
   async signInAsVisitor(): Promise<Json> {
-    const answer = await this.get('v1/common/visitLogin', { deviceId: 'd41d8cd98f00b204e9800998ecf8427e', deviceSn: 'Pixel 8', version: '1.0.0', system: '14', fcmToken: '' });
+    const answer = await this.get('v1/common/visitLogin', {
+      deviceId: 'd41d8cd98f00b204e9800998ecf8427e',
+      deviceSn: 'Pixel 8',
+      version: '1.0.0',
+      system: '14',
+      fcmToken: '',
+    });
     const user = answer.body.data as Json;
     this.token = user.authToken as string;
     this.memberId = user.memberId as number;

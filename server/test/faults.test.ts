@@ -17,7 +17,10 @@ describe('the control route is closed without the test flag', () => {
     const server = await startServer({ port: 0, secret: TEST_SECRET });
     try {
       for (const route of ['faults', 'requests', 'reset']) {
-        const response = await fetch(`${server.url}__control/${route}`, { method: 'POST', body: '{"path":"v1/topic/index","code":7}' });
+        const response = await fetch(`${server.url}__control/${route}`, {
+          method: 'POST',
+          body: '{"path":"v1/topic/index","code":7}',
+        });
         assert.equal(response.status, 404, route);
         assert.notEqual(((await response.json()) as Json).code, 0);
       }
@@ -100,7 +103,11 @@ describe('fault switches', () => {
   });
 
   it('answers exactly the JSON it is given', async () => {
-    await fault({ path: 'v1/common/base', json: { code: 0, msg: 'ok', data: { version: '9.9.9', forceRenew: true } }, times: 1 });
+    await fault({
+      path: 'v1/common/base',
+      json: { code: 0, msg: 'ok', data: { version: '9.9.9', forceRenew: true } },
+      times: 1,
+    });
     assert.deepEqual((await t.client.get('v1/common/base')).body.data, { version: '9.9.9', forceRenew: true });
   });
 
@@ -111,7 +118,14 @@ describe('fault switches', () => {
   });
 
   it('refuses a fault it cannot apply', async () => {
-    for (const spec of [{ code: 5 }, { path: FEED }, { path: FEED, code: 0 }, { path: FEED, code: 5, drop: true }, { path: FEED, body: 'odd' }, { path: FEED, delayMs: -1 }]) {
+    for (const spec of [
+      { code: 5 },
+      { path: FEED },
+      { path: FEED, code: 0 },
+      { path: FEED, code: 5, drop: true },
+      { path: FEED, body: 'odd' },
+      { path: FEED, delayMs: -1 },
+    ]) {
       assert.notEqual((await t.control('faults', spec)).body.code, 0, JSON.stringify(spec));
     }
   });
@@ -134,7 +148,10 @@ describe('fault switches', () => {
       const entries = (await t.control('requests')).body.data as Json[];
       assert.equal(entries.length, 2);
       const [comment, refused] = entries;
-      assert.deepEqual([comment.method, comment.path, comment.signatureValid, comment.code], ['GET', 'v1/topic/addComment', true, 0]);
+      assert.deepEqual(
+        [comment.method, comment.path, comment.signatureValid, comment.code],
+        ['GET', 'v1/topic/addComment', true, 0],
+      );
       assert.equal((comment.params as Json).content, 'Hi & welcome = yes');
       assert.equal(comment.memberId, t.client.memberId);
       const headers = comment.headers as Json;
@@ -155,9 +172,27 @@ describe('fault switches', () => {
       assert.deepEqual((await t.control('requests')).body.data, []);
     });
 
+    it('records media requests with their query, such as video snapshots', async () => {
+      const video = t.server.state.world.characters[0].videos[0];
+      await fetch(`${t.server.state.media.url(video)}?x-oss-process=video/snapshot,t_1000,ar_auto,w_470`);
+      const entries = (await t.control(`requests?path=${encodeURIComponent(`oss/${video}`)}`)).body.data as Json[];
+      assert.equal(entries.length, 1);
+      assert.deepEqual([entries[0].httpStatus, entries[0].signatureValid], [200, null]);
+      assert.equal((entries[0].params as Json)['x-oss-process'], 'video/snapshot,t_1000,ar_auto,w_470');
+    });
+
     it('keeps the action-log events the app sent', async () => {
       await t.client.get('v1/common/actionLog', {
-        module: 'room', type: 'room_gift_give', duration: '', af_id: '', media_source: '', channel: '', campaign: '', device_sn: 'Pixel', brand: 'Google', app_time: '1.5',
+        module: 'room',
+        type: 'room_gift_give',
+        duration: '',
+        af_id: '',
+        media_source: '',
+        channel: '',
+        campaign: '',
+        device_sn: 'Pixel',
+        brand: 'Google',
+        app_time: '1.5',
         params: '{"scene":"fromMsg","roomId":"101","toUid":"101","giftId":"1","giftNum":3,"result":"0","msg":""}',
       });
       const events = (await t.control('action-log')).body.data as Json[];

@@ -23,13 +23,23 @@ function hasTool(tool: string): boolean {
 
 function probe(file: string): { duration: number; codecs: string[]; width?: number } {
   const out = JSON.parse(
-    execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration:stream=codec_name,codec_type,width', '-of', 'json', file], { encoding: 'utf8' }),
+    execFileSync(
+      'ffprobe',
+      ['-v', 'error', '-show_entries', 'format=duration:stream=codec_name,codec_type,width', '-of', 'json', file],
+      { encoding: 'utf8' },
+    ),
   ) as { format: { duration: string }; streams: { codec_name: string; width?: number }[] };
-  return { duration: Number(out.format.duration), codecs: out.streams.map((s) => s.codec_name), width: out.streams[0]?.width };
+  return {
+    duration: Number(out.format.duration),
+    codecs: out.streams.map((s) => s.codec_name),
+    width: out.streams[0]?.width,
+  };
 }
 
 function allFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? allFiles(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? allFiles(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
 }
 
 describe('served media', () => {
@@ -40,7 +50,14 @@ describe('served media', () => {
   after(() => t.close());
 
   it('serves every file the records name under an "oss" URL, with its type and CORS', async () => {
-    const types: Record<string, string> = { '.webp': 'image/webp', '.png': 'image/png', '.jpg': 'image/jpeg', '.mp3': 'audio/mpeg', '.mp4': 'video/mp4', '.svga': 'application/octet-stream' };
+    const types: Record<string, string> = {
+      '.webp': 'image/webp',
+      '.png': 'image/png',
+      '.jpg': 'image/jpeg',
+      '.mp3': 'audio/mpeg',
+      '.mp4': 'video/mp4',
+      '.svga': 'application/octet-stream',
+    };
     for (const mediaPath of referencedMedia(fixtures)) {
       const url = t.server.state.media.url(mediaPath);
       assert.match(url, /\/oss\//);
@@ -56,7 +73,11 @@ describe('served media', () => {
     const mediaPath = fixtures.characters[0].audio;
     const { ossHttpBase, mediaHttpsBase } = t.server.settings;
     assert.notEqual(ossHttpBase, mediaHttpsBase);
-    const [a, b] = await Promise.all([`${ossHttpBase}oss/${mediaPath}`, `${mediaHttpsBase}oss/${mediaPath}`].map(async (u) => Buffer.from(await (await fetch(u)).arrayBuffer())));
+    const [a, b] = await Promise.all(
+      [`${ossHttpBase}oss/${mediaPath}`, `${mediaHttpsBase}oss/${mediaPath}`].map(async (u) =>
+        Buffer.from(await (await fetch(u)).arrayBuffer()),
+      ),
+    );
     assert.ok(a.length > 0);
     assert.deepEqual(a, b);
   });
@@ -69,7 +90,9 @@ describe('served media', () => {
       const bytes = Buffer.from(await response.arrayBuffer());
       assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff]);
     }
-    const odd = await fetch(`${t.server.state.media.url(fixtures.characters[0].videos[0])}?x-oss-process=image/resize,w_10`);
+    const odd = await fetch(
+      `${t.server.state.media.url(fixtures.characters[0].videos[0])}?x-oss-process=image/resize,w_10`,
+    );
     assert.equal(odd.status, 400);
   });
 
@@ -84,8 +107,15 @@ describe('served media', () => {
 
   it('reads ranges as RFC 9110 writes them', () => {
     const cases: [string | undefined, ReturnType<typeof parseRange>][] = [
-      [undefined, null], ['bytes=0-9', [0, 9]], ['bytes=5-', [5, 99]], ['bytes=-10', [90, 99]], ['bytes=50-500', [50, 99]],
-      ['bytes=100-', 'unsatisfiable'], ['bytes=9-3', 'unsatisfiable'], ['items=0-1', null], ['bytes=0-1,5-6', null],
+      [undefined, null],
+      ['bytes=0-9', [0, 9]],
+      ['bytes=5-', [5, 99]],
+      ['bytes=-10', [90, 99]],
+      ['bytes=50-500', [50, 99]],
+      ['bytes=100-', 'unsatisfiable'],
+      ['bytes=9-3', 'unsatisfiable'],
+      ['items=0-1', null],
+      ['bytes=0-1,5-6', null],
     ];
     for (const [header, expected] of cases) assert.deepEqual(parseRange(header, 100), expected, String(header));
   });
@@ -118,8 +148,14 @@ describe('committed media files', () => {
     const referenced = new Set(referencedMedia(fixtures));
     for (const video of [...referenced].filter((p) => p.endsWith('.mp4'))) referenced.add(snapshotPathOf(video));
     const present = files.map((f) => path.relative(MEDIA_DIR, f).split(path.sep).join('/'));
-    assert.deepEqual(present.filter((p) => !referenced.has(p)), []);
-    assert.deepEqual([...referenced].filter((p) => !present.includes(p)), []);
+    assert.deepEqual(
+      present.filter((p) => !referenced.has(p)),
+      [],
+    );
+    assert.deepEqual(
+      [...referenced].filter((p) => !present.includes(p)),
+      [],
+    );
   });
 
   it('gives pictures real picture data, no two alike', () => {
@@ -146,7 +182,10 @@ describe('committed media files', () => {
         assert.ok(movie.images.has(sprite.imageKey), sprite.imageKey);
         assert.equal(sprite.frames.length, movie.frames);
         assert.ok(sprite.frames.every((f) => f.alpha >= 0 && f.alpha <= 1 && f.width > 0 && f.height > 0));
-        assert.ok(sprite.frames.some((f) => f.alpha > 0.5), `${gift.motion}: ${sprite.imageKey} never shows`);
+        assert.ok(
+          sprite.frames.some((f) => f.alpha > 0.5),
+          `${gift.motion}: ${sprite.imageKey} never shows`,
+        );
       }
       // It moves: the gift's own picture changes size over the movie.
       const icon = movie.sprites.find((s) => s.imageKey === 'icon');
@@ -154,14 +193,18 @@ describe('committed media files', () => {
     }
   });
 
-  it('makes voice recordings of 2 to 8 seconds that decode as audio', { skip: !hasTool('ffprobe') && 'ffprobe is not installed' }, () => {
-    const voices = [...fixtures.characters.map((c) => c.audio), ...fixtures.replies.voice.map((v) => v.file)];
-    for (const voice of voices) {
-      const { duration, codecs } = probe(path.join(MEDIA_DIR, voice));
-      assert.deepEqual(codecs, ['mp3'], voice);
-      assert.ok(duration >= 2 && duration <= 8, `${voice}: ${duration} s`);
-    }
-  });
+  it(
+    'makes voice recordings of 2 to 8 seconds that decode as audio',
+    { skip: !hasTool('ffprobe') && 'ffprobe is not installed' },
+    () => {
+      const voices = [...fixtures.characters.map((c) => c.audio), ...fixtures.replies.voice.map((v) => v.file)];
+      for (const voice of voices) {
+        const { duration, codecs } = probe(path.join(MEDIA_DIR, voice));
+        assert.deepEqual(codecs, ['mp3'], voice);
+        assert.ok(duration >= 2 && duration <= 8, `${voice}: ${duration} s`);
+      }
+    },
+  );
 
   it('makes videos of 2 to 4 seconds in H.264', { skip: !hasTool('ffprobe') && 'ffprobe is not installed' }, () => {
     for (const video of fixtures.characters.flatMap((c) => c.videos)) {

@@ -32,14 +32,20 @@ describe('list paging', () => {
       seen.push(...pageIds);
     }
     assert.equal(new Set(seen).size, total);
-    const times = (await t.client.get('v1/topic/index', { page: 1, limit: total, ai_id: '', ainame: '' })).body.data as Json[];
-    assert.deepEqual(times.map((p) => p.create_time), [...times.map((p) => p.create_time as number)].sort((a, b) => b - a));
+    const times = (await t.client.get('v1/topic/index', { page: 1, limit: total, ai_id: '', ainame: '' })).body
+      .data as Json[];
+    assert.deepEqual(
+      times.map((p) => p.create_time),
+      [...times.map((p) => p.create_time as number)].sort((a, b) => b - a),
+    );
   });
 
   it('filters the feed by character id and by name as typed', async () => {
-    const own = (await t.client.get('v1/topic/index', { page: 1, limit: 10, ai_id: '103', ainame: '' })).body.data as Json[];
+    const own = (await t.client.get('v1/topic/index', { page: 1, limit: 10, ai_id: '103', ainame: '' })).body
+      .data as Json[];
     assert.ok(own.length > 0 && own.every((p) => p.ai_id === 103));
-    const byName = (await t.client.get('v1/topic/index', { page: 1, limit: 10, ai_id: '', ainame: 'nora' })).body.data as Json[];
+    const byName = (await t.client.get('v1/topic/index', { page: 1, limit: 10, ai_id: '', ainame: 'nora' })).body
+      .data as Json[];
     assert.ok(byName.length > 0 && byName.every((p) => p.ainame === 'Nora Lindqvist'));
     const nobody = await t.client.get('v1/topic/index', { page: 1, limit: 10, ai_id: '', ainame: 'zzz' });
     assert.deepEqual([nobody.body.data, nobody.body.total, nobody.body.last_page], [[], 0, 1]);
@@ -66,7 +72,8 @@ describe('list paging', () => {
     const coinSizes = (await Promise.all(coin)).map((r) => r.ids.length);
     const coinTotal = t.server.state.world.fixtures.records.coin.length;
     assert.deepEqual(coinSizes, [10, 10, coinTotal - 20, 0]);
-    const crystal = (await t.client.get('v1/member/accountRecord', { page: 1, limit: 10, currency: 1 })).body.data as Json[];
+    const crystal = (await t.client.get('v1/member/accountRecord', { page: 1, limit: 10, currency: 1 })).body
+      .data as Json[];
     assert.ok(crystal.every((r) => r.currency === 1));
   });
 

@@ -69,8 +69,15 @@ describe('refusals are clear envelopes, never a crash', () => {
   });
 
   it('answers reads without a token, and the sign-ins ignore one', async () => {
-    assert.equal((await t.client.get('v1/topic/index', { page: 1, limit: 10, ai_id: '', ainame: '' }, { token: null })).body.code, 0);
-    const signIn = await t.client.get('v1/common/visitLogin', { deviceId: '', deviceSn: '', version: '', system: '', fcmToken: '' }, { token: 'junk' });
+    assert.equal(
+      (await t.client.get('v1/topic/index', { page: 1, limit: 10, ai_id: '', ainame: '' }, { token: null })).body.code,
+      0,
+    );
+    const signIn = await t.client.get(
+      'v1/common/visitLogin',
+      { deviceId: '', deviceSn: '', version: '', system: '', fcmToken: '' },
+      { token: 'junk' },
+    );
     assert.equal(signIn.body.code, 0);
   });
 
@@ -87,7 +94,11 @@ describe('refusals are clear envelopes, never a crash', () => {
     assert.equal(body.code, Code.wrongMethod);
   });
 
-  async function rawPost(path: string, body: string | Buffer, contentType = 'application/json; charset=utf-8'): Promise<{ status: number; body: Json }> {
+  async function rawPost(
+    path: string,
+    body: string | Buffer,
+    contentType = 'application/json; charset=utf-8',
+  ): Promise<{ status: number; body: Json }> {
     const response = await fetch(`${t.server.url}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': contentType, 'CSRF-TOKEN': sign({}, TEST_SECRET), 'AUTH-TOKEN': t.client.token ?? '' },
@@ -175,12 +186,27 @@ describe('refusals are clear envelopes, never a crash', () => {
   it('answers a CORS preflight with the app headers allowed', async () => {
     const response = await fetch(`${t.server.url}v1/topic/index`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'auth-token,csrf-token' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'auth-token,csrf-token',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');
     const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const name of ['auth-token', 'csrf-token', 'content-language', 'content-nature', 'content-timezone', 'content-version', 'content-platform', 'content-deviceid', 'content-sim', 'content-type']) {
+    for (const name of [
+      'auth-token',
+      'csrf-token',
+      'content-language',
+      'content-nature',
+      'content-timezone',
+      'content-version',
+      'content-platform',
+      'content-deviceid',
+      'content-sim',
+      'content-type',
+    ]) {
       assert.ok(allowed.includes(name), name);
     }
   });

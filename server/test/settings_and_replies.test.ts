@@ -13,10 +13,17 @@ import { TEST_SECRET } from './client';
 function configFile(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'kivaro-settings-'));
   const file = path.join(dir, 'development.json');
-  writeFileSync(file, JSON.stringify({
-    apiBaseUrl: 'http://127.0.0.1:4010/', serverPort: 4010, signingSecret: TEST_SECRET, webHost: 'http://127.0.0.1:4010',
-    ossHttpBase: 'http://localhost:4010/', mediaHttpsBase: 'http://127.0.0.1:4010/',
-  }));
+  writeFileSync(
+    file,
+    JSON.stringify({
+      apiBaseUrl: 'http://127.0.0.1:4010/',
+      serverPort: 4010,
+      signingSecret: TEST_SECRET,
+      webHost: 'http://127.0.0.1:4010',
+      ossHttpBase: 'http://localhost:4010/',
+      mediaHttpsBase: 'http://127.0.0.1:4010/',
+    }),
+  );
   return file;
 }
 
@@ -25,26 +32,46 @@ describe('settings', () => {
 
   it('takes the development file as defaults', () => {
     const s = resolveSettings(4010, {}, { env: {}, configFile: file });
-    assert.deepEqual(s, { port: 4010, signingSecret: TEST_SECRET, ossHttpBase: 'http://localhost:4010/', mediaHttpsBase: 'http://127.0.0.1:4010/', webHost: 'http://127.0.0.1:4010' });
+    assert.deepEqual(s, {
+      port: 4010,
+      signingSecret: TEST_SECRET,
+      ossHttpBase: 'http://localhost:4010/',
+      mediaHttpsBase: 'http://127.0.0.1:4010/',
+      webHost: 'http://127.0.0.1:4010',
+    });
     assert.equal(configuredPort({ env: {}, configFile: file }), 4010);
   });
 
   it('lets the environment override each setting', () => {
-    const env = { PORT: '5000', KIVARO_SIGNING_SECRET: 'f'.repeat(32), KIVARO_OSS_HTTP_BASE: 'http://oss.test/files', KIVARO_MEDIA_HTTPS_BASE: 'https://media.test/' };
+    const env = {
+      PORT: '5000',
+      KIVARO_SIGNING_SECRET: 'f'.repeat(32),
+      KIVARO_OSS_HTTP_BASE: 'http://oss.test/files',
+      KIVARO_MEDIA_HTTPS_BASE: 'https://media.test/',
+    };
     const s = resolveSettings(5000, {}, { env, configFile: file });
-    assert.deepEqual([s.signingSecret, s.ossHttpBase, s.mediaHttpsBase], ['f'.repeat(32), 'http://oss.test/files/', 'https://media.test/']);
+    assert.deepEqual(
+      [s.signingSecret, s.ossHttpBase, s.mediaHttpsBase],
+      ['f'.repeat(32), 'http://oss.test/files/', 'https://media.test/'],
+    );
     assert.equal(configuredPort({ env, configFile: file }), 5000);
   });
 
   it('moves loopback defaults to the port in use, and leaves other addresses alone', () => {
     const s = resolveSettings(4321, {}, { env: {}, configFile: file });
-    assert.deepEqual([s.ossHttpBase, s.mediaHttpsBase, s.webHost], ['http://localhost:4321/', 'http://127.0.0.1:4321/', 'http://127.0.0.1:4321']);
+    assert.deepEqual(
+      [s.ossHttpBase, s.mediaHttpsBase, s.webHost],
+      ['http://localhost:4321/', 'http://127.0.0.1:4321/', 'http://127.0.0.1:4321'],
+    );
     assert.equal(followPort('https://media.example/', 4010, 4321), 'https://media.example/');
     assert.equal(followPort('http://localhost:9999/', 4010, 4321), 'http://localhost:9999/');
   });
 
   it('refuses a secret of the wrong form without showing it', () => {
-    assert.throws(() => resolveSettings(4010, { signingSecret: 'SHOUTING-SECRET' }, { env: {}, configFile: file }), (error: Error) => !error.message.includes('SHOUTING'));
+    assert.throws(
+      () => resolveSettings(4010, { signingSecret: 'SHOUTING-SECRET' }, { env: {}, configFile: file }),
+      (error: Error) => !error.message.includes('SHOUTING'),
+    );
     assert.throws(() => configuredPort({ env: { PORT: 'eighty' }, configFile: file }), /PORT/);
   });
 });
@@ -66,11 +93,16 @@ describe('character answers', () => {
   const world = new World(fixtures, Date.now());
   const [mia, lena] = world.characters;
 
-  it('echo the message\'s main word and differ between messages', () => {
-    const answers = ['I baked bread today', 'Going hiking tomorrow', 'My cat is asleep', 'Listening to jazz music'].map((m) => answerFor(fixtures.replies, mia, m, false).text);
+  it("echo the message's main word and differ between messages", () => {
+    const answers = ['I baked bread today', 'Going hiking tomorrow', 'My cat is asleep', 'Listening to jazz music'].map(
+      (m) => answerFor(fixtures.replies, mia, m, false).text,
+    );
     assert.match(answers[0], /baked|bread|today/);
     assert.ok(new Set(answers).size > 1);
-    assert.equal(answerFor(fixtures.replies, mia, 'same words', false).text, answerFor(fixtures.replies, mia, 'same words', false).text);
+    assert.equal(
+      answerFor(fixtures.replies, mia, 'same words', false).text,
+      answerFor(fixtures.replies, mia, 'same words', false).text,
+    );
   });
 
   it('thank for a gift by its name', () => {

@@ -5,7 +5,11 @@ import { TEST_SECRET } from './client';
 
 describe('request signature', () => {
   const known: [string, Record<string, unknown>, string][] = [
-    ['feed page', { timestamp: 1700000000000, page: 2, limit: 10, ai_id: '', ainame: '' }, 'fb029f3181c01ee563c023685897b8f2'],
+    [
+      'feed page',
+      { timestamp: 1700000000000, page: 2, limit: 10, ai_id: '', ainame: '' },
+      'fb029f3181c01ee563c023685897b8f2',
+    ],
     ['empty map (POST without body)', {}, '49f32740b1da855bff2bc3a28467f651'],
     ['prefix ordering', { id: 5, id2: 3 }, '492f7e221679f03ab5c8fe723b3a5bac'],
   ];

@@ -3,7 +3,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { Code } from '../src/errors';
 import { AppClient, startTestServer, type Json, type TestServer } from './client';
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+    '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+);
 
 describe('state that requests change', () => {
   let t: TestServer;
@@ -40,8 +44,12 @@ describe('state that requests change', () => {
       assert.equal(await coins(t.client), expected);
       const mine = await data(t.client, 'v1/member/mine');
       assert.equal(mine.coin, before - flower.coin * 9);
-      const records = (await t.client.get('v1/member/accountRecord', { page: 1, limit: 10, currency: 0 })).body.data as Json[];
-      assert.deepEqual([records[0].amount, records[0].methodLabel], [String(-flower.coin * 9), `Gift: ${flower.title} x9`]);
+      const records = (await t.client.get('v1/member/accountRecord', { page: 1, limit: 10, currency: 0 })).body
+        .data as Json[];
+      assert.deepEqual(
+        [records[0].amount, records[0].methodLabel],
+        [String(-flower.coin * 9), `Gift: ${flower.title} x9`],
+      );
     });
 
     it('refuses a gift the balance cannot pay for and leaves the balance alone', async () => {
@@ -70,16 +78,21 @@ describe('state that requests change', () => {
       assert.equal((await data(other, 'v1/topic/aiMember', { ai_id: String(low.id) })).close, 0);
     });
 
-    it('adds a gift from a post to the post\'s gift value', async () => {
+    it("adds a gift from a post to the post's gift value", async () => {
       const post = (posts: Json[]) => posts.find((p) => p.id === 1002) as Json;
-      const feed = () => data(t.client, 'v1/topic/index', { page: 1, limit: 50, ai_id: '', ainame: '' }) as unknown as Promise<Json[]>;
+      const feed = () =>
+        data(t.client, 'v1/topic/index', { page: 1, limit: 50, ai_id: '', ainame: '' }) as unknown as Promise<Json[]>;
       const before = post(await feed()).gift as number;
       await give(t.client, 3, 2, 1002, '0');
       assert.equal(post(await feed()).gift, before + 20);
     });
 
     it('refuses a gift for an unknown gift, character or post', async () => {
-      for (const [goods, to, type] of [[999, 101, '1'], [1, 999, '1'], [1, 999, '0']] as const) {
+      for (const [goods, to, type] of [
+        [999, 101, '1'],
+        [1, 999, '1'],
+        [1, 999, '0'],
+      ] as const) {
         assert.equal((await give(t.client, goods, 1, to, type)).body.code, Code.notFound);
       }
     });
@@ -89,7 +102,9 @@ describe('state that requests change', () => {
     const liked = await t.client.get('v1/topic/like', { id: 1003, isAdd: 1 });
     assert.deepEqual(liked.body.data, { isAdd: 1 });
     const postFor = async (client: AppClient) =>
-      ((await data(client, 'v1/topic/index', { page: 1, limit: 50, ai_id: '', ainame: '' })) as unknown as Json[]).find((p) => p.id === 1003) as Json;
+      ((await data(client, 'v1/topic/index', { page: 1, limit: 50, ai_id: '', ainame: '' })) as unknown as Json[]).find(
+        (p) => p.id === 1003,
+      ) as Json;
     const mineView = await postFor(t.client);
     const otherView = await postFor(other);
     assert.deepEqual([mineView.is_like, otherView.is_like], [1, 0]);
@@ -99,19 +114,30 @@ describe('state that requests change', () => {
     assert.deepEqual(await postFor(t.client), otherView);
   });
 
-  it('puts a new comment first, with the author\'s name, and counts it on the post', async () => {
+  it("puts a new comment first, with the author's name, and counts it on the post", async () => {
     await t.client.post('v1/member/renew', { nickname: 'Ana' });
     const text = 'Hello + good morning & more';
     assert.equal((await t.client.get('v1/topic/addComment', { topicId: 1004, content: text })).body.code, 0);
-    const first = ((await data(t.client, 'v1/topic/listComment', { page: 1, limit: 10, topicId: 1004 })) as unknown as Json[])[0];
+    const first = (
+      (await data(t.client, 'v1/topic/listComment', { page: 1, limit: 10, topicId: 1004 })) as unknown as Json[]
+    )[0];
     assert.deepEqual([first.content, first.nickname], [text, 'Ana']);
-    const theirs = (await data(other, 'v1/topic/listComment', { page: 1, limit: 10, topicId: 1004 })) as unknown as Json[];
+    const theirs = (await data(other, 'v1/topic/listComment', {
+      page: 1,
+      limit: 10,
+      topicId: 1004,
+    })) as unknown as Json[];
     assert.ok(theirs.every((c) => c.content !== text));
   });
 
   it('marks a post read for the member who opened it', async () => {
     await t.client.get('v1/topic/read', { id: 1005 });
-    const posts = (await data(t.client, 'v1/topic/index', { page: 1, limit: 50, ai_id: '', ainame: '' })) as unknown as Json[];
+    const posts = (await data(t.client, 'v1/topic/index', {
+      page: 1,
+      limit: 50,
+      ai_id: '',
+      ainame: '',
+    })) as unknown as Json[];
     assert.equal(posts.find((p) => p.id === 1005)?.is_read, 1);
   });
 
@@ -151,14 +177,28 @@ describe('state that requests change', () => {
 
   it('signs the same provider account in again, and another e-mail into another account', async () => {
     const login = (email: string) =>
-      t.client.post('v1/common/login', { type: 1, token: 'fb-token', fcmToken: '', deviceId: '', deviceSn: '', version: '', system: '', invite: '', account: '', email });
+      t.client.post('v1/common/login', {
+        type: 1,
+        token: 'fb-token',
+        fcmToken: '',
+        deviceId: '',
+        deviceSn: '',
+        version: '',
+        system: '',
+        invite: '',
+        account: '',
+        email,
+      });
     const first = (await login('Ana@Example.com')).body.data as Json;
     const again = (await login('ana@example.com')).body.data as Json;
     const another = (await login('bia@example.com')).body.data as Json;
     assert.equal(first.memberId, again.memberId);
     assert.notEqual(first.memberId, another.memberId);
     assert.equal(first.type, 2);
-    assert.equal((await t.client.post('v1/common/login', { type: 0, token: '', email: 'x@y.z' })).body.code, Code.badParameter);
+    assert.equal(
+      (await t.client.post('v1/common/login', { type: 0, token: '', email: 'x@y.z' })).body.code,
+      Code.badParameter,
+    );
   });
 
   it('keeps a token working after a reset, with the account back at the seed', async () => {

@@ -43,7 +43,8 @@ export function fields(bytes: Buffer): Field[] {
 const one = (list: Field[], field: number): Field | undefined => list.find((f) => f.field === field);
 const all = (list: Field[], field: number): Field[] => list.filter((f) => f.field === field);
 const num = (list: Field[], field: number): number => Number(one(list, field)?.value ?? 0);
-const buf = (list: Field[], field: number): Buffer => (one(list, field)?.value as Buffer | undefined) ?? Buffer.alloc(0);
+const buf = (list: Field[], field: number): Buffer =>
+  (one(list, field)?.value as Buffer | undefined) ?? Buffer.alloc(0);
 
 export interface DecodedMovie {
   version: string;
@@ -52,16 +53,21 @@ export interface DecodedMovie {
   fps: number;
   frames: number;
   images: Map<string, Buffer>;
-  sprites: { imageKey: string; frames: { alpha: number; width: number; height: number; a: number; tx: number; ty: number }[] }[];
+  sprites: {
+    imageKey: string;
+    frames: { alpha: number; width: number; height: number; a: number; tx: number; ty: number }[];
+  }[];
 }
 
 export function decodeSvga(file: Buffer): DecodedMovie {
   const root = fields(inflateSync(file));
   const params = fields(buf(root, 2));
-  const images = new Map(all(root, 3).map((entry) => {
-    const kv = fields(entry.value as Buffer);
-    return [buf(kv, 1).toString('utf8'), buf(kv, 2)] as [string, Buffer];
-  }));
+  const images = new Map(
+    all(root, 3).map((entry) => {
+      const kv = fields(entry.value as Buffer);
+      return [buf(kv, 1).toString('utf8'), buf(kv, 2)] as [string, Buffer];
+    }),
+  );
   const sprites = all(root, 4).map((sprite) => {
     const s = fields(sprite.value as Buffer);
     return {
@@ -70,7 +76,14 @@ export function decodeSvga(file: Buffer): DecodedMovie {
         const f = fields(frame.value as Buffer);
         const layout = fields(buf(f, 2));
         const transform = fields(buf(f, 3));
-        return { alpha: num(f, 1), width: num(layout, 3), height: num(layout, 4), a: num(transform, 1), tx: num(transform, 5), ty: num(transform, 6) };
+        return {
+          alpha: num(f, 1),
+          width: num(layout, 3),
+          height: num(layout, 4),
+          a: num(transform, 1),
+          tx: num(transform, 5),
+          ty: num(transform, 6),
+        };
       }),
     };
   });

@@ -23,7 +23,8 @@ export function deviceLocale(state: State, headers: IncomingHttpHeaders): Locale
 
 function signInDevice(req: ApiRequest): void {
   // The device fields are checked for size only; the stand-in keeps nothing of them.
-  for (const key of ['deviceId', 'deviceSn', 'version', 'system', 'fcmToken']) optionalText(req.params, key, { maxLength: 512 });
+  for (const key of ['deviceId', 'deviceSn', 'version', 'system', 'fcmToken'])
+    optionalText(req.params, key, { maxLength: 512 });
 }
 
 function signedIn(req: ApiRequest, account: Account) {
@@ -85,12 +86,23 @@ const getConfig = openEndpoint('GET', 'v1/common/getConfig', 'optional', (req) =
 });
 
 const ACTION_LOG_LIMIT = 500;
-const ACTION_FIELDS = ['duration', 'af_id', 'media_source', 'channel', 'campaign', 'device_sn', 'brand', 'app_time'] as const;
+const ACTION_FIELDS = [
+  'duration',
+  'af_id',
+  'media_source',
+  'channel',
+  'campaign',
+  'device_sn',
+  'brand',
+  'app_time',
+] as const;
 
 const actionLog = openEndpoint('GET', 'v1/common/actionLog', 'optional', (req) => {
   const module = requiredChoice(req.params, 'module', ['login', 'room']);
   const type = requiredText(req.params, 'type', { nonEmpty: true, maxLength: 64 });
-  const fields = Object.fromEntries(ACTION_FIELDS.map((key) => [key, optionalText(req.params, key, { maxLength: 256 }) ?? '']));
+  const fields = Object.fromEntries(
+    ACTION_FIELDS.map((key) => [key, optionalText(req.params, key, { maxLength: 256 }) ?? '']),
+  );
   const paramsText = requiredText(req.params, 'params', { maxLength: 4096 });
   let params: unknown;
   try {
@@ -98,7 +110,8 @@ const actionLog = openEndpoint('GET', 'v1/common/actionLog', 'optional', (req) =
   } catch {
     throw badParameter('Parameter "params" must be a JSON object');
   }
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) throw badParameter('Parameter "params" must be a JSON object');
+  if (typeof params !== 'object' || params === null || Array.isArray(params))
+    throw badParameter('Parameter "params" must be a JSON object');
   const log = req.state.actionLog;
   log.push({ module, type, ...fields, params, memberId: req.account?.memberId ?? null, time: Date.now() });
   if (log.length > ACTION_LOG_LIMIT) log.splice(0, log.length - ACTION_LOG_LIMIT);

@@ -2,7 +2,15 @@ import type { Account } from '../accounts';
 import { ok, okPaged, paginate } from '../envelope';
 import { notFound } from '../errors';
 import { memberEndpoint, openEndpoint, type Endpoint } from '../endpoint';
-import { optionalInt, optionalText, pageRequest, requiredChoice, requiredInt, requiredText, type Params } from '../params';
+import {
+  optionalInt,
+  optionalText,
+  pageRequest,
+  requiredChoice,
+  requiredInt,
+  requiredText,
+  type Params,
+} from '../params';
 import type { State } from '../state';
 import * as wire from '../wire';
 import type { Comment, Post } from '../world';

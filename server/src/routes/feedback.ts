@@ -1,4 +1,4 @@
-import { ok, paginate } from '../envelope';
+import { ok, OK_MESSAGE, paginate } from '../envelope';
 import { badParameter } from '../errors';
 import { memberEndpoint, type Endpoint } from '../endpoint';
 import { optionalText, pageRequest, requiredText } from '../params';
@@ -32,7 +32,7 @@ const addFeedback = memberEndpoint('POST', 'v1/feedback/add', (req) => {
 const feedbackList = memberEndpoint('GET', 'v1//feedback/list', (req) => {
   const all = req.account.feedback;
   const page = paginate(all, pageRequest(req.params));
-  return { code: 0, msg: 'success', count: all.length, data: page.items.map(wire.feedback) };
+  return { code: 0, msg: OK_MESSAGE, count: all.length, data: page.items.map(wire.feedback) };
 });
 
 const unseenReplies = memberEndpoint('GET', 'v1//feedback/replied', (req) =>

@@ -31,7 +31,10 @@ const giftGive = memberEndpoint('POST', 'v1/goods/give', (req) => {
   if (!toCharacter && post === undefined) throw notFound(`No post with id ${toId}`);
   const cost = gift.coin * count;
   if (cost > account.coin) {
-    throw new ApiError(Code.notEnoughCoins, `Not enough coins: ${gift.title} x${count} costs ${cost}, the balance is ${account.coin}`);
+    throw new ApiError(
+      Code.notEnoughCoins,
+      `Not enough coins: ${gift.title} x${count} costs ${cost}, the balance is ${account.coin}`,
+    );
   }
   account.coin -= cost;
   state.accounts.addRecord(account, 0, -cost, 2, `Gift: ${gift.title} x${count}`);

@@ -18,8 +18,10 @@ const renew = memberEndpoint('POST', 'v1/member/renew', (req) => {
   const nickname = optionalText(req.params, 'nickname', { maxLength: 32, nonEmpty: true });
   const language = optionalText(req.params, 'language', { maxLength: 16 });
   const country = optionalText(req.params, 'country', { maxLength: 8 });
-  if (language !== undefined && !/^[A-Za-z]{0,8}([_-][A-Za-z0-9]{1,8})?$/.test(language)) throw badParameter('Parameter "language" is not a language code');
-  if (country !== undefined && !/^[A-Za-z]{0,3}$/.test(country)) throw badParameter('Parameter "country" is not a country code');
+  if (language !== undefined && !/^[A-Za-z]{0,8}([_-][A-Za-z0-9]{1,8})?$/.test(language))
+    throw badParameter('Parameter "language" is not a language code');
+  if (country !== undefined && !/^[A-Za-z]{0,3}$/.test(country))
+    throw badParameter('Parameter "country" is not a country code');
   const { profile } = req.account;
   if (nickname !== undefined) profile.nickname = nickname.trim();
   if (language !== undefined) profile.language = language;
@@ -50,7 +52,14 @@ const addTipoff = memberEndpoint('POST', 'v1/member/addTipoff', (req) => {
   const relationId = requiredText(req.params, 'relationId', { maxLength: 32 });
   const content = requiredText(req.params, 'content', { maxLength: 2000 });
   const imageText = optionalText(req.params, 'image', { maxLength: 8000 }) ?? '[]';
-  req.account.reports.push({ type, relationType, relationId, content, images: pictureList(imageText), createTime: Math.floor(Date.now() / 1000) });
+  req.account.reports.push({
+    type,
+    relationType,
+    relationId,
+    content,
+    images: pictureList(imageText),
+    createTime: Math.floor(Date.now() / 1000),
+  });
   return ok();
 });
 
@@ -62,7 +71,11 @@ function pictureList(text: string): string[] {
   } catch {
     throw badParameter('Parameter "image" must be the JSON text of a list of URLs');
   }
-  if (!Array.isArray(value) || value.length > 9 || !value.every((u) => typeof u === 'string' && /^https?:\/\//.test(u))) {
+  if (
+    !Array.isArray(value) ||
+    value.length > 9 ||
+    !value.every((u) => typeof u === 'string' && /^https?:\/\//.test(u))
+  ) {
     throw badParameter('Parameter "image" must be the JSON text of a list of up to 9 URLs');
   }
   return value as string[];
