@@ -1,0 +1,147 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { type FlexAlignType, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { dimen_16, dimen_20, dimen_44 } from '../app_config/app_dimen';
+import { AppText, Nav } from '../kit';
+
+/** Where a control sits inside a box. */
+export type BoxAlignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+type Axis = 'start' | 'center' | 'end';
+
+function axesOf(alignment: BoxAlignment): { horizontal: Axis; vertical: Axis } {
+  const vertical: Axis = alignment.startsWith('top') ? 'start' : alignment.startsWith('bottom') ? 'end' : 'center';
+  const horizontal: Axis = alignment.endsWith('Left') ? 'start' : alignment.endsWith('Right') ? 'end' : 'center';
+  return { horizontal, vertical };
+}
+
+const FLEX: Readonly<Record<Axis, FlexAlignType & ('flex-start' | 'center' | 'flex-end')>> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+};
+
+/** A full-box layer that places its child by `alignment` and lets taps through elsewhere. */
+export function alignedLayer(alignment: BoxAlignment): ViewStyle {
+  const { horizontal, vertical } = axesOf(alignment);
+  return { ...StyleSheet.absoluteFill, justifyContent: FLEX[vertical], alignItems: FLEX[horizontal] };
+}
+
+function edgeLayer(alignment: BoxAlignment, side: 'left' | 'right'): ViewStyle {
+  return { position: 'absolute', top: 0, bottom: 0, [side]: 0, justifyContent: FLEX[axesOf(alignment).vertical] };
+}
+
+export interface DefaultBackWidgetProps {
+  readonly color?: string;
+  readonly show?: boolean;
+  /** A bundled picture (`require(...)`). */
+  readonly assetPath?: number;
+  readonly onTap?: () => void;
+}
+
+/** The back arrow: a 20-point picture in a 52-point tap area; goes back one route unless told otherwise. */
+export function DefaultBackWidget({ color, show, assetPath, onTap }: DefaultBackWidgetProps) {
+  if (!show) return null;
+  return (
+    <Pressable
+      testID="appbar-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onTap ?? (() => Nav.back())}
+      style={{ padding: dimen_16 }}
+    >
+      <Image source={assetPath} tintColor={color} contentFit="contain" style={{ width: dimen_20, height: dimen_20 }} />
+    </Pressable>
+  );
+}
+
+export interface DefaultTitleWidgetProps {
+  readonly title?: string;
+  /** A plain font size, not scaled here. */
+  readonly fontSize?: number;
+  readonly color?: string;
+}
+
+/** The title, centred in all the space it is given. */
+export function DefaultTitleWidget({ title, fontSize, color }: DefaultTitleWidgetProps) {
+  return (
+    <View style={styles.title} pointerEvents="box-none">
+      <AppText accessibilityRole="header" style={{ fontSize, color, fontWeight: '700', textAlign: 'center' }}>
+        {title ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+export interface BaseAppbarProps {
+  readonly height?: number;
+  readonly backgroundColor?: string;
+  readonly leading?: ReactNode;
+  readonly action?: ReactNode;
+  readonly showBack?: boolean;
+  readonly backAsset?: number;
+  readonly backColor?: string;
+  readonly onBack?: () => void;
+  readonly title?: string;
+  readonly titleSize?: number;
+  readonly titleColor?: string;
+  readonly titleWidget?: ReactNode;
+  /** Places `titleWidget`, and the back arrow and `action` vertically; the default title stays centred. */
+  readonly alignment?: BoxAlignment;
+  readonly testID?: string;
+}
+
+/** The top bar under the status bar: back arrow or `leading`, title, `action`. */
+export function BaseAppbar({
+  height = dimen_44,
+  backgroundColor,
+  leading,
+  action,
+  showBack,
+  backAsset,
+  backColor,
+  onBack,
+  title,
+  titleSize,
+  titleColor,
+  titleWidget,
+  alignment = 'center',
+  testID,
+}: BaseAppbarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID={testID} style={{ backgroundColor, paddingTop: insets.top }}>
+      <View style={{ height }}>
+        <View style={edgeLayer(alignment, 'left')} pointerEvents="box-none">
+          {leading ?? <DefaultBackWidget color={backColor} show={showBack} assetPath={backAsset} onTap={onBack} />}
+        </View>
+        {action !== undefined ? (
+          <View style={edgeLayer(alignment, 'right')} pointerEvents="box-none">
+            {action}
+          </View>
+        ) : null}
+        {titleWidget !== undefined ? (
+          <View style={alignedLayer(alignment)} pointerEvents="box-none">
+            {titleWidget}
+          </View>
+        ) : (
+          <DefaultTitleWidget title={title} fontSize={titleSize} color={titleColor} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
