@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+const SWEEP_MS = 3000;
+const HIGHLIGHT = 'rgba(255,255,255,0.7)';
+const CLEAR = 'rgba(255,255,255,0)';
+
+/** A white sheen sweeping over the placeholder shapes, left to right, every 3 seconds. */
+export function CustomizeShimmerView({ child }: { child: ReactNode }) {
+  const [width, setWidth] = useState(0);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: (progress.value * 2 - 1) * width }],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  // The page under the placeholders is white, so a white sheen only shows on the shapes.
+  return (
+    <View onLayout={onLayout} style={styles.box} testID="shimmer">
+      {child}
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, sweep]}>
+        <LinearGradient
+          colors={[CLEAR, CLEAR, HIGHLIGHT, CLEAR, CLEAR]}
+          locations={[0, 0.35, 0.5, 0.65, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
