@@ -1,0 +1,26 @@
+import { useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { PullTracker } from './pull_tracker';
+import type { PullGestureComponent, PullGestureProps } from './types';
+
+/**
+ * Jest: a drag is played through the same tracker as on the devices. Tests call
+ * `fireEvent(getByTestId('pull-gesture'), 'drag', [0, 60, 200])` with the drag's
+ * total translations, then the release follows.
+ */
+export const PullGesture = (function PullGesture(props: PullGestureProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const tracker = useMemo(() => new PullTracker(() => latest.current), []);
+  const drag = (translations: readonly number[]) => {
+    tracker.begin();
+    for (const translation of translations) tracker.move(translation);
+    tracker.end();
+  };
+  const testProps = { onDrag: drag } as object;
+  return (
+    <View testID="pull-gesture" style={{ flex: 1 }} {...testProps}>
+      {props.children}
+    </View>
+  );
+}) satisfies PullGestureComponent;

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppText } from '../../kit';
+import { RefreshController, TarnRefreshWidget } from '../tarn_refresh_widget';
+
+const ITEMS = Array.from({ length: 20 }, (_, index) => `row ${index}`);
+
+function scrollEvent(offset: number) {
+  return { nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 375, height: 500 }, contentSize: { width: 375, height: 1000 } } };
+}
+
+function renderList(options: { enablePullDown?: boolean; enablePullUp?: boolean } = {}) {
+  const controller = new RefreshController();
+  const onRefresh = jest.fn();
+  const onLoading = jest.fn();
+  render(
+    <TarnRefreshWidget
+      controller={controller}
+      enablePullDown={options.enablePullDown ?? true}
+      enablePullUp={options.enablePullUp ?? true}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      data={ITEMS}
+      renderItem={({ item }) => <AppText>{item}</AppText>}
+    />,
+  );
+  return { controller, onRefresh, onLoading };
+}
+
+// The list springs back with animations; they run on fake time, inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('refresh-list'), scrollEvent(500));
+const scrollToMiddle = () => fireEvent.scroll(screen.getByTestId('refresh-list'), scrollEvent(200));
+const pull = (translations: number[]) => fireEvent(screen.getByTestId('pull-gesture'), 'drag', translations);
+const footerShowsLoading = () => screen.queryByTestId('refresh-footer-loading') !== null;
+const headerShowsLoading = () => screen.queryByTestId('refresh-header-loading') !== null;
+
+describe('TarnRefreshWidget footer', () => {
+  it('shows nothing while idle and the loading animation while a load-more runs', () => {
+    const { onLoading } = renderList();
+    expect(screen.getByTestId('refresh-footer')).toBeOnTheScreen();
+    expect(footerShowsLoading()).toBe(false);
+    expect(screen.queryByText('No More')).toBeNull();
+
+    scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(footerShowsLoading()).toBe(true);
+
+    // Scrolling on while it loads starts nothing more.
+    scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps "No More" until the screen resets it, and offers no load-more meanwhile', () => {
+    const { controller, onLoading } = renderList();
+    scrollToEnd();
+    act(() => controller.loadNoData());
+    expect(screen.getByText('No More')).toBeOnTheScreen();
+
+    scrollToMiddle();
+    scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('No More')).toBeOnTheScreen();
+
+    act(() => controller.resetNoData());
+    expect(screen.queryByText('No More')).toBeNull();
+    scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows nothing after a failed load and loads again at the end', () => {
+    const { controller, onLoading } = renderList();
+    scrollToEnd();
+    act(() => controller.loadFailed());
+    expect(footerShowsLoading()).toBe(false);
+    expect(screen.queryByText('No More')).toBeNull();
+
+    scrollToMiddle();
+    scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('says "No More" while dragged to the end, and loads once released there', () => {
+    const { onLoading } = renderList();
+    const list = screen.getByTestId('refresh-list');
+    fireEvent(list, 'scrollBeginDrag', scrollEvent(300));
+    scrollToEnd();
+    expect(screen.getByText('No More')).toBeOnTheScreen();
+    expect(onLoading).not.toHaveBeenCalled();
+
+    fireEvent(list, 'scrollEndDrag', scrollEvent(500));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(footerShowsLoading()).toBe(true);
+  });
+
+  it('loads when a list shorter than the screen is pulled up past its end', () => {
+    const { onLoading } = renderList();
+    const list = screen.getByTestId('refresh-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    pull([0, -10, -20]);
+    expect(onLoading).not.toHaveBeenCalled();
+    pull([0, -20, -60]);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no footer and never loads when pull-up is off', () => {
+    const { onLoading } = renderList({ enablePullUp: false });
+    const list = screen.getByTestId('refresh-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    scrollToEnd();
+    pull([0, -40, -80]);
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+});
+
+describe('TarnRefreshWidget header', () => {
+  it('refreshes on a pull past the refresh distance, not on a short one', () => {
+    const { onRefresh } = renderList();
+    pull([0, 60, 120]);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    pull([0, 100, 200]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerShowsLoading()).toBe(true);
+  });
+
+  it('empties the header when the refresh ends and shows the animation again after 600 ms', () => {
+    const { controller } = renderList();
+    pull([0, 100, 200]);
+    act(() => controller.refreshCompleted());
+    expect(headerShowsLoading()).toBe(false);
+    act(() => jest.advanceTimersByTime(599));
+    expect(controller.headerStatus).toBe('completed');
+    act(() => jest.advanceTimersByTime(1));
+    expect(controller.headerStatus).toBe('idle');
+    expect(headerShowsLoading()).toBe(true);
+
+    pull([0, 100, 200]);
+    act(() => controller.refreshFailed());
+    expect(headerShowsLoading()).toBe(false);
+  });
+
+  it('pulls only at the top of the list', () => {
+    const { onRefresh } = renderList();
+    scrollToMiddle();
+    pull([0, 100, 200]);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('has no header and never refreshes when pull-down is off', () => {
+    const { onRefresh } = renderList({ enablePullDown: false });
+    pull([0, 100, 200]);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+});
