@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { failure, ok, type Envelope } from './envelope';
 import { ApiError, Code, badParameter, notFound } from './errors';
-import { parseFaultSpec, type FaultSwitches } from './faults';
+import { parseFaultSetting, type FaultSwitches } from './faults';
 import { readRequestBody } from './request_body';
 import type { RequestLog } from './request_log';
 import type { State } from './state';
@@ -24,7 +24,7 @@ const ROUTES: Record<string, ControlHandler> = {
     if (body.log !== false) log.clear();
     return ok();
   },
-  'POST faults': (body, _query, { faults }) => ok(faults.add(parseFaultSpec(body))),
+  'POST faults': (body, _query, { faults }) => ok(faults.add(parseFaultSetting(body))),
   'GET faults': (_body, _query, { faults }) => ok(faults.list()),
   'POST faults/clear': (body, _query, { faults }) => {
     if (body.path !== undefined && typeof body.path !== 'string') throw badParameter('"path" must be a text');

@@ -3,7 +3,7 @@ import { badParameter } from './errors';
 /** What a fault does to the answer; a delay may come with any of them. */
 export type FaultBody = 'malformed' | 'not-object' | 'wrong-type' | 'no-data';
 
-export interface FaultSpec {
+export interface FaultSetting {
   /** The endpoint path as the router sees it, without the leading "/" ("v1//feedback/list"). */
   path: string;
   method?: 'GET' | 'POST';
@@ -25,7 +25,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultSetting {
   id: number;
   /** Requests it has applied to so far. */
   hits: number;
@@ -35,43 +35,44 @@ const BODIES: readonly FaultBody[] = ['malformed', 'not-object', 'wrong-type', '
 const MAX_DELAY_MS = 120_000;
 
 /** Checks a fault posted to the control route. */
-export function parseFaultSpec(value: unknown): FaultSpec {
+export function parseFaultSetting(value: unknown): FaultSetting {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     throw badParameter('A fault must be a JSON object');
   const v = value as Record<string, unknown>;
-  const spec: FaultSpec = { path: expectText(v.path, 'path').replace(/^\//, '') };
+  const setting: FaultSetting = { path: expectText(v.path, 'path').replace(/^\//, '') };
   if (v.method !== undefined) {
     if (v.method !== 'GET' && v.method !== 'POST') throw badParameter('"method" must be "GET" or "POST"');
-    spec.method = v.method;
+    setting.method = v.method;
   }
-  if (v.delayMs !== undefined) spec.delayMs = expectInt(v.delayMs, 'delayMs', 0, MAX_DELAY_MS);
-  if (v.code !== undefined) spec.code = expectInt(v.code, 'code', -1_000_000, 1_000_000);
-  if (v.msg !== undefined) spec.msg = expectText(v.msg, 'msg');
-  if (v.httpStatus !== undefined) spec.httpStatus = expectInt(v.httpStatus, 'httpStatus', 200, 599);
+  if (v.delayMs !== undefined) setting.delayMs = expectInt(v.delayMs, 'delayMs', 0, MAX_DELAY_MS);
+  if (v.code !== undefined) setting.code = expectInt(v.code, 'code', -1_000_000, 1_000_000);
+  if (v.msg !== undefined) setting.msg = expectText(v.msg, 'msg');
+  if (v.httpStatus !== undefined) setting.httpStatus = expectInt(v.httpStatus, 'httpStatus', 200, 599);
   if (v.body !== undefined) {
     const body = BODIES.find((b) => b === v.body);
     if (body === undefined) throw badParameter(`"body" must be one of ${BODIES.join(', ')}`);
-    spec.body = body;
+    setting.body = body;
   }
-  if (v.field !== undefined) spec.field = expectText(v.field, 'field');
-  if (v.json !== undefined) spec.json = v.json;
+  if (v.field !== undefined) setting.field = expectText(v.field, 'field');
+  if (v.json !== undefined) setting.json = v.json;
   if (v.drop !== undefined) {
     if (typeof v.drop !== 'boolean') throw badParameter('"drop" must be true or false');
-    spec.drop = v.drop;
+    setting.drop = v.drop;
   }
-  if (v.times !== undefined) spec.times = expectInt(v.times, 'times', 1, 1_000_000);
+  if (v.times !== undefined) setting.times = expectInt(v.times, 'times', 1, 1_000_000);
   const outcomes = [
-    spec.code !== undefined,
-    spec.httpStatus !== undefined,
-    spec.body !== undefined,
-    spec.json !== undefined,
-    spec.drop === true,
+    setting.code !== undefined,
+    setting.httpStatus !== undefined,
+    setting.body !== undefined,
+    setting.json !== undefined,
+    setting.drop === true,
   ];
   if (outcomes.filter(Boolean).length > 1)
     throw badParameter('A fault has one outcome: code, httpStatus, body, json or drop');
-  if (spec.code === 0) throw badParameter('"code" must be non-zero');
-  if (spec.delayMs === undefined && !outcomes.some(Boolean)) throw badParameter('A fault needs a delay or an outcome');
-  return spec;
+  if (setting.code === 0) throw badParameter('"code" must be non-zero');
+  if (setting.delayMs === undefined && !outcomes.some(Boolean))
+    throw badParameter('A fault needs a delay or an outcome');
+  return setting;
 }
 
 function expectText(value: unknown, key: string): string {
@@ -90,8 +91,8 @@ export class FaultSwitches {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, hits: 0 };
+  add(setting: FaultSetting): Fault {
+    const fault: Fault = { ...setting, id: this.nextId++, hits: 0 };
     this.faults.push(fault);
     return fault;
   }

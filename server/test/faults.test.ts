@@ -41,8 +41,8 @@ describe('fault switches', () => {
   });
 
   const feed = () => t.client.get(FEED, FEED_PARAMS);
-  const fault = async (spec: Json): Promise<void> => {
-    const { body } = await t.control('faults', spec);
+  const fault = async (setting: Json): Promise<void> => {
+    const { body } = await t.control('faults', setting);
     assert.equal(body.code, 0, String(body.msg));
   };
 
@@ -118,7 +118,7 @@ describe('fault switches', () => {
   });
 
   it('refuses a fault it cannot apply', async () => {
-    for (const spec of [
+    for (const setting of [
       { code: 5 },
       { path: FEED },
       { path: FEED, code: 0 },
@@ -126,7 +126,7 @@ describe('fault switches', () => {
       { path: FEED, body: 'odd' },
       { path: FEED, delayMs: -1 },
     ]) {
-      assert.notEqual((await t.control('faults', spec)).body.code, 0, JSON.stringify(spec));
+      assert.notEqual((await t.control('faults', setting)).body.code, 0, JSON.stringify(setting));
     }
   });
 

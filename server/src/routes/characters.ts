@@ -7,7 +7,7 @@ import type { State } from '../state';
 import * as wire from '../wire';
 import type { Character } from '../world';
 
-export function characterNamed(state: State, params: Params, key: string): Character {
+function characterNamed(state: State, params: Params, key: string): Character {
   const id = requiredInt(params, key, { min: 0 });
   const character = state.world.character(id);
   if (character === undefined) throw notFound(`No character with id ${id}`);
