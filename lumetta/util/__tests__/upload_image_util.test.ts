@@ -1,0 +1,65 @@
+import { fakeMedia } from '../../../platform/media_picker/fake';
+import { MediaUtil } from '../../../utils/media_util';
+import { UploadImageUtil } from '../upload_image_util';
+
+beforeEach(() => fakeMedia.reset());
+
+function uploader(answer: () => { url?: string } | undefined = () => ({ url: 'https://oss.example/a.jpg' })) {
+  const upload = jest.fn(async (_path: string) => answer());
+  return { upload, util: new UploadImageUtil(upload) };
+}
+
+describe('UploadImageUtil', () => {
+  it('asks for the camera, takes a picture and gives its uploaded address', async () => {
+    fakeMedia.photo = 'file:///camera.jpg';
+    const { upload, util } = uploader();
+    await expect(util.takePhoto()).resolves.toBe('https://oss.example/a.jpg');
+    expect(fakeMedia.calls).toEqual(['permissions camera', 'camera']);
+    expect(upload).toHaveBeenCalledWith('file:///camera.jpg');
+  });
+
+  it('still opens the camera after the permission was refused', async () => {
+    fakeMedia.statuses = { camera: 'denied' };
+    fakeMedia.photo = 'file:///camera.jpg';
+    const { util } = uploader();
+    await expect(util.takePhoto()).resolves.toBe('https://oss.example/a.jpg');
+    expect(fakeMedia.calls).toEqual(['permissions camera', 'camera']);
+  });
+
+  it.each([
+    ['cancelled', undefined],
+    ['empty', ''],
+  ])('gives nothing and sends nothing when the library answers %s', async (_, picked) => {
+    fakeMedia.picked = picked;
+    const { upload, util } = uploader();
+    await expect(util.pickImage()).resolves.toBeUndefined();
+    expect(fakeMedia.calls).toEqual(['permissions photos', 'album']);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('gives nothing when the upload failed', async () => {
+    fakeMedia.picked = 'file:///album.jpg';
+    const { util } = uploader(() => undefined);
+    await expect(util.pickImage()).resolves.toBeUndefined();
+  });
+
+  it('gives nothing when the platform cannot open the camera', async () => {
+    const { upload, util } = uploader();
+    jest.spyOn(MediaUtil._getInstance(), 'takePhoto').mockRejectedValueOnce(new Error('Missing camera permission'));
+    await expect(util.takePhoto()).resolves.toBeUndefined();
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('MediaUtil.reqPermissions', () => {
+  it.each([
+    ['every permission granted', { camera: 'granted', photos: 'granted' }, true],
+    ['a permission without a status', { camera: 'granted' }, true],
+    ['one refused', { camera: 'granted', photos: 'denied' }, false],
+    ['one not yet decided', { photos: 'undetermined' }, false],
+  ] as const)('%s gives %s', async (_, statuses, granted) => {
+    fakeMedia.statuses = statuses;
+    await expect(MediaUtil._getInstance().reqPermissions(['camera', 'photos'])).resolves.toBe(granted);
+    expect(fakeMedia.calls).toEqual(['permissions camera,photos']);
+  });
+});
