@@ -276,7 +276,8 @@ describe('asset tables for the app', () => {
 
 describe('asset paths named by the app', () => {
   const SOURCE_DIRS = ['lumetta', 'widget', 'kit', 'utils', 'app_config', 'mobile_keyboard_visibility', 'platform'];
-  const skip = (path: string): boolean => /node_modules|__snapshots__/.test(path);
+  // Tests may name a missing file on purpose.
+  const skip = (path: string): boolean => /node_modules|__snapshots__|__tests__|\.test\.tsx?$/.test(path);
 
   test('every path the code names has its file', () => {
     const files = [
