@@ -3,7 +3,8 @@ import { devLog } from '../../../kit/dev_log';
 import { SpUtil } from '../../../utils/sp_util';
 import { AppRunConfig } from '../../app_run_config/app_run_config';
 import { isJsonMap } from '../../models/json_schema';
-import { keyIsLogin, keyUserInfo } from '../../util/sp_keys';
+import { AccountStore } from '../../util/account_store';
+import { keyIsLogin } from '../../util/sp_keys';
 import type { RequestFailure } from '../request_failure';
 import type { Interceptor } from './interceptor';
 
@@ -44,7 +45,7 @@ export class RequestInterceptor implements Interceptor {
   }
 
   private async signOutOnDevice(): Promise<void> {
-    await SpUtil.remove(keyUserInfo);
+    await AccountStore.remove();
     await SpUtil.remove(keyIsLogin);
     await SpUtil.remove(keyIMToken);
     await RequestInterceptor.signOutProviders?.();
