@@ -1,22 +1,34 @@
+import { devLog } from '../../kit/dev_log';
+import { Nav } from '../../kit/navigation';
 import { type AppLocale, tr } from '../../kit/translation';
 import { SpUtil } from '../../utils/sp_util';
-import { keyCurrentLocal } from './sp_keys';
+import { readStoredRecord } from '../http/stored_record';
+import { LanguageModel } from '../models/account_models';
+import { signOutProviders } from '../outside_clients';
+import { Routes } from '../route/app_routes';
+import { AccountStore } from './account_store';
+import { keyCurrentLocal, keyIsLogin } from './sp_keys';
 
 const ENGLISH_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
-function textField(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  return typeof value === 'string' ? value : undefined;
+function storedLocale(): LanguageModel | undefined {
+  try {
+    return readStoredRecord(keyCurrentLocal, LanguageModel.fromJson);
+  } catch (error) {
+    // The first screen must still appear; the next check-in writes a readable locale.
+    devLog('ERROR:::getCurrentLoacl==>', error instanceof Error ? error.message : 'unreadable locale');
+    return undefined;
+  }
 }
 
-/** The application locale and the display names of languages. */
+/** The application locale, the display names of languages, sign-out and the cached user. */
 export class LoacalUtils {
   /** The locale the last device check-in stored, else English (United States). */
   getCurrentLoacl(): AppLocale {
-    const stored = SpUtil.getObject(keyCurrentLocal);
-    const languageCode = stored ? textField(stored, 'languageCode') : undefined;
+    const stored = storedLocale();
+    const languageCode = stored?.languageCode;
     if (languageCode === undefined || languageCode === '') return ENGLISH_US;
-    const countryCode = stored ? textField(stored, 'countryCode') : undefined;
+    const countryCode = stored?.countryCode;
     return countryCode ? { languageCode, countryCode } : { languageCode };
   }
 
@@ -34,5 +46,26 @@ export class LoacalUtils {
       default:
         return '';
     }
+  }
+
+  /**
+   * Ends a provider sign-in: the providers' sessions, the stored account and the
+   * sign-in flag go; conversations, the locale and the start-up answers stay. Then
+   * the sign-in page replaces the current route. A visitor has nothing to sign out of.
+   */
+  async signOut(): Promise<void> {
+    if (SpUtil.getBool(keyIsLogin) !== true) return;
+    await signOutProviders();
+    void AccountStore.remove();
+    void SpUtil.remove(keyIsLogin);
+    void Nav.offAndToNamed(Routes.login, { arguments: { isMinePage: true } });
+  }
+
+  /** Puts the nickname the server has just accepted into the stored account, when there is one. */
+  async updateUserInfo(nickname: string): Promise<void> {
+    const account = AccountStore.readIfReadable();
+    if (account === undefined) return;
+    account.nickname = nickname;
+    await AccountStore.write(account);
   }
 }

@@ -1,8 +1,13 @@
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Controller, Registry } from '../../../kit';
+import { Controller, devLog, Registry } from '../../../kit';
 import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
+import { SpUtil } from '../../../utils/sp_util';
+import type { MineModel } from '../../models/account_models';
+import { RequestService } from '../../repository/request_service';
+import { AccountStore } from '../../util/account_store';
+import { keyIsVisitLogin } from '../../util/sp_keys';
 import { ChatController } from '../chat/chat_controller';
 
 export interface RootNavItem {
@@ -23,6 +28,8 @@ export class RootNewController extends Controller {
   /** Drives the tab pager; set by the page once the pager exists. */
   pageController: PagerHandle | undefined;
   items: RootNavItem[] = [];
+  /** The user's mine summary; nothing until loaded and after a failed reload. */
+  mineInfo: MineModel | undefined;
 
   override onInit(): void {
     const index = wholeNumber(this.arguments.index);
@@ -49,6 +56,21 @@ export class RootNewController extends Controller {
         activeIcon: require('../../../assets/json/icon_nav_mine_active.json'),
       },
     ];
+    this.getMineInfo().catch((error: unknown) => devLog('ERROR:::getMineInfo==>', error));
+  }
+
+  /** Reloads the mine summary; a failed reload clears it. */
+  async getMineInfo(): Promise<void> {
+    this.mineInfo = await new RequestService().getCommonMineInfo();
+    this.update();
+  }
+
+  /** A fresh visitor sign-in, after a sign-out. */
+  async visitLogin(): Promise<void> {
+    const user = await new RequestService().visitLogin();
+    if (user === undefined) return;
+    void SpUtil.setBool(keyIsVisitLogin, true);
+    await AccountStore.write(user);
   }
 
   /** A tab tap (also a push link that names a tab). Tapping the chat tab reloads the conversation list. */

@@ -1,0 +1,329 @@
+/**
+ * @jest-environment node
+ */
+import { createMMKV } from 'react-native-mmkv';
+import { Toast } from '../../kit/toast';
+import { setLocale, setTranslations, tr } from '../../kit/translation';
+import { attributionRecord } from '../../platform/attribution/fake';
+import { resetFakeDevice, setFakeDevice } from '../../platform/device/fake';
+import { fakeSecureStore } from '../../platform/secure_store/fake';
+import { SpUtil } from '../../utils/sp_util';
+import { AppRunConfig, Env } from '../app_run_config/app_run_config';
+import { Injection } from '../injection_init';
+import { RootNewController } from '../pages/root_new/root_new_controller';
+import { type StandIn, startStandIn } from '../repository/__tests__/stand_in';
+import { Message } from '../translate/message';
+import { AccountStore, SECURE_TOKEN_KEY } from '../util/account_store';
+import { LoacalUtils } from '../util/loacal_utils';
+import {
+  keyAFActivateData,
+  keyCurrentLocal,
+  keyCurrentTimeZone,
+  keyIsLogin,
+  keyIsVisitLogin,
+  keySIMCountry,
+  keyUserInfo,
+  keyVisitAccess,
+} from '../util/sp_keys';
+
+let mockApiBaseUrl = '';
+jest.mock('../app_run_config/build_settings', () => {
+  const actual = jest.requireActual('../app_run_config/build_settings');
+  return { buildSettings: () => ({ ...actual.buildSettings(), apiBaseUrl: mockApiBaseUrl }) };
+});
+
+// The root view is not drawn here: start-up only records what was stored when it would be.
+const mockShownWith: string[][] = [];
+jest.mock('../../kit/run_app', () => ({
+  runApp: () => {
+    const { SpUtil: store } = jest.requireActual('../../utils/sp_util');
+    mockShownWith.push(store.platformStore()?.getAllKeys().sort() ?? []);
+  },
+}));
+
+const store = createMMKV({ id: 'injection-server-steps-test' });
+const openStore = SpUtil.init;
+let server: StandIn;
+
+const START_KEYS = [keyCurrentTimeZone, keyIsVisitLogin, keyUserInfo, keyCurrentLocal, keySIMCountry, keyVisitAccess];
+
+/** A new process over the same stored data (preference store and secure store). */
+function newProcess(): void {
+  SpUtil.closeForTests();
+  AccountStore.resetForTests();
+  mockShownWith.length = 0;
+}
+
+async function startApp(): Promise<void> {
+  newProcess();
+  await Injection.init();
+}
+
+async function paths(): Promise<string[]> {
+  return (await server.requests()).map((entry) => entry.path);
+}
+
+async function launchEvents(): Promise<string[]> {
+  await server.requestFor('v1/common/actionLog');
+  return (await server.requests()).filter((e) => e.path === 'v1/common/actionLog').map((e) => String(e.params.type));
+}
+
+beforeAll(async () => {
+  server = await startStandIn();
+  mockApiBaseUrl = server.url;
+  setTranslations(Message.keys);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.reset();
+  store.clearAll();
+  fakeSecureStore.reset();
+  resetFakeDevice();
+  attributionRecord.reset();
+  Toast.clear();
+  setLocale({ languageCode: 'en' });
+  jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('first start with a working server', () => {
+  it('signs in as a visitor, checks in, asks for the visit access, then reports "login_launch"', async () => {
+    const writers = [jest.spyOn(SpUtil, 'putString'), jest.spyOn(SpUtil, 'setBool'), jest.spyOn(SpUtil, 'putObject')];
+    await startApp();
+
+    expect(mockShownWith).toHaveLength(1);
+    expect(mockShownWith[0]).toEqual(expect.arrayContaining(START_KEYS));
+    const written = writers
+      .flatMap(({ mock }) => mock.calls.map((call, index) => [mock.invocationCallOrder[index], call[0]] as const))
+      .sort(([a], [b]) => a - b)
+      .map(([, key]) => key);
+    expect(written.filter((key) => START_KEYS.includes(key))).toEqual(START_KEYS);
+    expect(await launchEvents()).toEqual(['login_launch']);
+    const log = await server.requests();
+    expect(log.map((entry) => entry.path)).toEqual([
+      'v1/common/visitLogin',
+      'v1/common/dau',
+      'v1/common/visit',
+      'v1/common/actionLog',
+    ]);
+    expect(log.every((entry) => entry.signatureValid === true)).toBe(true);
+    expect(log[3].params.params).toBe('{"type":"","result":"","msg":"1"}');
+    expect(Toast.visibleTexts()).toEqual([]);
+  });
+
+  it('keeps the token in the secure store, the rest under "keyUserInfo", and sends it with the next requests', async () => {
+    await startApp();
+    const record = SpUtil.getObject(keyUserInfo);
+    expect(record).toEqual(expect.objectContaining({ authToken: null }));
+    expect(record?.memberId).toEqual(expect.any(Number));
+    expect(fakeSecureStore.values.get(SECURE_TOKEN_KEY)).toMatch(/\S/);
+    const [, dau, visit] = await server.requests();
+    expect(dau.memberId).toBe(record?.memberId);
+    expect(visit.memberId).toBe(record?.memberId);
+  });
+
+  it('keeps the token in the record where there is no secure store (the web build)', async () => {
+    fakeSecureStore.isAvailable = false;
+    await startApp();
+    expect(SpUtil.getObject(keyUserInfo)?.authToken).toMatch(/\S/);
+    const [, dau] = await server.requests();
+    expect(dau.memberId).toBe(SpUtil.getObject(keyUserInfo)?.memberId);
+  });
+
+  it('stores the time-zone name, the SIM country and the visit answer', async () => {
+    setFakeDevice({ timeZoneName: 'America/Sao_Paulo', simCountry: '' });
+    await startApp();
+    expect(SpUtil.getString(keyCurrentTimeZone)).toBe('America/Sao_Paulo');
+    expect(SpUtil.getString(keySIMCountry)).toBe('');
+    expect(SpUtil.containsKey(keySIMCountry)).toBe(true);
+    expect(SpUtil.getObject(keyVisitAccess)).toEqual({ access: expect.any(Boolean), hide: expect.any(Boolean) });
+  });
+});
+
+describe('later starts', () => {
+  it('skips the visitor sign-in, still checks in, and signs the check-in with the stored token', async () => {
+    await startApp();
+    const memberId = SpUtil.getObject(keyUserInfo)?.memberId;
+    await server.requestFor('v1/common/actionLog');
+    await server.reset();
+
+    await startApp();
+    expect(await launchEvents()).toEqual(['login_launch']);
+    const log = await server.requests();
+    expect(log.map((entry) => entry.path)).toEqual(['v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);
+    expect(log[0].memberId).toBe(memberId);
+  });
+
+  it('signs in as a visitor again when no account is stored although the visitor sign-in was done once', async () => {
+    store.set(keyIsVisitLogin, true);
+    await startApp();
+    expect((await paths()).slice(0, 2)).toEqual(['v1/common/visitLogin', 'v1/common/dau']);
+    expect(SpUtil.getObject(keyUserInfo)?.memberId).toEqual(expect.any(Number));
+  });
+
+  it('never replaces a stored provider account by a visitor account', async () => {
+    store.set(keyIsLogin, true);
+    store.set(keyUserInfo, JSON.stringify({ authToken: 'provider-token', memberId: 77, nickname: 'Mia' }));
+    await startApp();
+    expect((await paths())[0]).toBe('v1/common/dau');
+    expect(SpUtil.getObject(keyUserInfo)).toEqual(expect.objectContaining({ memberId: 77, nickname: 'Mia' }));
+  });
+});
+
+describe('a failed visitor sign-in', () => {
+  it('skips the check-in, keeps the earlier answers, still reports "login_launch", and is retried next start', async () => {
+    store.set(keySIMCountry, 'br');
+    await server.fault({ path: 'v1/common/visitLogin', httpStatus: 503, times: 1 });
+    await startApp();
+
+    expect(await launchEvents()).toEqual(['login_launch']);
+    expect(await paths()).toEqual(['v1/common/visitLogin', 'v1/common/actionLog']);
+    expect(mockShownWith).toHaveLength(1);
+    expect(SpUtil.containsKey(keyIsVisitLogin)).toBe(false);
+    expect(SpUtil.containsKey(keyUserInfo)).toBe(false);
+    expect(SpUtil.getString(keySIMCountry)).toBe('br');
+    expect(Toast.visibleTexts()).toEqual([tr('httpServiceDown')]);
+
+    await server.reset();
+    await startApp();
+    expect((await paths()).slice(0, 3)).toEqual(['v1/common/visitLogin', 'v1/common/dau', 'v1/common/visit']);
+    expect(SpUtil.getBool(keyIsVisitLogin)).toBe(true);
+  });
+});
+
+describe('the check-in', () => {
+  it('stores the answered locale, which switches the app to Portuguese', async () => {
+    await server.fault({ path: 'v1/common/dau', json: { code: 0, msg: '', data: { language: 'pt', country: 'BR' } } });
+    await startApp();
+    expect(SpUtil.getObject(keyCurrentLocal)).toEqual({ languageCode: 'pt', countryCode: 'BR', currentTimeZone: null });
+    // What the root view does when it is built.
+    setLocale(new LoacalUtils().getCurrentLoacl());
+    expect(tr('labelMoments')).toBe('Momentos');
+  });
+
+  it('that fails leaves the locale and still stores the SIM country and asks for the visit access', async () => {
+    store.set(keyCurrentLocal, JSON.stringify({ languageCode: 'zh', countryCode: 'CN' }));
+    await server.fault({ path: 'v1/common/dau', code: 500, msg: 'busy' });
+    await startApp();
+    expect(SpUtil.getObject(keyCurrentLocal)).toEqual({ languageCode: 'zh', countryCode: 'CN' });
+    expect(SpUtil.getString(keySIMCountry)).toBe('us');
+    expect(await paths()).toContain('v1/common/visit');
+  });
+});
+
+describe('the guarded block', () => {
+  it('logs an answer that is not an envelope and still shows the first screen', async () => {
+    await server.fault({ path: 'v1/common/visitLogin', body: 'not-object' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await startApp();
+    expect(log).toHaveBeenCalledWith('ERROR:::projectInit==>', expect.any(Error));
+    expect(mockShownWith).toHaveLength(1);
+    expect(await paths()).toEqual(['v1/common/visitLogin']);
+  });
+});
+
+describe('attribution', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('starts on the next turn with the developer key, its debug mode following the build', async () => {
+    Injection.initAf();
+    expect(attributionRecord.starts).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(attributionRecord.starts).toEqual([
+      expect.objectContaining({
+        devKey: 'AnM53jQPHYxn3pwa7F3coA',
+        isDebug: false,
+        installConversionData: true,
+        deepLinking: true,
+      }),
+    ]);
+    AppRunConfig._getInstant().env = Env.dev;
+    try {
+      Injection.initAf();
+      jest.runOnlyPendingTimers();
+      expect(attributionRecord.starts[1].isDebug).toBe(true);
+    } finally {
+      AppRunConfig._getInstant().env = Env.release;
+    }
+  });
+
+  it('logs the install payload only in a development build', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    Injection.initAf();
+    attributionRecord.emitInstallConversion({ status: 'success', payload: { is_first_launch: false } });
+    expect(log).not.toHaveBeenCalled();
+    AppRunConfig._getInstant().env = Env.dev;
+    try {
+      attributionRecord.emitInstallConversion({ status: 'success', payload: { is_first_launch: false } });
+      expect(log).toHaveBeenCalledWith('AF===========>onInstallConversionData res: ', expect.anything());
+    } finally {
+      AppRunConfig._getInstant().env = Env.release;
+    }
+  });
+});
+
+describe('install conversion', () => {
+  beforeEach(async () => {
+    newProcess();
+    await SpUtil.init();
+    await Injection.projectInit();
+    await server.requestFor('v1/common/actionLog');
+    await server.reset();
+    Injection.initAf();
+  });
+
+  it.each([
+    ['first launch false', { is_first_launch: false }],
+    ['first launch absent', { media_source: 'ads' }],
+    ['no payload', undefined],
+  ])('with %s stores nothing and sends nothing', async (_case, payload) => {
+    attributionRecord.emitInstallConversion({ status: 'success', payload });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(SpUtil.containsKey(keyAFActivateData)).toBe(false);
+    expect(await paths()).toEqual([]);
+  });
+
+  it('of a first launch stores the payload, sends "login_af", and later events carry its fields', async () => {
+    const payload = {
+      is_first_launch: true,
+      advertising_id: 'ad-1',
+      media_source: 'ads',
+      adgroup: 'g1',
+      campaign: 'c1',
+    };
+    attributionRecord.emitInstallConversion({ status: 'success', payload });
+    expect(SpUtil.getObject(keyAFActivateData)).toEqual(payload);
+    const event = await server.requestFor('v1/common/actionLog');
+    expect(event.params).toEqual(
+      expect.objectContaining({ type: 'login_af', af_id: 'ad-1', media_source: 'ads', channel: 'g1', campaign: 'c1' }),
+    );
+  });
+});
+
+describe('the root page', () => {
+  it('keeps the mine summary and clears it after a failed reload', async () => {
+    await startApp();
+    const root = new RootNewController();
+    await root.getMineInfo();
+    expect(root.mineInfo?.memberId).toBe(SpUtil.getObject(keyUserInfo)?.memberId);
+
+    await server.fault({ path: 'v1/member/mine', code: 500, msg: 'busy', times: 1 });
+    await root.getMineInfo();
+    expect(root.mineInfo).toBeUndefined();
+  });
+
+  it('signs in as a fresh visitor after a sign-out', async () => {
+    await startApp();
+    const before = SpUtil.getObject(keyUserInfo)?.memberId;
+    await AccountStore.remove();
+    await new RootNewController().visitLogin();
+    const after = SpUtil.getObject(keyUserInfo)?.memberId;
+    expect(after).toEqual(expect.any(Number));
+    expect(after).not.toBe(before);
+    expect(SpUtil.getBool(keyIsVisitLogin)).toBe(true);
+  });
+});
