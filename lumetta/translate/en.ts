@@ -268,6 +268,7 @@ export const en = {
   feedbackListPageTitle: 'Reply list',
   feedbackWaitReply: 'Reply',
   textNoChatRecord: 'Choose your girlfriend to chat!',
+  toastMsgNotSaved: 'This message could not be saved on this phone',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -269,4 +269,5 @@ export const pt: Record<MessageKey, string> = {
   feedbackListPageTitle: 'Respostas',
   feedbackWaitReply: 'Aguardando resposta',
   textNoChatRecord: 'Escolha sua namorada e comece a conversar!',
+  toastMsgNotSaved: 'Não foi possível salvar esta mensagem neste celular',
 } as const;

@@ -265,4 +265,5 @@ export const zh_CN: Record<MessageKey, string> = {
   feedbackListPageTitle: '回复列表',
   feedbackWaitReply: '等待回复',
   textNoChatRecord: '选一位女友开始聊天吧！',
+  toastMsgNotSaved: '这条消息无法保存到本机',
 } as const;

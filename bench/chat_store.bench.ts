@@ -1,0 +1,135 @@
+// The chat store's cost per conversation length: one stored message, opening a
+// conversation (its first page), the stored size, and a raw write of that size.
+// Run with `npm run bench`. Prints figures only; nothing here asserts a timing.
+import type { MMKV } from 'react-native-mmkv';
+import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
+import { ChatUtil, chatKeys } from '../lumetta/util/chat_util';
+import { SpUtil } from '../utils/sp_util';
+
+const SIZES = [100, 1_000, 10_000];
+const RUNS = 15;
+const ACCOUNT = 12;
+const CHARACTER = '7';
+
+/**
+ * MMKV's methods that the preference store uses, over a map of UTF-8 bytes: like the
+ * real store, every write encodes the text and every read decodes it.
+ */
+function memoryStore(): MMKV {
+  const bytes = new Map<string, Buffer | boolean | number>();
+  const store = {
+    set(key: string, value: string | boolean | number) {
+      bytes.set(key, typeof value === 'string' ? Buffer.from(value, 'utf8') : value);
+    },
+    getString(key: string) {
+      const value = bytes.get(key);
+      return Buffer.isBuffer(value) ? value.toString('utf8') : undefined;
+    },
+    getBoolean(key: string) {
+      const value = bytes.get(key);
+      return typeof value === 'boolean' ? value : undefined;
+    },
+    getNumber(key: string) {
+      const value = bytes.get(key);
+      return typeof value === 'number' ? value : undefined;
+    },
+    contains: (key: string) => bytes.has(key),
+    remove: (key: string) => bytes.delete(key),
+  };
+  return store as unknown as MMKV;
+}
+
+const user = new MsgUserModel({ id: String(ACCOUNT), nickname: 'Ana', avatar: 'https://media.example/avatar/12.png' });
+const character = new MsgUserModel({ id: CHARACTER, nickname: 'Lia', avatar: 'https://media.example/avatar/7.png' });
+
+function message(i: number): MsgModel {
+  const isSelf = i % 2 === 0;
+  return new MsgModel({
+    id: String(1_700_000_000_000 + i * 1000),
+    memberId: CHARACTER,
+    to: isSelf ? character : user,
+    from: isSelf ? user : character,
+    time: String(1_700_000_000 + i),
+    avatar: character.avatar,
+    nickname: character.nickname,
+    content: isSelf
+      ? `How was your day? Tell me everything, message ${i}.`
+      : `It was lovely, thank you for asking! I thought of you (${i}).`,
+    msgType: MsgType.text,
+    isSelf,
+    showTime: i % 10 === 0,
+    voicePath: isSelf ? undefined : '',
+    voiceDuration: isSelf ? undefined : 0,
+  });
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function timeMs(work: () => unknown): number {
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+async function timeAsyncMs(work: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+async function measure(count: number) {
+  const store = memoryStore();
+  SpUtil.closeForTests();
+  await SpUtil.init(store);
+  const chat = new ChatUtil();
+  const key = chatKeys.msgList(ACCOUNT, CHARACTER);
+  const data = Array.from({ length: count }, (_, i) => message(i));
+  await SpUtil.putObject(key, new MsgBaseModel({ data, sendTotals: count / 2, receiveTotals: count / 2 }).toJson());
+  const bytes = Buffer.byteLength(store.getString(key) ?? '', 'utf8');
+
+  const opening: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    opening.push(
+      await timeAsyncMs(async () => {
+        chat.getMsgInfo(ACCOUNT, CHARACTER);
+        await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+      }),
+    );
+  }
+
+  const adding: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const shown: MsgModel[] = [];
+    adding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, shown, message(count + run))));
+  }
+
+  const sameSize = 'x'.repeat(bytes);
+  const raw: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) raw.push(timeMs(() => store.set('keyBenchRaw', sameSize)));
+
+  return { count, addMsg: median(adding), open: median(opening), bytes, raw: median(raw) };
+}
+
+async function main(): Promise<void> {
+  console.log(
+    'Chat store, one conversation (median of %d runs; in-memory store that copies UTF-8 bytes like MMKV)',
+    RUNS,
+  );
+  const rows = [];
+  for (const count of SIZES) rows.push(await measure(count));
+  console.table(
+    rows.map((row) => ({
+      messages: row.count,
+      'addMsg ms': row.addMsg.toFixed(3),
+      'open (first page) ms': row.open.toFixed(3),
+      'stored bytes': row.bytes,
+      'raw write of that size ms': row.raw.toFixed(3),
+    })),
+  );
+}
+
+void main();

@@ -1,0 +1,347 @@
+import type { MMKV } from 'react-native-mmkv';
+import { SpUtil } from '../../../utils/sp_util';
+import { AiMemberModel, SysMsgListMode } from '../../models/member_models';
+import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
+import { RequestService } from '../../repository/request_service';
+import { ChatUtil, chatKeys, keyLastSysMsgNum } from '../chat_util';
+import { Utils } from '../utils';
+import { openEmptyStore, restartStore, settle, textMsg } from './chat_store_fixture';
+
+let store: MMKV;
+const chat = new ChatUtil();
+
+beforeEach(async () => {
+  store = await openEmptyStore();
+  // Debug lines stay out of the output; restoring the spies below un-silences them.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function storedRecord(account = 12, member = '7'): Record<string, unknown> {
+  return JSON.parse(store.getString(chatKeys.msgList(account, member)) ?? 'null') as Record<string, unknown>;
+}
+
+function chatListIds(account = 12): string[] {
+  const texts = JSON.parse(store.getString(chatKeys.chatList(account)) ?? '[]') as string[];
+  return texts.map((text) => (JSON.parse(text) as { memberId: string }).memberId);
+}
+
+async function storeMessages(count: number, member = '7'): Promise<void> {
+  for (let i = 0; i < count; i += 1) chat.addMsg(12, member, [], textMsg(`m${i}`, i % 2 === 0, member));
+  await settle();
+}
+
+describe('the stored format', () => {
+  it('writes a message with its keys in order, nulls for missing values and no "to", "from" or "medias" when missing', () => {
+    const text = JSON.stringify(new MsgModel({ content: 'hi', msgType: MsgType.text, isSelf: true }).toJson());
+    expect(text).toBe(
+      '{"id":null,"memberId":null,"unread":null,"time":null,"avatar":null,"nickname":null,"content":"hi",' +
+        '"msgType":"1000","isSelf":true,"giftNum":null,"giftIcon":null,"showTime":null,"voicePath":null,' +
+        '"voiceDuration":null,"voicePlaying":null}',
+    );
+  });
+
+  it('writes the parties and the media where they are present', () => {
+    const msg = new MsgModel({
+      to: new MsgUserModel({ id: '7' }),
+      from: new MsgUserModel({ id: '12', nickname: 'Ana', avatar: 'a.png' }),
+      medias: ['https://cdn.test/1.jpg'],
+    });
+    const json = msg.toJson();
+    expect(Object.keys(json).slice(0, 4)).toEqual(['id', 'memberId', 'to', 'from']);
+    expect(json.to).toEqual({ id: '7', nickname: null, avatar: null });
+    expect(json.medias).toEqual(['https://cdn.test/1.jpg']);
+    expect(Object.keys(json).indexOf('medias')).toBe(Object.keys(json).indexOf('showTime') + 1);
+  });
+
+  it('reads back, byte for byte, a conversation stored by an earlier run', async () => {
+    const fixture =
+      '{"code":null,"data":[{"id":"1700000000123","memberId":"7","to":{"id":"12","nickname":"Ana","avatar":null},' +
+      '"from":{"id":"7","nickname":"Lia","avatar":"https://cdn.test/lia.png"},"unread":null,"time":"1700000000",' +
+      '"avatar":"https://cdn.test/lia.png","nickname":"Lia","content":"[Image]","msgType":"1001","isSelf":false,' +
+      '"giftNum":null,"giftIcon":null,"showTime":true,"medias":["https://cdn.test/1.jpg"],"voicePath":"",' +
+      '"voiceDuration":0,"voicePlaying":null}],"msg":null,"sendTotals":0,"receiveTotals":1}';
+    store.set(chatKeys.msgList(12, '7'), fixture);
+    await restartStore();
+    const messages = await chat.getMsg(12, '7', 1);
+    const record = chat.getMsgInfo(12, '7');
+    expect(JSON.stringify(new MsgBaseModel({ ...record, data: messages }).toJson())).toBe(fixture);
+  });
+
+  it('reads what it wrote, byte for byte, after a restart of the store', async () => {
+    chat.addMsg(12, '7', [], textMsg('hello', true));
+    chat.addMsg(
+      12,
+      '7',
+      [],
+      new MsgModel({
+        memberId: '7',
+        msgType: MsgType.voice,
+        content: 'hey',
+        isSelf: false,
+        voicePath: 'https://cdn.test/v.mp3',
+        voiceDuration: 7,
+      }),
+    );
+    chat.addMsg(
+      12,
+      '7',
+      [],
+      new MsgModel({ memberId: '7', msgType: MsgType.image, content: '[Image]', isSelf: false, medias: ['a', 'b'] }),
+    );
+    const written = store.getString(chatKeys.msgList(12, '7'));
+    await restartStore();
+    const messages = await chat.getMsg(12, '7', 1);
+    const record = chat.getMsgInfo(12, '7');
+    expect(JSON.stringify(new MsgBaseModel({ ...record, data: messages }).toJson())).toBe(written);
+  });
+});
+
+describe('addMsg and addChat', () => {
+  it('makes the first message of account 12 to character 7 a record of one and the conversation list', async () => {
+    const shown: MsgModel[] = [];
+    const first = textMsg('hello', true);
+    const { record, saved } = chat.addMsg(12, '7', shown, first);
+    expect(shown).toEqual([first]);
+    expect(record?.data).toHaveLength(1);
+    await expect(saved).resolves.toBe(true);
+    const stored = storedRecord();
+    expect(stored).toMatchObject({ code: null, msg: null, sendTotals: 1, receiveTotals: 0 });
+    expect((stored.data as { content: string; id: string }[])[0]).toMatchObject({ content: 'hello', id: first.id });
+    expect(chatListIds()).toEqual(['7']);
+  });
+
+  it("counts the character's messages as received", async () => {
+    chat.addMsg(12, '7', [], textMsg('hi', false));
+    chat.addMsg(12, '7', [], textMsg('yo', true));
+    chat.addMsg(12, '7', [], textMsg('ok', false));
+    expect(storedRecord()).toMatchObject({ sendTotals: 1, receiveTotals: 2 });
+  });
+
+  it('moves the character of a new message to the front of the list, the others keeping their order', async () => {
+    for (const member of ['9', '8', '7']) chat.addMsg(12, member, [], textMsg('x', true, member));
+    await settle();
+    expect(chatListIds()).toEqual(['7', '8', '9']);
+    chat.addMsg(12, '8', [], textMsg('again', true, '8'));
+    await settle();
+    expect(chatListIds()).toEqual(['8', '7', '9']);
+  });
+
+  it('keeps both of two messages stored without waiting in between', async () => {
+    const shown: MsgModel[] = [];
+    const a = chat.addMsg(12, '7', shown, textMsg('sent', true));
+    const b = chat.addMsg(12, '7', shown, textMsg('answer', false));
+    await Promise.all([a.saved, b.saved]);
+    const contents = (storedRecord().data as { content: string }[]).map((m) => m.content);
+    expect(contents).toEqual(['sent', 'answer']);
+    expect(storedRecord()).toMatchObject({ sendTotals: 1, receiveTotals: 1 });
+    expect(shown.map((m) => m.content)).toEqual(['sent', 'answer']);
+  });
+
+  it("never stores the screen's play flag, nor a later change of the shown message", async () => {
+    const msg = new MsgModel({
+      memberId: '7',
+      msgType: MsgType.voice,
+      content: 'v',
+      isSelf: false,
+      voicePlaying: true,
+    });
+    chat.addMsg(12, '7', [], msg);
+    msg.content = 'changed on screen';
+    chat.addMsg(12, '7', [], textMsg('next', true));
+    const data = storedRecord().data as { voicePlaying: unknown; content: string }[];
+    expect(data[0]).toMatchObject({ voicePlaying: null, content: 'v' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"code":null,"data":[{"content":"keep'],
+    ['a record of the wrong shape', '{"sendTotals":"three","data":[]}'],
+    ['a message of the wrong shape', '{"data":[{"content":5}]}'],
+  ])('leaves %s untouched and changes nothing else', async (_what, text) => {
+    store.set(chatKeys.msgList(12, '7'), text);
+    const shown: MsgModel[] = [];
+    const { record, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
+    expect(record).toBeUndefined();
+    await expect(saved).resolves.toBe(false);
+    expect(shown).toEqual([]);
+    expect(store.getString(chatKeys.msgList(12, '7'))).toBe(text);
+    expect(store.getString(chatKeys.chatList(12))).toBeUndefined();
+    await expect(chat.getMsg(12, '7', 1)).resolves.toEqual([]);
+  });
+
+  it('leaves an unreadable conversation list untouched', async () => {
+    store.set(chatKeys.chatList(12), '["not a record"]');
+    await expect(chat.addChat(12, '7', textMsg('x', true))).resolves.toEqual([]);
+    expect(store.getString(chatKeys.chatList(12))).toBe('["not a record"]');
+  });
+
+  it('takes a message the store refuses off the shown list and keeps it out of the conversation list', async () => {
+    const refusing = new Proxy(store, {
+      get(target, name) {
+        if (name === 'set') {
+          return (key: string, value: unknown) => {
+            if (key.startsWith('keyMsgList_')) throw new Error('disk full');
+            return target.set(key, value as string);
+          };
+        }
+        const value = Reflect.get(target, name) as unknown;
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    SpUtil.closeForTests();
+    await SpUtil.init(refusing);
+    const shown: MsgModel[] = [];
+    const { saved } = chat.addMsg(12, '7', shown, textMsg('lost', true));
+    await expect(saved).resolves.toBe(false);
+    await settle();
+    expect(shown).toEqual([]);
+    expect(store.getString(chatKeys.chatList(12))).toBeUndefined();
+  });
+
+  it('puts no message text on the console', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
+    chat.addMsg(12, '7', [], textMsg('a private sentence', true));
+    await settle();
+    await chat.getMsg(12, '7', 1);
+    await chat.getChat(12);
+    expect(log).toHaveBeenCalled();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('a private sentence');
+  });
+});
+
+describe('getMsg and getMsgBefore', () => {
+  const contents = (messages: MsgModel[]) => messages.map((m) => m.content);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`);
+
+  it('pages 25 messages as 15-24, 5-14, 0-4 and then nothing', async () => {
+    await storeMessages(25);
+    expect(contents(await chat.getMsg(12, '7', 1))).toEqual(range(15, 24));
+    expect(contents(await chat.getMsg(12, '7', 2))).toEqual(range(5, 14));
+    expect(contents(await chat.getMsg(12, '7', 3))).toEqual(range(0, 4));
+    expect(await chat.getMsg(12, '7', 4)).toEqual([]);
+  });
+
+  it('gives 10 messages as one page', async () => {
+    await storeMessages(10);
+    expect(contents(await chat.getMsg(12, '7', 1))).toEqual(range(0, 9));
+    expect(await chat.getMsg(12, '7', 2)).toEqual([]);
+  });
+
+  it('gives nothing for a conversation never stored', async () => {
+    expect(await chat.getMsg(12, '7', 1)).toEqual([]);
+    expect(await chat.getMsgBefore(12, '7', 0)).toEqual([]);
+  });
+
+  it('pages by what is already shown', async () => {
+    await storeMessages(25);
+    expect(contents(await chat.getMsgBefore(12, '7', 0))).toEqual(range(15, 24));
+    expect(contents(await chat.getMsgBefore(12, '7', 13))).toEqual(range(2, 11));
+    expect(contents(await chat.getMsgBefore(12, '7', 23))).toEqual(range(0, 1));
+    expect(await chat.getMsgBefore(12, '7', 25)).toEqual([]);
+  });
+});
+
+describe('pictures and videos delivered', () => {
+  const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.test/p${i}.jpg`);
+
+  it('delivers the 5 unseen of 7 pictures when 2 were delivered, and records them', async () => {
+    const all = pictures(7);
+    await chat.saveReadImg(12, '7', [all[1], all[4]]);
+    const chosen = await chat.getNewImg(12, '7', all);
+    expect(chosen).toEqual([all[0], all[2], all[3], all[5], all[6]]);
+    await settle();
+    expect(await chat.getNewImg(12, '7', all)).toEqual([]);
+  });
+
+  it.each([2, 3, 4])('delivers the first %i of 9 unseen pictures when that many are drawn', async (k) => {
+    jest.spyOn(Utils, 'getIntRandom').mockReturnValue(k);
+    const all = pictures(9);
+    expect(await chat.getNewImg(12, '7', all)).toEqual(all.slice(0, k));
+    await settle();
+    expect(store.getString(chatKeys.readImg(12, '7'))).toBe(JSON.stringify(all.slice(0, k)));
+  });
+
+  it('draws 2, 3 or 4 by itself', async () => {
+    const chosen = await chat.getNewImg(12, '7', pictures(9));
+    expect([2, 3, 4]).toContain(chosen.length);
+  });
+
+  it('delivers videos one at a time and then the empty text, leaving the delivered list as it is', async () => {
+    const videos = ['https://cdn.test/a.mp4', 'https://cdn.test/b.mp4'];
+    expect(await chat.getNewVideo(12, '7', videos)).toBe(videos[0]);
+    await settle();
+    expect(await chat.getNewVideo(12, '7', videos)).toBe(videos[1]);
+    await settle();
+    const delivered = store.getString(chatKeys.readVideo(12, '7'));
+    expect(await chat.getNewVideo(12, '7', videos)).toBe('');
+    await settle();
+    expect(store.getString(chatKeys.readVideo(12, '7'))).toBe(delivered);
+  });
+
+  it('delivers nothing from an unreadable delivered list, and leaves it', async () => {
+    store.set(chatKeys.readImg(12, '7'), 'broken');
+    expect(await chat.getNewImg(12, '7', pictures(3))).toEqual([]);
+    expect(store.getString(chatKeys.readImg(12, '7'))).toBe('broken');
+  });
+});
+
+describe('the cached character', () => {
+  it('reads back what it cached, and nothing before', () => {
+    expect(chat.getAiMemberDisk(12, '7')).toBeUndefined();
+    chat.saveAiMemberDisk(12, '7', new AiMemberModel({ id: 7, name: 'Lia', close: 40 }));
+    expect(chat.getAiMemberDisk(12, '7')).toMatchObject({ id: 7, name: 'Lia', close: 40 });
+  });
+});
+
+describe("the chat tab's lists", () => {
+  const sysMsgs = (n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => new SysMsgListMode({ id: 100 + i, content: `notice ${i}`, send_time: 1700000000 + i }),
+    );
+
+  it.each([
+    [5, 3, 2],
+    [5, 8, 0],
+    [0, 0, 0],
+  ])('counts %i system messages with %i seen as %i unread', async (listed, seen, unread) => {
+    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(sysMsgs(listed));
+    chat.setSysMsgUnRead(seen);
+    expect(SpUtil.getInt(keyLastSysMsgNum)).toBe(seen);
+    await expect(chat.getSysMsgUnRead()).resolves.toBe(unread);
+  });
+
+  it('puts the system entry before the stored conversations', async () => {
+    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(sysMsgs(2));
+    chat.addMsg(12, '7', [], textMsg('x', true));
+    await settle();
+    const list = await chat.getChat(12);
+    expect(list.map((m) => m.msgType)).toEqual(['1006', '1000']);
+    expect(list[0]).toMatchObject({
+      id: '100',
+      unread: 2,
+      time: '1700000000',
+      nickname: 'System message',
+      content: 'notice 0',
+    });
+  });
+
+  it('gives the stored conversations alone when the system messages fail', async () => {
+    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
+    chat.addMsg(12, '7', [], textMsg('x', true));
+    await settle();
+    expect((await chat.getChat(12)).map((m) => m.memberId)).toEqual(['7']);
+  });
+
+  it("offers the characters without a conversation, in the server's order", async () => {
+    const members = [7, 8, 9].map((id) => new AiMemberModel({ id }));
+    const ask = jest.spyOn(RequestService.prototype, 'getAiMemeber').mockResolvedValue(members);
+    expect((await chat.getChatAiMember(12)).map((m) => m.id)).toEqual([7, 8, 9]);
+    chat.addMsg(12, '8', [], textMsg('x', true, '8'));
+    await settle();
+    expect((await chat.getChatAiMember(12)).map((m) => m.id)).toEqual([7, 9]);
+    expect(ask).toHaveBeenCalledWith({ page: 1, limit: 10000 });
+  });
+});
