@@ -1,0 +1,75 @@
+import type { APIRequestContext } from '@playwright/test';
+import { expect, resetServer, SERVER, test } from './fixtures';
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly params: Record<string, unknown>;
+  readonly signatureValid: boolean | null;
+  readonly memberId: number | null;
+  readonly code: number | null;
+}
+
+const START_UP = [
+  ['GET', 'v1/common/visitLogin'],
+  ['POST', 'v1/common/dau'],
+  ['POST', 'v1/common/visit'],
+  ['GET', 'v1/common/actionLog'],
+];
+
+async function apiRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const response = await request.get(`${SERVER}/__control/requests`);
+  const envelope = (await response.json()) as { data: LoggedRequest[] };
+  // Pages and media are logged too; only the API counts here.
+  return envelope.data.filter((entry) => entry.path.startsWith('v1/'));
+}
+
+test('a fresh start shows the first screen only after the start-up requests, each signed', async ({ page }) => {
+  await resetServer(page);
+  // Held back, so the first screen is seen to wait for the last start-up answer.
+  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+    data: { path: 'v1/common/visit', delayMs: 1500, times: 1 },
+  });
+  expect(fault.ok()).toBeTruthy();
+
+  await page.goto('/');
+  await expect
+    .poll(async () => (await apiRequests(page.request)).map((entry) => entry.path))
+    .toEqual(['v1/common/visitLogin', 'v1/common/dau', 'v1/common/visit']);
+  await expect(page.getByTestId('signed-out-home')).toHaveCount(0);
+
+  await expect(page.getByTestId('signed-out-home')).toBeVisible();
+  await expect.poll(async () => (await apiRequests(page.request)).length).toBe(START_UP.length);
+  const log = await apiRequests(page.request);
+  expect(log.map((entry) => [entry.method, entry.path])).toEqual(START_UP);
+  for (const entry of log) {
+    expect(entry.signatureValid, entry.path).toBe(true);
+    expect(entry.code, entry.path).toBe(0);
+  }
+  // The visitor's token rides on every request after the sign-in.
+  const [visitLogin, ...after] = log;
+  expect(visitLogin.memberId).toBeNull();
+  for (const entry of after) expect(entry.memberId, entry.path).toEqual(expect.any(Number));
+  expect(log[3].params).toEqual(
+    expect.objectContaining({ module: 'login', type: 'login_launch', params: '{"type":"","result":"","msg":"1"}' }),
+  );
+
+  // The web build has no secure store: the token stays in the stored account record.
+  const stored = await page.evaluate(() => localStorage.getItem('kivaro\\keyUserInfo'));
+  expect(JSON.parse(stored ?? '{}')).toEqual(expect.objectContaining({ authToken: expect.any(String) }));
+});
+
+test('a reload checks in again without a new visitor sign-in', async ({ page }) => {
+  await resetServer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('signed-out-home')).toBeVisible();
+  await expect.poll(async () => (await apiRequests(page.request)).length).toBe(START_UP.length);
+  const clear = await page.request.post(`${SERVER}/__control/requests/clear`);
+  expect(clear.ok()).toBeTruthy();
+
+  await page.reload();
+  await expect(page.getByTestId('signed-out-home')).toBeVisible();
+  await expect
+    .poll(async () => (await apiRequests(page.request)).map((entry) => entry.path))
+    .toEqual(['v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);
+});
