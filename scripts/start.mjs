@@ -6,7 +6,7 @@ import { serveWeb } from './serve_web.mjs';
 ensurePackages();
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 step('Building the web app');
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { env: { EXPO_OFFLINE: '1', CI: '1' } });
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { env: { EXPO_OFFLINE: '1', CI: '1' } });
 
 step('Starting the stand-in server');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });

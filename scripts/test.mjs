@@ -22,11 +22,11 @@ const steps = [
   }],
   ['android', 'Android bundle (expo export --platform android)', () => {
     rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], { env });
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { env });
   }],
   ['e2e', 'Browser tests (web build + stand-in server + Chromium)', () => {
     rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], { env: { ...env, ...e2eBuildEnv } });
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], { env: { ...env, ...e2eBuildEnv } });
     run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { env: { CHROMIUM_PATH: chromium ?? '' } });
   }],
 ];
