@@ -31,13 +31,14 @@ export function CustomizeShimmerView({ child }: { child: ReactNode }) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   // The page under the placeholders is white, so a white sheen only shows on the shapes.
+  // The sheen's layer is three times as wide as the box, so its slanted band never meets an edge.
   return (
     <View onLayout={onLayout} style={styles.box} testID="shimmer">
       {child}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, sweep]}>
+      <Animated.View pointerEvents="none" style={[styles.band, { left: -width, width: width * 3 }, sweep]}>
         <LinearGradient
           colors={[CLEAR, CLEAR, HIGHLIGHT, CLEAR, CLEAR]}
-          locations={[0, 0.35, 0.5, 0.65, 1]}
+          locations={[0, 0.45, 0.5, 0.55, 1]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -49,4 +50,5 @@ export function CustomizeShimmerView({ child }: { child: ReactNode }) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0 },
 });

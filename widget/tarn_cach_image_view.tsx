@@ -46,7 +46,7 @@ export function TarnCachImageView({ url, width, height, radius, fit = 'cover', p
       style={{ width: boxLength(width), height: boxLength(height), borderRadius: radius, overflow: 'hidden' }}
     >
       {phase !== 'loaded' && placeholder !== undefined ? (
-        <View style={styles.layer} testID={testID ? `${testID}-placeholder` : undefined}>
+        <View style={StyleSheet.absoluteFill} testID={testID ? `${testID}-placeholder` : undefined}>
           {placeholder}
         </View>
       ) : null}
@@ -57,7 +57,7 @@ export function TarnCachImageView({ url, width, height, radius, fit = 'cover', p
           cachePolicy="disk"
           contentFit={CONTENT_FIT[fit]}
           transition={0}
-          style={[styles.layer, { borderRadius: radius }]}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />
@@ -65,7 +65,3 @@ export function TarnCachImageView({ url, width, height, radius, fit = 'cover', p
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
