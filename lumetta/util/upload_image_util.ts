@@ -1,12 +1,13 @@
 import { devLog } from '../../kit';
 import { type MediaPermission, MediaUtil } from '../../utils/media_util';
+import { RequestService } from '../repository/request_service';
 
 /** The server's upload request: the uploaded picture's answer, or nothing after its toast. */
 export type ImageUpload = (path: string) => Promise<{ readonly url?: string | null } | undefined>;
 
 /** Takes or chooses one picture and uploads it, giving its address on the server. */
 export class UploadImageUtil {
-  constructor(private readonly upload: ImageUpload) {}
+  constructor(private readonly upload: ImageUpload = (path) => new RequestService().upLoadImage(path)) {}
 
   /** Camera, then upload; nothing when cancelled or when the upload failed. */
   takePhoto(): Promise<string | undefined> {

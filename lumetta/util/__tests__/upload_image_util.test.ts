@@ -1,5 +1,6 @@
 import { fakeMedia } from '../../../platform/media_picker/fake';
 import { MediaUtil } from '../../../utils/media_util';
+import { RequestService } from '../../repository/request_service';
 import { UploadImageUtil } from '../upload_image_util';
 
 beforeEach(() => fakeMedia.reset());
@@ -16,6 +17,14 @@ describe('UploadImageUtil', () => {
     await expect(util.takePhoto()).resolves.toBe('https://oss.example/a.jpg');
     expect(fakeMedia.calls).toEqual(['permissions camera', 'camera']);
     expect(upload).toHaveBeenCalledWith('file:///camera.jpg');
+  });
+
+  it('uploads through the server API unless told otherwise', async () => {
+    fakeMedia.picked = 'file:///album.jpg';
+    const upload = jest.spyOn(RequestService.prototype, 'upLoadImage').mockResolvedValue({ url: 'https://oss.example/b.jpg' } as never);
+    await expect(new UploadImageUtil().pickImage()).resolves.toBe('https://oss.example/b.jpg');
+    expect(upload).toHaveBeenCalledWith('file:///album.jpg');
+    upload.mockRestore();
   });
 
   it('still opens the camera after the permission was refused', async () => {
