@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { type FlexAlignType, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen_16, dimen_20, dimen_44 } from '../app_config/app_dimen';
 import { AppText, Nav } from '../kit';
@@ -25,7 +25,7 @@ function axesOf(alignment: BoxAlignment): { horizontal: Axis; vertical: Axis } {
   return { horizontal, vertical };
 }
 
-const FLEX: Readonly<Record<Axis, FlexAlignType & ('flex-start' | 'center' | 'flex-end')>> = {
+const FLEX: Readonly<Record<Axis, 'flex-start' | 'center' | 'flex-end'>> = {
   start: 'flex-start',
   center: 'center',
   end: 'flex-end',

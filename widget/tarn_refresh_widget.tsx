@@ -58,8 +58,9 @@ export interface TarnRefreshWidgetProps<T> extends ListProps<T> {
   readonly child?: ReactNode;
 }
 
-function RefreshHeader({ status }: { status: RefreshStatus }) {
-  const empty = status === 'completed' || status === 'failed';
+function RefreshHeader({ status, shown }: { status: RefreshStatus; shown: boolean }) {
+  // Hidden above the list while at rest, so its animation does not run there.
+  const empty = !shown || status === 'completed' || status === 'failed';
   return (
     <View style={styles.header} testID="refresh-header" pointerEvents="none">
       <View style={{ height: dimen_60, alignItems: 'center', justifyContent: 'center' }}>
@@ -204,8 +205,8 @@ export function TarnRefreshWidget<T>({
 
   return (
     <View style={styles.box}>
-      <Animated.View style={[styles.moving, { transform: [{ translateY: offset }] }]}>
-        {enablePullDown ? <RefreshHeader status={header} /> : null}
+      <Animated.View testID="refresh-content" style={[styles.moving, { transform: [{ translateY: offset }] }]}>
+        {enablePullDown ? <RefreshHeader status={header} shown={pulling || header !== 'idle'} /> : null}
         <PullGesture canPullDown={canPullDown} canPullUp={canPullUp} onPull={onPull} onRelease={onRelease}>
           <FlatList<T>
             ref={scrollController}

@@ -6,18 +6,19 @@ import type { PullGestureComponent, PullGestureProps } from './types';
 /**
  * Jest: a drag is played through the same tracker as on the devices. Tests call
  * `fireEvent(getByTestId('pull-gesture'), 'drag', [0, 60, 200])` with the drag's
- * total translations, then the release follows.
+ * total translations, then the release follows; with `{ hold: true }` the finger
+ * stays down until `fireEvent(..., 'release')`.
  */
 export const PullGesture = (function PullGesture(props: PullGestureProps) {
   const latest = useRef(props);
   latest.current = props;
   const tracker = useMemo(() => new PullTracker(() => latest.current), []);
-  const drag = (translations: readonly number[]) => {
+  const drag = (translations: readonly number[], options?: { hold?: boolean }) => {
     tracker.begin();
     for (const translation of translations) tracker.move(translation);
-    tracker.end();
+    if (!options?.hold) tracker.end();
   };
-  const testProps = { onDrag: drag } as object;
+  const testProps = { onDrag: drag, onRelease: () => tracker.end() } as object;
   return (
     <View testID="pull-gesture" style={{ flex: 1 }} {...testProps}>
       {props.children}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from '../../kit';
 import { RefreshController, TarnRefreshWidget } from '../tarn_refresh_widget';
 
@@ -37,6 +38,9 @@ const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('refresh-list'), s
 const scrollToMiddle = () => fireEvent.scroll(screen.getByTestId('refresh-list'), scrollEvent(200));
 const pull = (translations: number[]) => fireEvent(screen.getByTestId('pull-gesture'), 'drag', translations);
 const footerShowsLoading = () => screen.queryByTestId('refresh-footer-loading') !== null;
+const listOffset = () =>
+  (StyleSheet.flatten(screen.getByTestId('refresh-content').props.style) as { transform: { translateY: number }[] }).transform[0]
+    .translateY;
 const headerShowsLoading = () => screen.queryByTestId('refresh-header-loading') !== null;
 
 describe('TarnRefreshWidget footer', () => {
@@ -121,26 +125,34 @@ describe('TarnRefreshWidget footer', () => {
 });
 
 describe('TarnRefreshWidget header', () => {
-  it('refreshes on a pull past the refresh distance, not on a short one', () => {
+  it('shows the animation while pulled, and refreshes on a release past the refresh distance only', () => {
     const { onRefresh } = renderList();
-    pull([0, 60, 120]);
+    expect(headerShowsLoading()).toBe(false);
+    fireEvent(screen.getByTestId('pull-gesture'), 'drag', [0, 60, 120], { hold: true });
+    expect(headerShowsLoading()).toBe(true);
+    fireEvent(screen.getByTestId('pull-gesture'), 'release');
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(headerShowsLoading()).toBe(false);
 
     pull([0, 100, 200]);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(headerShowsLoading()).toBe(true);
   });
 
-  it('empties the header when the refresh ends and shows the animation again after 600 ms', () => {
+  it('empties the header when the refresh ends and closes it after 600 ms', () => {
     const { controller } = renderList();
     pull([0, 100, 200]);
+    act(() => jest.advanceTimersByTime(300));
+    expect(listOffset()).toBe(60);
     act(() => controller.refreshCompleted());
     expect(headerShowsLoading()).toBe(false);
     act(() => jest.advanceTimersByTime(599));
     expect(controller.headerStatus).toBe('completed');
+    expect(listOffset()).toBe(60);
     act(() => jest.advanceTimersByTime(1));
     expect(controller.headerStatus).toBe('idle');
-    expect(headerShowsLoading()).toBe(true);
+    act(() => jest.advanceTimersByTime(300));
+    expect(listOffset()).toBe(0);
 
     pull([0, 100, 200]);
     act(() => controller.refreshFailed());
