@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { galleryZoomLimits, type Size } from './zoom_limits';
+import { fitScales, galleryZoomLimits, type Size } from './zoom_limits';
 
 interface ZoomablePhotoProps {
   readonly url: string;
@@ -39,8 +39,11 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
 
   // Until the picture's own size is known it is taken as the page's.
   const limits = galleryZoomLimits(page, picture ?? page);
+  const { covered } = fitScales(page, picture ?? page);
   const min = limits.min / limits.initial;
   const max = limits.max / limits.initial;
+  // A double tap goes between the opening scale and the covering one (at least twice the size).
+  const cover = Math.min(max, Math.max(2, covered / limits.initial));
   const shown = picture
     ? { width: picture.width * limits.initial, height: picture.height * limits.initial }
     : page;
@@ -81,19 +84,17 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
         shiftY.value = clampShift(startY.value + event.translationY, shown.height * scale.value, page.height);
       })
       .onEnd(settle);
-    // A double tap goes between the opening scale and the covering one.
-    const cover = Math.max(2, limits.max / 4.1 / limits.initial);
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .onEnd(() => {
-        const target = scale.value > 1.01 ? 1 : Math.min(max, cover);
+        const target = scale.value > 1.01 ? 1 : cover;
         scale.value = withTiming(target);
         shiftX.value = withTiming(0);
         shiftY.value = withTiming(0);
         runOnJS(report)(target > 1.01);
       });
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [index, limits.initial, limits.max, max, min, onZoomed, page, scale, shiftX, shiftY, shown.height, shown.width, startScale, startX, startY, zoomed]);
+  }, [cover, index, max, min, onZoomed, page, scale, shiftX, shiftY, shown.height, shown.width, startScale, startX, startY, zoomed]);
 
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: shiftX.value }, { translateY: shiftY.value }, { scale: scale.value }],
