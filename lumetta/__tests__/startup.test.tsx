@@ -70,6 +70,9 @@ describe('root page', () => {
   it('reloads the conversation list when the chat tab is tapped, never on a swipe', async () => {
     const reload = jest.spyOn(ChatController.prototype, 'getChatList').mockResolvedValue();
     await startSignedIn();
+    // The chat tab loads once on its own when first shown; only taps count from here.
+    expect(reload).toHaveBeenCalledTimes(1);
+    reload.mockClear();
     fireEvent.press(screen.getByLabelText('Discover'));
     expect(screen.getByLabelText('Discover')).toBeSelected();
     expect(reload).not.toHaveBeenCalled();

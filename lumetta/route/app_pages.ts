@@ -1,6 +1,10 @@
 import type { RouteEntry } from '../../kit';
+import { ChatBinding } from '../pages/chat/chat_binding';
+import { ChatPage } from '../pages/chat/chat_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
+import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
+import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
 import { Routes } from './app_routes';
 
 const SHORT = 150;
@@ -12,6 +16,8 @@ export class AppPages {
   static get pages(): readonly RouteEntry[] {
     AppPages.table ??= Object.freeze([
       { name: Routes.root, page: RootNewPage, binding: new RootNewBinding(), transitionDuration: SHORT },
+      { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
+      { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
     ]);
     return AppPages.table;
   }

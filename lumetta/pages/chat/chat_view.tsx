@@ -1,0 +1,112 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { dimen } from '../../../app_config/app_dimen';
+import { style_1C1547_24_b } from '../../../app_config/app_text_style';
+import { AppText, Builder, tr, useController } from '../../../kit';
+import { CustomizeAppBar } from '../../../widget/customize_app_bar';
+import { MessagekeletonScreen } from '../../../widget/messagekeleton_screen';
+import { NoDataView } from '../../../widget/no_data_view';
+import { ScrollerConfigurationOverView, useScrollBehavior } from '../../../widget/over_scroll_behavior';
+import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
+import type { MsgModel } from '../../models/msg_models';
+import { ChatController, updateChatMemberList } from './chat_controller';
+import { ItemChatView } from './widget/item_chat_view';
+import { ItemMemberView, MEMBER_CARD_HEIGHT } from './widget/item_member_view';
+
+const GUIDE_ICON: number = require('../../../assets/png/icon_chat_guide.png');
+const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
+/** The empty view's gap above it, without and with the member strip. */
+const EMPTY_GAP_ALONE = dimen(146);
+const EMPTY_GAP_UNDER_STRIP = dimen(42);
+
+function TitleBar({ controller }: { controller: ChatController }) {
+  return (
+    <View style={styles.titleRow}>
+      <AppText accessibilityRole="header" style={styles.title}>
+        {tr('labelMessage')}
+      </AppText>
+      <Pressable testID="chat-guide" accessibilityRole="button" onPress={() => controller.swithcGuideView()} style={styles.guide}>
+        <Image source={GUIDE_ICON} contentFit="contain" style={styles.guideIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function MemberStrip({ controller }: { controller: ChatController }) {
+  const behavior = useScrollBehavior();
+  if (controller.memberList.length === 0) return null;
+  return (
+    <FlatList
+      {...behavior}
+      testID="chat-member-strip"
+      horizontal
+      style={styles.strip}
+      data={controller.memberList}
+      keyExtractor={(member, index) => `${member.id ?? 'member'}-${index}`}
+      renderItem={({ item, index }) => <ItemMemberView member={item} first={index === 0} />}
+    />
+  );
+}
+
+function EmptyView({ controller }: { controller: ChatController }) {
+  return (
+    <NoDataView
+      image={NO_DATA}
+      text={tr('textNoChatRecord')}
+      topGap={controller.memberList.length === 0 ? EMPTY_GAP_ALONE : EMPTY_GAP_UNDER_STRIP}
+      showButton
+      buttonText={tr('btnNoData')}
+      onTap={() => void controller.getChatList()}
+    />
+  );
+}
+
+function rowKey(row: MsgModel, index: number): string {
+  return `${row.msgType ?? ''}-${row.memberId ?? row.id ?? ''}-${index}`;
+}
+
+/** The chat tab: the title with the guide icon, the strip of new characters, and every conversation. */
+export function ChatPage() {
+  const controller = useController(ChatController);
+  if (controller.loading) return <MessagekeletonScreen />;
+  const empty = controller.chatList.length === 0;
+  return (
+    <ScrollerConfigurationOverView
+      child={
+        <View style={styles.page} testID="chat-page">
+          <CustomizeAppBar backgroundColor="transparent" showBack={false} alignment="centerLeft" titleWidget={<TitleBar controller={controller} />} />
+          <View style={{ height: dimen(5) }} />
+          <Builder controller={controller} tag={updateChatMemberList}>
+            {() => (
+              <>
+                <MemberStrip controller={controller} />
+                {controller.chatList.length === 0 ? <EmptyView controller={controller} /> : null}
+              </>
+            )}
+          </Builder>
+          {empty ? null : (
+            <TarnRefreshWidget<MsgModel>
+              testID="chat-list"
+              controller={controller.refreshController}
+              enablePullDown
+              enablePullUp={false}
+              onRefresh={() => void controller.getChatList()}
+              data={controller.chatList}
+              keyExtractor={rowKey}
+              renderItem={({ item }) => <ItemChatView row={item} />}
+            />
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...style_1C1547_24_b, fontWeight: '800', marginLeft: dimen(16) },
+  guide: { marginRight: dimen(16) },
+  guideIcon: { width: dimen(32), height: dimen(32) },
+  strip: { flexGrow: 0, height: MEMBER_CARD_HEIGHT, marginBottom: dimen(16) },
+});
