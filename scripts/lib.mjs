@@ -23,9 +23,12 @@ export function ensurePackages() {
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   const fresh = existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
-  if (fresh) return;
-  step('Installing npm packages (npm ci)');
-  run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (!fresh) {
+    step('Installing npm packages (npm ci)');
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+  // Cheap, and keeps the files taken from packages in step with a checkout that already had node_modules.
+  run(process.execPath, ['scripts/postinstall.mjs']);
 }
 
 function isRoot() {
