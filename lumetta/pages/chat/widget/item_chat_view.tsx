@@ -17,13 +17,13 @@ const TEXT_BOX = dimen(190);
 const BADGE_CAP = 100;
 
 /** The unread badge's text, or nothing when there is nothing unseen. */
-export function unreadBadgeText(unread: number | undefined): string | undefined {
+function unreadBadgeText(unread: number | undefined): string | undefined {
   if (unread === undefined || unread < 1) return undefined;
   return unread >= BADGE_CAP ? '99+' : String(unread);
 }
 
 /** A row's "time" as whole seconds; 0 when it is missing, empty or not a number. */
-export function rowTime(time: string | undefined): number {
+function rowTime(time: string | undefined): number {
   return time !== undefined && /^\d+$/.test(time.trim()) ? Number(time.trim()) : 0;
 }
 
