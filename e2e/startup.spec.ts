@@ -36,9 +36,9 @@ test('a fresh start shows the first screen only after the start-up requests, eac
   await expect
     .poll(async () => (await apiRequests(page.request)).map((entry) => entry.path))
     .toEqual(['v1/common/visitLogin', 'v1/common/dau', 'v1/common/visit']);
-  await expect(page.getByTestId('signed-out-home')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 
-  await expect(page.getByTestId('signed-out-home')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(async () => (await apiRequests(page.request)).length).toBe(START_UP.length);
   const log = await apiRequests(page.request);
   expect(log.map((entry) => [entry.method, entry.path])).toEqual(START_UP);
@@ -62,13 +62,13 @@ test('a fresh start shows the first screen only after the start-up requests, eac
 test('a reload checks in again without a new visitor sign-in', async ({ page }) => {
   await resetServer(page);
   await page.goto('/');
-  await expect(page.getByTestId('signed-out-home')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(async () => (await apiRequests(page.request)).length).toBe(START_UP.length);
   const clear = await page.request.post(`${SERVER}/__control/requests/clear`);
   expect(clear.ok()).toBeTruthy();
 
   await page.reload();
-  await expect(page.getByTestId('signed-out-home')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect
     .poll(async () => (await apiRequests(page.request)).map((entry) => entry.path))
     .toEqual(['v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);

@@ -36,7 +36,7 @@ describe('start-up', () => {
       await Injection.init();
     });
     expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
-    expect(await screen.findByTestId('signed-out-home')).toBeTruthy();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
   });
 
   it('logs an error of the guarded block and still shows the first screen', async () => {
@@ -44,7 +44,7 @@ describe('start-up', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await start();
     expect(log).toHaveBeenCalledWith('ERROR:::projectInit==>', expect.any(Error));
-    expect(await screen.findByTestId('signed-out-home')).toBeTruthy();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,12 @@
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import { ChatPage } from '../pages/chat/chat_view';
+import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
+import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
+import { GuideBinding } from '../pages/guide/guide_binding';
+import { GuidePage } from '../pages/guide/guide_view';
+import { LoginBinding } from '../pages/login/login_binding';
+import { LoginPage } from '../pages/login/login_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
@@ -8,6 +14,7 @@ import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
 import { Routes } from './app_routes';
 
 const SHORT = 150;
+const NORMAL = 300;
 
 /** The route table: each name with its page, its binding and its transition's length. */
 export class AppPages {
@@ -15,9 +22,12 @@ export class AppPages {
 
   static get pages(): readonly RouteEntry[] {
     AppPages.table ??= Object.freeze([
+      { name: Routes.guidePage, page: GuidePage, binding: new GuideBinding(), transitionDuration: SHORT },
+      { name: Routes.login, page: LoginPage, binding: new LoginBinding(), transitionDuration: SHORT },
       { name: Routes.root, page: RootNewPage, binding: new RootNewBinding(), transitionDuration: SHORT },
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
+      { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
     ]);
     return AppPages.table;
   }

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { createMMKV } from 'react-native-mmkv';
+import { Nav, ScopeContext } from '../../../../kit';
+import { ControllerScope } from '../../../../kit/scope';
+import { setLocale, setTranslations } from '../../../../kit/translation';
+import { fakeAudio } from '../../../../platform/audio/fake';
+import { SpUtil } from '../../../../utils/sp_util';
+import { UserModel } from '../../../models/account_models';
+import { AiMemberModel } from '../../../models/member_models';
+import { RequestService } from '../../../repository/request_service';
+import { Routes } from '../../../route/app_routes';
+import { Message } from '../../../translate/message';
+import { AccountStore } from '../../../util/account_store';
+import { AudioPlayUtil } from '../../../util/media/audio_play_util';
+import { GuideBinding } from '../guide_binding';
+import { GuideController } from '../guide_controller';
+import { GuideItemView } from '../guide_item_view';
+import { GuidePage } from '../guide_view';
+
+const store = createMMKV({ id: 'guide-view-test' });
+const VOICE = 'https://cdn.test/ana.mp3';
+let scope: ControllerScope | undefined;
+let backHandlers: (() => boolean | null | undefined)[] = [];
+let answer: (list: AiMemberModel[] | undefined) => void = () => undefined;
+
+function characters(): AiMemberModel[] {
+  return [
+    new AiMemberModel({ id: 1, name: 'Ana', introduction: 'Paints at night', audio: VOICE, index_image: 'https://cdn.test/1.png' }),
+    new AiMemberModel({ id: 2, name: 'Bea', introduction: 'Counts stars' }),
+  ];
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 40; i += 1) await Promise.resolve();
+  });
+}
+
+function openPage(args: Record<string, unknown> = {}): GuideController {
+  scope = new ControllerScope({ name: Routes.guidePage, key: 'guide-page', arguments: args, parameters: {} });
+  new GuideBinding().dependencies(scope);
+  render(
+    <ScopeContext.Provider value={scope}>
+      <GuidePage />
+    </ScopeContext.Provider>,
+  );
+  const controller = scope.findOwn(GuideController);
+  if (!controller) throw new Error('no guide controller');
+  return controller;
+}
+
+async function answerList(list: AiMemberModel[] = characters()): Promise<void> {
+  answer(list);
+  await settle();
+}
+
+function pressSystemBack(): boolean {
+  // The newest listener is asked first, as on the device.
+  return [...backHandlers].reverse().some((handler) => handler() === true);
+}
+
+beforeEach(async () => {
+  store.clearAll();
+  SpUtil.closeForTests();
+  await SpUtil.init(store);
+  setTranslations(Message.keys);
+  setLocale({ languageCode: 'en' });
+  fakeAudio.reset();
+  AudioPlayUtil.resetForTests();
+  fakeAudio.durations.set(VOICE, 75);
+  jest
+    .spyOn(RequestService.prototype, 'getAiMemeber')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  jest.spyOn(RequestService.prototype, 'changeUserInfo').mockResolvedValue(true);
+  jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+
+afterEach(() => {
+  scope?.dispose();
+  scope = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('the guide page', () => {
+  it('is blank until the character list answers, then shows the first page without a way back', async () => {
+    openPage();
+    expect(screen.getByTestId('guide-loading')).toBeTruthy();
+    expect(screen.queryByText('Next')).toBeNull();
+    await answerList();
+    const first = screen.getByTestId('guide-page-0');
+    expect(within(first).getByText('Kivaro')).toBeTruthy();
+    expect(within(first).getByText(/trained by real people/)).toBeTruthy();
+    expect(within(first).queryByTestId('appbar-back')).toBeNull();
+  });
+
+  it('first run: Next moves forward, the back arrow moves back', async () => {
+    openPage();
+    await answerList();
+    fireEvent.press(screen.getByTestId('guide-next'));
+    expect(screen.getByText(/video, voice and other interactive ways/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    expect(screen.getByTestId('guide-page-0')).toBeTruthy();
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+
+  it('the nickname field starts with the stored nickname and has no limit', async () => {
+    void AccountStore.write(new UserModel({ memberId: 3, nickname: 'Mia' }));
+    openPage();
+    await answerList();
+    fireEvent.press(screen.getByTestId('guide-next'));
+    fireEvent.press(screen.getByTestId('guide-next'));
+    const field = screen.getByTestId('guide-nickname');
+    expect(field.props.value).toBe('Mia');
+    expect(field.props.placeholder).toBe('Set a nickname');
+    expect(field.props.maxLength).toBeUndefined();
+    fireEvent.changeText(field, 'Sunny');
+    fireEvent.press(screen.getByTestId('guide-next'));
+    await settle();
+    expect(RequestService.prototype.changeUserInfo).toHaveBeenCalledWith({ nickname: 'Sunny' });
+    expect(screen.getByTestId('guide-page-3')).toBeTruthy();
+  });
+
+  it('from the chat tab opens on the carousel once the list loads, and its back arrow returns', async () => {
+    openPage({ isOpen: false, initPage: 3 });
+    await answerList();
+    const page = screen.getByTestId('guide-page-3');
+    expect(within(page).getByText('Choose a girlfriend to chat')).toBeTruthy();
+    const current = screen.getByTestId('guide-current-member');
+    expect(within(current).getByText('Ana')).toBeTruthy();
+    expect(within(current).getByText('Paints at night')).toBeTruthy();
+    fireEvent.press(within(page).getByTestId('appbar-back'));
+    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(Nav.offNamed).not.toHaveBeenCalled();
+  });
+
+  it('a card shows its sample length, and its chip is marked while the sample plays', async () => {
+    const controller = openPage({ isOpen: false, initPage: 3 });
+    await answerList();
+    const chip = screen.getAllByTestId('guide-voice-1')[0];
+    expect(within(chip).getByText("1'15''")).toBeTruthy();
+    expect(chip).not.toBeSelected();
+    fireEvent.press(chip);
+    await settle();
+    expect(controller.aiMembers[0].isPlaying).toBe(true);
+    expect(screen.getAllByTestId('guide-voice-1')[0]).toBeSelected();
+  });
+
+  it('a failed list still shows the pages, with an empty carousel and nothing named', async () => {
+    openPage({ isOpen: false, initPage: 3 });
+    answer(undefined);
+    await settle();
+    expect(screen.getByTestId('guide-carousel-empty')).toBeTruthy();
+    expect(within(screen.getByTestId('guide-current-member')).queryByText(/\S/)).toBeNull();
+  });
+
+  it('refuses the system back on every page, also while loading', async () => {
+    const controller = openPage();
+    expect(pressSystemBack()).toBe(true);
+    await answerList();
+    for (let page = 0; page < 4; page += 1) {
+      expect(pressSystemBack()).toBe(true);
+      act(() => controller.changeCurrentIndex());
+    }
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('a carousel card', () => {
+  const onPlay = jest.fn();
+  it('without a sample has no chip, without a picture a plain box', () => {
+    render(<GuideItemView member={new AiMemberModel({ id: 5, name: 'Eve' })} onPlay={onPlay} />);
+    expect(screen.queryByTestId('guide-voice-5')).toBeNull();
+    expect(within(screen.getByTestId('guide-card-5')).getByTestId('guide-card-blank')).toBeTruthy();
+  });
+
+  it('without a measured length shows 0 seconds; a tap hands over its character', () => {
+    const member = new AiMemberModel({ id: 6, audio: VOICE, index_image: 'https://cdn.test/6.png' });
+    render(<GuideItemView member={member} onPlay={onPlay} />);
+    fireEvent.press(screen.getByTestId('guide-voice-6'));
+    expect(within(screen.getByTestId('guide-voice-6')).getByText("0''")).toBeTruthy();
+    expect(onPlay).toHaveBeenCalledWith(member);
+  });
+});

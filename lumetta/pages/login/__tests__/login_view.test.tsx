@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createMMKV } from 'react-native-mmkv';
+import { HOME_ROUTE, Nav, ScopeContext } from '../../../../kit';
+import { ControllerScope } from '../../../../kit/scope';
+import { setLocale, setTranslations } from '../../../../kit/translation';
+import { SpUtil } from '../../../../utils/sp_util';
+import { Message } from '../../../translate/message';
+import { LoginBinding } from '../login_binding';
+import { LoginController, LoginProvider } from '../login_controller';
+import { LoginPage } from '../login_view';
+
+const store = createMMKV({ id: 'login-view-test' });
+let scope: ControllerScope | undefined;
+
+function openPage(): void {
+  scope = new ControllerScope({ name: HOME_ROUTE, key: 'login-page', arguments: {}, parameters: {} });
+  new LoginBinding().dependencies(scope);
+  render(
+    <ScopeContext.Provider value={scope}>
+      <LoginPage />
+    </ScopeContext.Provider>,
+  );
+}
+
+beforeEach(async () => {
+  store.clearAll();
+  SpUtil.closeForTests();
+  await SpUtil.init(store);
+  setTranslations(Message.keys);
+  setLocale({ languageCode: 'en' });
+});
+
+afterEach(() => {
+  scope?.dispose();
+  jest.restoreAllMocks();
+});
+
+describe('the sign-in page', () => {
+  it('shows the welcome, both providers and the policy line', () => {
+    openPage();
+    expect(screen.getByText('Welcome to Kivaro')).toBeTruthy();
+    expect(screen.getByText('Login with Facebook')).toBeTruthy();
+    expect(screen.getByText('Login with Google')).toBeTruthy();
+    expect(screen.getByText('By signing in, you hereby agree to')).toBeTruthy();
+    expect(screen.getByText(' the Privacy Policy')).toBeTruthy();
+  });
+
+  it('passes each button its provider code, the close button and the policy line to the controller', () => {
+    const login = jest.spyOn(LoginController.prototype, 'login').mockImplementation(() => undefined);
+    const close = jest.spyOn(LoginController.prototype, 'onClosePage').mockImplementation(() => undefined);
+    const policy = jest.spyOn(LoginController.prototype, 'openPrivacyPolicy');
+    const open = jest.spyOn(Nav, 'toNamed');
+    openPage();
+    fireEvent.press(screen.getByTestId('login-facebook'));
+    fireEvent.press(screen.getByTestId('login-google'));
+    expect(login.mock.calls).toEqual([[LoginProvider.facebook], [LoginProvider.google]]);
+    expect([LoginProvider.google, LoginProvider.facebook]).toEqual([0, 1]);
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    expect(close).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('login-policy'));
+    expect(policy).toHaveBeenCalledTimes(1);
+    // The privacy-policy page is not in the route table: nothing is opened.
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,179 @@
+import { Controller, devLog, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
+import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
+import { SpUtil } from '../../../utils/sp_util';
+import { readStoredRecord } from '../../http/stored_record';
+import { type UserModel, VisitModel } from '../../models/account_models';
+import { OutsideClients } from '../../outside_clients';
+import { RequestService } from '../../repository/request_service';
+import { Routes } from '../../route/app_routes';
+import { AccountStore } from '../../util/account_store';
+import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
+import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../util/sp_keys';
+import { RootNewController } from '../root_new/root_new_controller';
+import { registeredMineTab } from './mine_tab_refresh';
+
+/** The sign-in providers, as the server and the logs number them. */
+export const LoginProvider = { google: 0, facebook: 1 } as const;
+export type LoginProvider = (typeof LoginProvider)[keyof typeof LoginProvider];
+
+/** The guide's arguments after the first sign-in or the first close of the home sign-in page. */
+export const FIRST_RUN_GUIDE = { isOpen: true, initPage: 0 } as const;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isTrue(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+function logFailure(prefix: string): (error: unknown) => void {
+  return (error) => devLog(prefix, errorText(error));
+}
+
+/** The sign-in page: Google or Facebook sign-in, or closing the page to stay a visitor. */
+export class LoginController extends Controller {
+  /** Opened from the mine tab or after sign-out: a sign-in also refreshes the mine tab. */
+  isMinePage = false;
+
+  override onInit(): void {
+    if ('isMinePage' in this.arguments) this.isMinePage = isTrue(this.arguments.isMinePage);
+  }
+
+  /** Whether sign-in is refused in this region: only a stored answer with both flags false refuses it. */
+  forbidVisit(): boolean {
+    let visit: VisitModel | undefined;
+    try {
+      visit = readStoredRecord(keyVisitAccess, VisitModel.fromJson);
+    } catch (error) {
+      // An unreadable answer is no refusal; the next start-up stores a fresh one.
+      devLog('ERROR:::forbidVisit==>', errorText(error));
+      return false;
+    }
+    return visit !== undefined && visit.hide === false && visit.access === false;
+  }
+
+  /** The entry of both sign-in buttons; the flow runs on without the button waiting for it. */
+  login(provider: LoginProvider): void {
+    if (this.forbidVisit()) {
+      Toast.show(tr('labelNoAccess'));
+      return;
+    }
+    if (provider === LoginProvider.google) void this._googleLogin();
+    else void this._facebookLogin();
+  }
+
+  /** Never rejects: a provider failure goes to the action log, a cancel changes nothing. */
+  async _googleLogin(): Promise<void> {
+    try {
+      const account = await OutsideClients.googleSignIn.signIn();
+      if (account.outcome !== 'success') return;
+      const idToken = account.idToken;
+      if (idToken === undefined || idToken === '') return;
+      this.startUserLogin(account.email ?? '', idToken, LoginProvider.google);
+    } catch (error) {
+      devLog('Google sign errir==>', errorText(error));
+      this.sendAuthEvent({ pType: '0', pResult: '1', pMsg: errorText(error) });
+    }
+  }
+
+  /** Never rejects: a provider failure goes to the action log, a cancel changes nothing. */
+  async _facebookLogin(): Promise<void> {
+    const fb = OutsideClients.fb;
+    try {
+      const result = await fb.logIn(FACEBOOK_PERMISSIONS);
+      if (result.outcome === 'cancel') return;
+      if (result.outcome === 'error') throw new Error(result.message);
+      const token = result.accessToken ?? '';
+      const email = (await fb.email()) ?? '';
+      this.startUserLogin(email, token, LoginProvider.facebook);
+    } catch (error) {
+      devLog('Error facebook while log in: ', errorText(error));
+      this.sendAuthEvent({ pType: '1', pResult: '1', pMsg: errorText(error) });
+    }
+  }
+
+  /** The server sign-in and everything that follows it. */
+  async userLogin(email: string, token: string, provider: LoginProvider): Promise<void> {
+    void SpUtil.putString(keyUserEmail, email);
+    const user = await this.requestSignIn(email, token, provider);
+    if (user === undefined) {
+      this.sendAuthEvent({ pType: String(provider), pResult: '1' });
+      return;
+    }
+    try {
+      if (await this.storeSignIn(user)) this.afterSignIn(email, provider);
+    } finally {
+      await new RequestService().setLineStatus();
+    }
+  }
+
+  /** The close button: on the home route the guide the first time, else the root page; elsewhere back. */
+  onClosePage(): void {
+    if (this.route.name !== HOME_ROUTE) {
+      Nav.back();
+      return;
+    }
+    if (SpUtil.containsKey(keyFirstLaunch) === true) void Nav.offNamed(Routes.root);
+    else void Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE });
+    void SpUtil.setBool(keyFirstLaunch, false);
+  }
+
+  /** The policy line: the privacy policy, once its page is in the route table. */
+  openPrivacyPolicy(): void {
+    const known = navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.arguemtns);
+    if (known) void Nav.toNamed(Routes.arguemtns, { arguments: { type: 0 } });
+  }
+
+  // Started without awaiting it: a failure that escapes it is still reported.
+  private startUserLogin(email: string, token: string, provider: LoginProvider): void {
+    this.userLogin(email, token, provider).catch((error: unknown) => {
+      devLog('ERROR:::userLogin==>', errorText(error));
+    });
+  }
+
+  // An answer the client cannot read counts as a refusal (the service layer shows no toast for it).
+  private async requestSignIn(email: string, token: string, provider: LoginProvider): Promise<UserModel | undefined> {
+    try {
+      return await new RequestService().userLogin(email, token, provider);
+    } catch (error) {
+      devLog('ERROR:::userLogin==>', errorText(error));
+      return undefined;
+    }
+  }
+
+  // The flag follows the account, so a refused write never leaves a half sign-in behind.
+  private async storeSignIn(user: UserModel): Promise<boolean> {
+    if ((await AccountStore.write(user)) !== true) return false;
+    return (await SpUtil.setBool(keyIsLogin, true)) === true;
+  }
+
+  private afterSignIn(email: string, provider: LoginProvider): void {
+    this.sendAuthEvent({ pType: String(provider), pResult: '0' });
+    OutsideClients.attributionSdk
+      .logEvent('af_login', { af_contact: email, type: String(provider), env: 'RELEASE' })
+      .catch(logFailure('ERROR:::af_login==>'));
+    if (this.isMinePage) this.refreshMineTab();
+    Registry.maybeFind(RootNewController)?.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
+    if (SpUtil.containsKey(keyFirstLaunch) !== true) {
+      void Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE });
+      void SpUtil.setBool(keyFirstLaunch, false);
+    } else if (this.route.name === HOME_ROUTE) {
+      void Nav.offNamed(Routes.root);
+    } else {
+      Nav.back();
+    }
+  }
+
+  private refreshMineTab(): void {
+    const mine = registeredMineTab();
+    if (mine === undefined) return;
+    Promise.resolve(mine.getUserLogin(true))
+      .then(() => mine.getBalance())
+      .catch(logFailure('ERROR:::mineRefresh==>'));
+  }
+
+  private sendAuthEvent(fields: LoginEventFields): void {
+    new ActionLogUtil().aLogin('login_auth', fields).catch(logFailure('ERROR:::actionLog==>'));
+  }
+}
