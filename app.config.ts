@@ -8,6 +8,12 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// Sign-in project identifiers: the development placeholders name no real project,
+// so provider sign-in works only in a build given real ones.
+const facebookAppId = setting('KIVARO_FACEBOOK_APP_ID', '1000000000000000');
+const facebookClientToken = setting('KIVARO_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
+const googleWebClientId = setting('KIVARO_GOOGLE_WEB_CLIENT_ID', 'kivaro-development.apps.googleusercontent.com');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kivaro',
@@ -40,6 +46,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { photosPermission: 'Kivaro uses your photos for your profile, reports and feedback.', cameraPermission: 'Kivaro uses the camera for your profile, reports and feedback.', microphonePermission: false }],
     ['expo-audio', { microphonePermission: false }],
     'expo-video',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Kivaro',
+        scheme: `fb${facebookAppId}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
   ],
   extra: {
     apiBaseUrl: setting('KIVARO_API_BASE_URL', development.apiBaseUrl),
@@ -48,5 +66,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webHost: setting('KIVARO_WEB_HOST', development.webHost),
     ossHttpBase: setting('KIVARO_OSS_HTTP_BASE', development.ossHttpBase),
     mediaHttpsBase: setting('KIVARO_MEDIA_HTTPS_BASE', development.mediaHttpsBase),
+    googleWebClientId,
   },
 });

@@ -1,9 +1,16 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import Constants from 'expo-constants';
 import type { GoogleSignInAdapter, GoogleSignInClient } from './types';
+
+/** The OAuth web client the ID tokens are issued for (app.config.ts, KIVARO_GOOGLE_WEB_CLIENT_ID). */
+function webClientId(): string | undefined {
+  const value = Constants.expoConfig?.extra?.googleWebClientId;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 
 function createClient(): GoogleSignInClient {
   // The default scopes (profile and e-mail), no server code for a refresh token.
-  GoogleSignin.configure({ offlineAccess: false, forceCodeForRefreshToken: false });
+  GoogleSignin.configure({ webClientId: webClientId(), offlineAccess: false, forceCodeForRefreshToken: false });
   return {
     async signIn() {
       const response = await GoogleSignin.signIn();
