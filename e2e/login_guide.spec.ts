@@ -120,6 +120,7 @@ test('a fresh profile: sign-in page, then the guide into a first conversation, t
   await expect(page).toHaveURL(/\/chatMsg\?memberId=102&indexImage=/);
   await expect(conversation.getByTestId('chat-name')).toContainText('Lena');
   await expect(conversation.getByText(/you are up late too/)).toBeVisible();
+  await expect.poll(async () => (await conversation.boundingBox())?.x).toBe(0);
   await saveScreenshot(page, 'guide-conversation');
 
   // Leaving the conversation ends the guide on the root page.
@@ -141,4 +142,24 @@ test('a second close of the home sign-in page goes straight to the root page', a
   await login.getByTestId('appbar-back').tap();
   await expect(page.getByRole('tab', { name: 'Chat' })).toBeVisible();
   await expect(page.getByTestId('guide-page-0')).toHaveCount(0);
+});
+
+test('a Google sign-in on the home page stores the account and offers the guide', async ({ page }) => {
+  await resetServer(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('kivaro.fake.google', JSON.stringify({ outcome: 'success', idToken: 'e2e-google-token', email: 'e2e@example.com' }));
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login with Google' }).tap();
+  await expect(page.getByTestId('guide-page-0')).toBeVisible();
+
+  const [signIn] = await apiRequests(page.request, 'v1/common/login');
+  expect(signIn.params).toEqual(expect.objectContaining({ type: 0, token: 'e2e-google-token', email: 'e2e@example.com' }));
+  await expect.poll(async () => (await apiRequests(page.request, 'v1/member/online')).length).toBe(1);
+  const stored = await page.evaluate(() => ({
+    isLogin: localStorage.getItem('kivaro\\keyIsLogin'),
+    firstLaunch: localStorage.getItem('kivaro\\keyFirstLaunch'),
+    email: localStorage.getItem('kivaro\\keyUserEmail'),
+  }));
+  expect(stored).toEqual({ isLogin: 'true', firstLaunch: 'false', email: 'e2e@example.com' });
 });
