@@ -9,13 +9,10 @@ import { LoacalUtils } from '../../util/loacal_utils';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { GuideFourView } from './guide_four_view';
 import { GuideOneView } from './guide_one_view';
+import { updateChatChoose, updateCurrentMember } from './guide_tags';
 import { GuideThreeView } from './guide_three_view';
 import { GuideTwoView } from './guide_two_view';
 
-/** The name and introduction under the carousel redraw under this tag. */
-export const updateCurrentMember = 'updateCurrentMember';
-/** The carousel redraws under this tag once the voice samples' lengths are known. */
-export const updateChatChoose = 'updateChatChoose';
 /** The page with the characters' carousel. */
 export const CHARACTER_PAGE = 3;
 
@@ -112,7 +109,7 @@ export class GuideController extends Controller {
     const next = this.pageIndex + (isNext ? 1 : -1);
     this.pageIndex = Math.min(Math.max(next, 0), this.pages.length - 1);
     // A character page that got nothing on the first try loads again on arrival.
-    if (this.pageIndex > 2 && this.aiMembers.length === 0) void this.getAiMembers();
+    if (this.pageIndex >= CHARACTER_PAGE && this.aiMembers.length === 0) void this.getAiMembers();
     this.update();
   }
 

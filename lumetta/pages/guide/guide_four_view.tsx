@@ -9,8 +9,9 @@ import { AppText, Builder, tr, useTag } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { cardScale } from './guide_card_scale';
-import { type GuideController, type GuidePageProps, updateChatChoose, updateCurrentMember } from './guide_controller';
+import type { GuideController, GuidePageProps } from './guide_controller';
 import { GuideItemView } from './guide_item_view';
+import { updateChatChoose, updateCurrentMember } from './guide_tags';
 import { guideBodyText } from './guide_text';
 
 const CHAT_ICON: number = require('../../../assets/png/icon_chat.png');

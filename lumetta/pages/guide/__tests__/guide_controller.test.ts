@@ -14,7 +14,8 @@ import { AccountStore } from '../../../util/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
 import { keyUserInfo } from '../../../util/sp_keys';
 import { GuideBinding } from '../guide_binding';
-import { CHARACTER_PAGE, GuideController, updateCurrentMember } from '../guide_controller';
+import { CHARACTER_PAGE, GuideController } from '../guide_controller';
+import { updateCurrentMember } from '../guide_tags';
 
 const store = createMMKV({ id: 'guide-controller-test' });
 const VOICE_A = 'https://cdn.test/a.mp3';
