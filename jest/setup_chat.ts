@@ -1,1 +1,3 @@
 // Jest mocks of the native modules under this area's adapters.
+
+jest.mock('../platform/clipboard', () => require('../platform/clipboard/fake'));

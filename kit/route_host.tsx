@@ -52,6 +52,8 @@ function screenOptions(entry: RouteEntry): StackNavigationOptions {
   const timing = { animation: 'timing' as const, config: { duration: entry.transitionDuration } };
   return {
     headerShown: false,
+    // Each page scrolls its own lists; on web the stack would otherwise grow a page past the window.
+    headerMode: 'float',
     animation: 'slide_from_right',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     transitionSpec: { open: timing, close: timing },

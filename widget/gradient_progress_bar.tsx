@@ -21,6 +21,11 @@ export function progressStops(value: number): readonly [number, number, number] 
   return [filled / 4, filled, filled];
 }
 
+// The web gradient drops a stop at exactly 0 and spreads the colours evenly; a hair above 0 looks the same.
+function visibleStop(location: number): number {
+  return Math.max(location, 0.0001);
+}
+
 /** A rounded bar filled left to right up to `value`, with `child` centred over it. */
 export function GradientProgressBar({
   value,
@@ -39,7 +44,7 @@ export function GradientProgressBar({
       <LinearGradient
         testID={testID ? `${testID}-gradient` : undefined}
         colors={[startColor, endColor, trackColor, trackColor]}
-        locations={[stops[0], stops[1], stops[2], 1]}
+        locations={[visibleStop(stops[0]), visibleStop(stops[1]), visibleStop(stops[2]), 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={StyleSheet.absoluteFill}

@@ -9,7 +9,7 @@ import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 
 export const HEART_START_COLOR = '#FF88AC';
 export const HEART_END_COLOR = '#FF3B7C';
-export const HEART_TRACK_COLOR = 'rgba(162,92,115,0.22)';
+export const HEART_TRACK_COLOR = '#A25C7338';
 
 export interface SheetHeartInfoProps {
   /** The intimacy when the sheet opens, 0 to 100; the sheet does not follow later changes. */

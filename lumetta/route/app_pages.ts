@@ -1,6 +1,8 @@
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import { ChatPage } from '../pages/chat/chat_view';
+import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
+import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -12,6 +14,7 @@ import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
 import { Routes } from './app_routes';
 
 const SHORT = 150;
+const NORMAL = 300;
 
 /** The route table: each name with its page, its binding and its transition's length. */
 export class AppPages {
@@ -24,6 +27,7 @@ export class AppPages {
       { name: Routes.root, page: RootNewPage, binding: new RootNewBinding(), transitionDuration: SHORT },
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
+      { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
     ]);
     return AppPages.table;
   }

@@ -75,7 +75,11 @@ function GiftCell({
         strokeWidth={selected ? 1 : 0}
         onPressed={onTap}
         child={
-          <View style={[styles.cellInner, { height: width / CELL_ASPECT - 2 }]} accessibilityState={{ selected }}>
+          <View
+            testID={`${testID}-content`}
+            style={[styles.cellInner, { height: width / CELL_ASPECT - 2 }]}
+            accessibilityState={{ selected }}
+          >
             {selected ? <Animated.View style={{ transform: [{ scale: pulse }] }}>{picture}</Animated.View> : picture}
             <AppText style={[style_FFFFFF_12, { marginTop: dimen(8) }]} numberOfLines={1}>
               {gift.title ?? ''}

@@ -56,6 +56,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
+        // The pages appear only once the width is known: show the current one then, not the first.
+        onContentSizeChange={() => scroller.current?.scrollTo({ x: page.current * width, animated: false })}
         style={styles.fill}
       >
         {width > 0

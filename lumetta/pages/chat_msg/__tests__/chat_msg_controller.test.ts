@@ -149,6 +149,31 @@ describe('opening a conversation', () => {
     expect((await open({ memberId: '7', indexImage: 'file:///etc/passwd' })).indexImage).toBeUndefined();
   });
 
+  it('takes back a message the store refuses, gives the text back to the input and tells the user', async () => {
+    const controller = await open();
+    const refusing = new Proxy(store, {
+      get(target, name) {
+        const value = Reflect.get(target, name) as unknown;
+        if (name === 'set') {
+          return (key: string, text: string) => {
+            if (key.startsWith('keyMsgList_')) throw new Error('disk full');
+            target.set(key, text);
+          };
+        }
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    SpUtil.closeForTests();
+    await SpUtil.init(refusing);
+    controller.textController.setValue('not kept', { start: 8, end: 8 });
+    await controller.sendMsg('not kept', MsgType.text);
+    await flush();
+    expect(controller.msgList.map((m) => m.content)).toEqual(['Hi, I am Lia']);
+    expect(controller.textController.text).toBe('not kept');
+    expect(Toast.visibleTexts()).toContain('This message could not be saved on this phone');
+    expect(sendMsg).not.toHaveBeenCalled();
+  });
+
   it('leaves an unreadable conversation as stored, tells the user, and keeps the typed text', async () => {
     store.set(chatKeys.msgList(12, '7'), '{"data":[{"content":');
     const controller = await open();

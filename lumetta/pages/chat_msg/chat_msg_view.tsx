@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dimen, sp_15 } from '../../../app_config/app_dimen';
+import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
+import { AppText, Builder, Nav, tr, useController } from '../../../kit';
+import { AvatarWidget } from '../../../widget/avatar_widget';
+import { CustomizeAppBar } from '../../../widget/customize_app_bar';
+import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
+import { LottieAssetView } from '../../../widget/lottie_asset_view';
+import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
+import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
+import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
+import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
+import { DialogLoading } from '../../dialog/dialog_loading';
+import { HEART_END_COLOR, HEART_START_COLOR, HEART_TRACK_COLOR } from '../../dialog/sheet_heart_info';
+import { type MsgModel, MsgType } from '../../models/msg_models';
+import { Utils } from '../../util/utils';
+import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
+import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from './chat_msg_controller';
+import { InputView, type InputViewHandle } from './input_view';
+import { ItemChatMsgView } from './item_chat_msg_view';
+
+const GET_IMG: number = require('../../../assets/png/icon_chat_msg_get_img.png');
+const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.png');
+const TYPING = require('../../../assets/json/icon_msg_loading.json');
+const HEART_ROLL_MS = 600;
+const counterStyle = { ...style_FFFFFF_12, fontSize: sp_15 };
+
+// Rows keep their key when older pages are put above them.
+const rowKeys = new WeakMap<MsgModel, number>();
+let nextRowKey = 1;
+function rowKey(msg: MsgModel): string {
+  let key = rowKeys.get(msg);
+  if (key === undefined) {
+    key = nextRowKey;
+    nextRowKey += 1;
+    rowKeys.set(msg, key);
+  }
+  return String(key);
+}
+
+function HeartBar({ controller }: { controller: ChatMsgController }) {
+  const { heart } = controller;
+  return (
+    <Pressable testID="chat-heart" accessibilityRole="button" onPress={() => controller.showHeartInfo()}>
+      <GradientProgressBar
+        testID="chat-heart-bar"
+        value={heart}
+        width={dimen(heart < 100 ? 72 : 92)}
+        height={dimen(26)}
+        radius={dimen(20)}
+        startColor={HEART_START_COLOR}
+        endColor={HEART_END_COLOR}
+        trackColor={HEART_TRACK_COLOR}
+        child={
+          <>
+            <SvgAssetsWidget assetPath="assets/svg/icon_msg_heart.svg" width={dimen(16)} height={dimen(16)} />
+            {controller.plainHeart ? (
+              <AppText testID="chat-heart-value" style={counterStyle}>{`${heart}%`}</AppText>
+            ) : (
+              <AnimatedFlipCounter
+                testID="chat-heart-value"
+                value={heart}
+                suffix="%"
+                durationMs={HEART_ROLL_MS}
+                textStyle={counterStyle}
+              />
+            )}
+          </>
+        }
+      />
+    </Pressable>
+  );
+}
+
+function ChatAppBar({ controller }: { controller: ChatMsgController }) {
+  return (
+    <CustomizeAppBar
+      height={dimen(55)}
+      backgroundColor="transparent"
+      showBack
+      alignment="centerLeft"
+      titleWidget={
+        <View style={[styles.row, { height: dimen(33) }]} pointerEvents="box-none">
+          <View style={{ width: dimen(44) }} pointerEvents="none" />
+          <AvatarWidget testID="chat-avatar" avatar={controller.avatar} size={dimen(33)} />
+          <View style={{ width: dimen(170), paddingLeft: dimen(6) }}>
+            <AppText
+              testID="chat-name"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[style_1C1547_16, { fontWeight: '600' }]}
+            >
+              {Utils.breakWord(controller.name)}
+            </AppText>
+          </View>
+        </View>
+      }
+      action={
+        <View style={styles.row}>
+          <HeartBar controller={controller} />
+          <View style={{ width: dimen(16) }} />
+        </View>
+      }
+    />
+  );
+}
+
+function TypingRow({ avatar }: { avatar: string }) {
+  return (
+    <View style={[styles.row, { marginTop: dimen(8) }]} testID="chat-typing">
+      <View style={{ width: dimen(13) }} />
+      <AvatarWidget avatar={avatar} size={dimen(33)} />
+      <View style={{ width: dimen(6) }} />
+      <View style={styles.typingBox}>
+        <LottieAssetView source={TYPING} width={dimen(40)} height={dimen(40)} loop />
+      </View>
+    </View>
+  );
+}
+
+function MessageList({ controller }: { controller: ChatMsgController }) {
+  if (controller.loading) {
+    return (
+      <View style={styles.fill} testID="chat-loading">
+        <DialogLoading />
+      </View>
+    );
+  }
+  const last = controller.msgList.length - 1;
+  return (
+    <TarnRefreshWidget<MsgModel>
+      testID="chat-list"
+      controller={controller.refreshController}
+      scrollController={controller.scrollController}
+      enablePullDown
+      enablePullUp={false}
+      onRefresh={() => void controller.getChatData({ isLoadMore: true })}
+      data={controller.msgList}
+      extraData={controller.snapshot()}
+      keyExtractor={rowKey}
+      maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      renderItem={({ item, index }) => (
+        <View>
+          <ItemChatMsgView
+            msg={item}
+            avatar={controller.avatar}
+            onVoice={() => controller.voicePlay(item.voicePath ?? '', index)}
+            onReport={() => {
+              Nav.back();
+              controller.goReportPage();
+            }}
+          />
+          {index === last && controller.typing ? <TypingRow avatar={controller.avatar} /> : null}
+          {/* The list's free space below the last row belongs to the row, so a jump to the end shows it. */}
+          {index === last ? <View style={{ height: dimen(8) + dimen(30) }} /> : null}
+        </View>
+      )}
+    />
+  );
+}
+
+function MediaChip({ icon, label, onTap, testID }: { icon: number; label: string; onTap: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.chip}>
+      <Image source={icon} style={{ width: dimen(15), height: dimen(15) }} contentFit="contain" />
+      <AppText style={[style_272B33_15, { marginLeft: dimen(6) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function GiftLayer({ controller }: { controller: ChatMsgController }) {
+  const motion = controller.lastGift?.motion ?? '';
+  if (!controller.giftShow || motion === '') return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="chat-gift-animation">
+      <TarnSvgaImageWidget key={controller.giftSerial} source={motion} durationSeconds={6} />
+    </View>
+  );
+}
+
+/** The conversation with one character: "/chatMsg?memberId=…&indexImage=…". */
+export function ChatMsgPage() {
+  const controller = useController(ChatMsgController);
+  const input = useRef<InputViewHandle>(null);
+
+  useEffect(() => {
+    controller.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
+  }, [controller]);
+
+  const background = controller.indexImage ?? controller.backImage;
+  return (
+    <View style={styles.page} testID="chat-msg-page">
+      <View style={StyleSheet.absoluteFill} testID="chat-background">
+        <TarnCachImageView testID="chat-background-picture" url={background} radius={0} fit="cover" />
+      </View>
+      <View style={styles.fill}>
+        <View style={styles.fill} onTouchStart={() => input.current?.closeEmojiPanel()}>
+          <ChatAppBar controller={controller} />
+          <View style={styles.fill}>
+            <MessageList controller={controller} />
+          </View>
+          <View style={styles.chips}>
+            <MediaChip
+              testID="chat-get-img"
+              icon={GET_IMG}
+              label={tr('labelChatMsgUnlockImg')}
+              onTap={() => void controller.getImg()}
+            />
+            <View style={{ width: dimen(8) }} />
+            <MediaChip
+              testID="chat-get-video"
+              icon={GET_VIDEO}
+              label={tr('labelChatMsgUnlockVideo')}
+              onTap={() => void controller.getVideo()}
+            />
+          </View>
+        </View>
+        <InputView
+          ref={input}
+          textController={controller.textController}
+          onSend={(text) => void controller.sendMsg(text, MsgType.text)}
+          onGift={() => controller.showGift()}
+          onHeart={() => controller.showHeartInfo()}
+          onKeyboard={(shown) => {
+            if (shown) controller.jumpBottom();
+          }}
+        />
+      </View>
+      <Builder controller={controller} tag={updateGiftShinModel}>
+        {() => <GiftLayer controller={controller} />}
+      </Builder>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  typingBox: { backgroundColor: '#FFFFFF', borderRadius: dimen(12), paddingHorizontal: dimen(8) },
+  chips: { flexDirection: 'row', paddingLeft: dimen(13), paddingVertical: dimen(8) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: dimen(21),
+    paddingHorizontal: dimen(12),
+    paddingVertical: dimen(7),
+  },
+});

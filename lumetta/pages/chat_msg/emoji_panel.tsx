@@ -1,0 +1,81 @@
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { dimen } from '../../../app_config/app_dimen';
+import { style_FFE410_27, style_white_15 } from '../../../app_config/app_text_style';
+import { AppText, tr } from '../../../kit';
+import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
+import { EMOJI_TABLE } from './emoji_table';
+
+export const EMOJI_PANEL_HEIGHT = 272;
+const COLUMNS = 7;
+const SPACING = 10;
+const CELL_ASPECT = 1.1;
+
+export interface EmojiPanelProps {
+  readonly onEmoji: (emoji: string) => void;
+  readonly onDelete: () => void;
+  readonly onSend: () => void;
+}
+
+/** The emoji grid with the delete and send keys floating over its lower right corner. */
+export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
+  const { width } = useWindowDimensions();
+  const spacing = dimen(SPACING);
+  const cellWidth = (width - spacing * (COLUMNS + 1)) / COLUMNS;
+  const cellHeight = cellWidth / CELL_ASPECT;
+  return (
+    <View style={{ height: dimen(EMOJI_PANEL_HEIGHT) }} testID="emoji-panel">
+      <FlatList
+        data={EMOJI_TABLE}
+        numColumns={COLUMNS}
+        keyExtractor={(_, index) => String(index)}
+        keyboardShouldPersistTaps="always"
+        initialNumToRender={42}
+        contentContainerStyle={{ padding: spacing / 2 }}
+        getItemLayout={(_, index) => ({
+          length: cellHeight + spacing,
+          offset: (cellHeight + spacing) * Math.floor(index / COLUMNS),
+          index,
+        })}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`emoji-${index}`}
+            onPress={() => onEmoji(item)}
+            style={{
+              width: cellWidth,
+              height: cellHeight,
+              margin: spacing / 2,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppText style={style_FFE410_27}>{item}</AppText>
+          </Pressable>
+        )}
+      />
+      <View style={[styles.keys, { bottom: dimen(39), right: spacing }]}>
+        <Pressable
+          testID="emoji-delete"
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          onPress={onDelete}
+          style={[styles.key, { backgroundColor: '#EFF1F2' }]}
+        >
+          <SvgAssetsWidget assetPath="assets/svg/icon_msg_del.svg" width={dimen(17)} height={dimen(24)} />
+        </Pressable>
+        <Pressable
+          testID="emoji-send"
+          accessibilityRole="button"
+          onPress={onSend}
+          style={[styles.key, { backgroundColor: '#906AF9', marginLeft: dimen(8) }]}
+        >
+          <AppText style={[style_white_15, { fontWeight: '700' }]}>{tr('labelMsgSend')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  keys: { position: 'absolute', flexDirection: 'row' },
+  key: { width: dimen(64), height: dimen(37), borderRadius: dimen(12), alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,231 @@
+import { Image } from 'expo-image';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { dimen, sp_15 } from '../../../app_config/app_dimen';
+import { style_2B2C30_15, style_7C828F_15 } from '../../../app_config/app_text_style';
+import { AppTextInput, devLog, tr } from '../../../kit';
+import {
+  KeyboardStatus,
+  MobileKeyboardVisibility,
+  type KeyboardSubscription,
+} from '../../../mobile_keyboard_visibility';
+import { LottieAssetView } from '../../../widget/lottie_asset_view';
+import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
+import { addEmoji, deleteCharacterBefore } from './emoji_edit';
+import { EmojiPanel } from './emoji_panel';
+import type { TextEditingController, TextSelection } from './text_editing_controller';
+
+const SEND: number = require('../../../assets/png/icon_msg_detail_send.png');
+const HEART: number = require('../../../assets/png/icon_msg_bottom_heart.png');
+const EMOJI: number = require('../../../assets/png/icon_msg_bottom_emoji.png');
+const EMOJI_OPEN: number = require('../../../assets/png/icon_msg_bottom_emoji_click.png');
+const GIFT = require('../../../assets/json/icon_msg_bottom_gift.json');
+
+export const CURSOR_COLOR = '#07C160';
+const FIELD_MIN_HEIGHT = dimen(38);
+const FIELD_MAX_HEIGHT = dimen(125);
+
+export interface InputViewProps {
+  readonly textController: TextEditingController;
+  readonly onSend: (text: string) => void;
+  readonly onGift: () => void;
+  readonly onHeart: () => void;
+  /** True when the keyboard has opened, false at every other keyboard change. */
+  readonly onKeyboard: (shown: boolean) => void;
+}
+
+export interface InputViewHandle {
+  closeEmojiPanel(): void;
+}
+
+function useText(controller: TextEditingController): string {
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+/** The conversation's bottom bar: the text field, three icons, and the emoji panel or the keyboard's room. */
+export const InputView = forwardRef<InputViewHandle, InputViewProps>(function InputView(
+  { textController, onSend, onGift, onHeart, onKeyboard },
+  ref,
+) {
+  const insets = useSafeAreaInsets();
+  const text = useText(textController);
+  const [keyboardSpace, setKeyboardSpace] = useState(0);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // Set after a step edits the text, so the field puts its caret where the edit left it.
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
+  // The field grows with its text up to its tallest, then scrolls.
+  const [contentHeight, setContentHeight] = useState(0);
+  const keyboardHeight = useRef(0);
+  const field = useRef<TextInput>(null);
+  const latestOnKeyboard = useRef(onKeyboard);
+  latestOnKeyboard.current = onKeyboard;
+
+  useImperativeHandle(ref, () => ({ closeEmojiPanel: () => setEmojiOpen(false) }), []);
+
+  useEffect(() => {
+    let subscription: KeyboardSubscription | undefined;
+    let listening = true;
+    MobileKeyboardVisibility.mobileKeyBoardListener({
+      // Heights come in logical pixels already; they take effect at the next did-show.
+      onHeight: (height) => {
+        keyboardHeight.current = height;
+      },
+      onStatus: (status) => {
+        const shown = status === KeyboardStatus.didShow;
+        setKeyboardSpace(shown ? keyboardHeight.current : 0);
+        if (shown) setEmojiOpen(false);
+        latestOnKeyboard.current(shown);
+      },
+    })
+      .then((started) => {
+        if (listening) subscription = started;
+        else started.cancel();
+      })
+      .catch((error: unknown) => devLog('ERROR:::keyboard==>', error instanceof Error ? error.message : 'failed'));
+    return () => {
+      listening = false;
+      subscription?.cancel();
+    };
+  }, []);
+
+  const edit = (next: { text: string; selection: TextSelection } | undefined) => {
+    if (next === undefined) return;
+    textController.setValue(next.text, next.selection);
+    setForcedSelection(next.selection);
+  };
+
+  const changeEmojiOrKeyboard = () => {
+    const open = !emojiOpen;
+    setEmojiOpen(open);
+    if (open) Keyboard.dismiss();
+  };
+
+  const send = () => onSend(textController.text);
+
+  const onChangeText = (value: string) => {
+    const { start, end } = textController.selection;
+    const inside = start >= 0 && end >= 0 && start <= value.length && end <= value.length;
+    textController.setValue(value, inside ? textController.selection : { start: value.length, end: value.length });
+  };
+
+  const hasText = text !== '';
+  if (!hasText && contentHeight !== 0) setContentHeight(0);
+  const fieldHeight = Math.min(Math.max(contentHeight, FIELD_MIN_HEIGHT), FIELD_MAX_HEIGHT);
+  const showSafeArea = !emojiOpen && keyboardSpace === 0;
+
+  return (
+    <View style={styles.bar} testID="input-view">
+      <View style={styles.inputRow}>
+        <View style={{ width: dimen(16) }} />
+        <View style={styles.field}>
+          {!focused ? (
+            <View style={styles.lead} pointerEvents="none">
+              <SvgAssetsWidget assetPath="assets/svg/icon_msg_input_lead.svg" width={dimen(13)} height={dimen(13)} />
+            </View>
+          ) : null}
+          <AppTextInput
+            ref={field}
+            testID="input-field"
+            multiline
+            value={text}
+            selection={forcedSelection}
+            placeholder={tr('labelMsgDetailSendTips')}
+            placeholderTextColor={style_7C828F_15.color}
+            cursorColor={CURSOR_COLOR}
+            selectionColor={CURSOR_COLOR}
+            underlineColorAndroid="transparent"
+            onChangeText={onChangeText}
+            onSelectionChange={(event) => {
+              textController.setSelection(event.nativeEvent.selection);
+              setForcedSelection(undefined);
+            }}
+            onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+            scrollEnabled={contentHeight > FIELD_MAX_HEIGHT}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[style_2B2C30_15, styles.text, { height: fieldHeight, paddingLeft: dimen(focused ? 12 : 26) }]}
+          />
+        </View>
+        {hasText ? (
+          <Pressable
+            testID="input-send"
+            accessibilityRole="button"
+            accessibilityLabel={tr('labelMsgSend')}
+            onPress={send}
+            style={styles.send}
+          >
+            <Image source={SEND} style={{ width: dimen(25), height: dimen(25) }} contentFit="contain" />
+          </Pressable>
+        ) : (
+          <View style={{ width: dimen(16) }} />
+        )}
+      </View>
+      <View style={styles.icons}>
+        <Pressable
+          testID="input-gift"
+          accessibilityRole="button"
+          style={styles.slot}
+          onPress={() => {
+            onGift();
+            field.current?.blur();
+            Keyboard.dismiss();
+          }}
+        >
+          <LottieAssetView source={GIFT} width={dimen(26)} height={dimen(26)} loop />
+        </Pressable>
+        <Pressable testID="input-heart" accessibilityRole="button" style={styles.slot} onPress={onHeart}>
+          <Image source={HEART} style={styles.icon} contentFit="contain" />
+        </Pressable>
+        <Pressable testID="input-emoji" accessibilityRole="button" style={styles.slot} onPress={changeEmojiOrKeyboard}>
+          <Image source={emojiOpen ? EMOJI_OPEN : EMOJI} style={styles.icon} contentFit="contain" />
+        </Pressable>
+      </View>
+      {emojiOpen ? (
+        <>
+          <View style={styles.divider} />
+          <EmojiPanel
+            onEmoji={(emoji) => edit(addEmoji(textController, emoji))}
+            onDelete={() => edit(deleteCharacterBefore(textController))}
+            onSend={send}
+          />
+        </>
+      ) : (
+        <View style={{ height: keyboardSpace }} testID="input-keyboard-space" />
+      )}
+      {showSafeArea ? <View style={{ height: insets.bottom }} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', paddingTop: dimen(6) },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  field: {
+    flex: 1,
+    borderRadius: dimen(19),
+    backgroundColor: '#F7F9FA',
+    justifyContent: 'center',
+  },
+  lead: { position: 'absolute', left: dimen(12), top: dimen(14) },
+  text: {
+    // The box is the field's frame; no focus ring of its own (browsers draw one).
+    outlineWidth: 0,
+    paddingRight: dimen(12),
+    paddingTop: dimen(9),
+    paddingBottom: dimen(9),
+    lineHeight: sp_15 * 1.3,
+    textAlignVertical: 'center',
+  },
+  send: { paddingHorizontal: dimen(8), paddingBottom: dimen(6), paddingTop: dimen(6) },
+  icons: { flexDirection: 'row', height: dimen(49) },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: dimen(26), height: dimen(26) },
+  divider: { height: 0.5, backgroundColor: '#EBEBEB' },
+});
