@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', 'test-results/', 'e2e/artifacts/', 'public/'],
+    ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'dist-android/', '.scratch/', '.expo/', 'android/', 'ios/', 'coverage/', 'test-results/', 'e2e/artifacts/', 'public/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
