@@ -43,7 +43,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    ['expo-image-picker', { photosPermission: 'Kivaro uses your photos for your profile, reports and feedback.', cameraPermission: 'Kivaro uses the camera for your profile, reports and feedback.', microphonePermission: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Kivaro uses your photos for your profile, reports and feedback.',
+        cameraPermission: 'Kivaro uses the camera for your profile, reports and feedback.',
+        microphonePermission: false,
+      },
+    ],
     ['expo-audio', { microphonePermission: false }],
     'expo-video',
     [

@@ -1,9 +1,21 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/setup_transport.ts', '<rootDir>/jest/setup_widgets.ts', '<rootDir>/jest/setup_api.ts', '<rootDir>/jest/setup_chat.ts'],
+  setupFiles: [
+    '<rootDir>/jest.setup.ts',
+    '<rootDir>/jest/setup_transport.ts',
+    '<rootDir>/jest/setup_widgets.ts',
+    '<rootDir>/jest/setup_api.ts',
+    '<rootDir>/jest/setup_chat.ts',
+  ],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/server/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+  ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|lottie-react-native|@lottiefiles|react-native-.*))',
     '/node_modules/react-native-reanimated/plugin/',

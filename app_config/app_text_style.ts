@@ -6,7 +6,9 @@ import * as dimen from './app_dimen';
 export const primaryColor = '#8465FE';
 
 function style(color: string, size: number, weight?: TextStyle['fontWeight']): Readonly<TextStyle> {
-  return Object.freeze(weight === undefined ? { color, fontSize: size } : { color, fontSize: size, fontWeight: weight });
+  return Object.freeze(
+    weight === undefined ? { color, fontSize: size } : { color, fontSize: size, fontWeight: weight },
+  );
 }
 
 export const style_007AFF_15 = style('#007AFF', dimen.sp_15);

@@ -43,7 +43,9 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test('a fresh user picks a character from the strip, writes, and finds the conversation in the list', async ({ page }) => {
+test('a fresh user picks a character from the strip, writes, and finds the conversation in the list', async ({
+  page,
+}) => {
   await openChatTab(page);
   const card = page.getByTestId(`member-card-${TALKER}`);
   await expect(card).toBeVisible();
@@ -113,7 +115,10 @@ test('pulls the conversation list down with a touch drag to load it again', asyn
   await expect(entry).toBeVisible();
 });
 
-test('a picture that fails shows its placeholder; an avatar that fails shows the default picture', async ({ page, problems }) => {
+test('a picture that fails shows its placeholder; an avatar that fails shows the default picture', async ({
+  page,
+  problems,
+}) => {
   problems.allowFailedRequest(BROKEN_AVATAR);
   await page.route(BROKEN_AVATAR, (route) => route.fulfill({ status: 404, body: '' }));
   await openChatTab(page);

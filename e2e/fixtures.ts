@@ -19,7 +19,8 @@ export const test = base.extend<{ problems: Problems }>({
         const url = request.url();
         if (allowed.some((pattern) => pattern.test(url))) return;
         // A media element that is stopped or replaced cancels its own download.
-        if (request.failure()?.errorText === 'net::ERR_ABORTED' && ['media', 'image'].includes(request.resourceType())) return;
+        if (request.failure()?.errorText === 'net::ERR_ABORTED' && ['media', 'image'].includes(request.resourceType()))
+          return;
         errors.push(`request failed: ${url} ${request.failure()?.errorText ?? ''}`);
       });
       page.on('response', (response) => {
@@ -47,7 +48,11 @@ export async function resetServer(page: Page): Promise<void> {
 }
 
 /** Opens the app with the given preference values already stored (the web store keeps them in localStorage). */
-export async function openWithStore(page: Page, values: Record<string, string | boolean | number>, path = '/'): Promise<void> {
+export async function openWithStore(
+  page: Page,
+  values: Record<string, string | boolean | number>,
+  path = '/',
+): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('kivaro-e2e-seeded')) return;
     sessionStorage.setItem('kivaro-e2e-seeded', '1');

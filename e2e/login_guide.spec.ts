@@ -45,7 +45,9 @@ async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
   await touch.detach();
 }
 
-test('a fresh profile: sign-in page, then the guide into a first conversation, then the root page', async ({ page }) => {
+test('a fresh profile: sign-in page, then the guide into a first conversation, then the root page', async ({
+  page,
+}) => {
   await resetServer(page);
   await recordPlays(page);
   await page.goto('/');
@@ -97,7 +99,9 @@ test('a fresh profile: sign-in page, then the guide into a first conversation, t
   await expect(fourth.getByText('Choose a girlfriend to chat')).toBeVisible();
   const renewals = await apiRequests(page.request, 'v1/member/renew');
   expect(renewals.map((entry) => entry.params.nickname)).toEqual(['Sunny']);
-  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kivaro\\keyUserInfo'))) ?? '{}').nickname).toBe('Sunny');
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kivaro\\keyUserInfo'))) ?? '{}').nickname).toBe(
+    'Sunny',
+  );
 
   // The first character is in the centre; its voice sample's length has been probed.
   const current = fourth.getByTestId('guide-current-member');
@@ -147,14 +151,19 @@ test('a second close of the home sign-in page goes straight to the root page', a
 test('a Google sign-in on the home page stores the account and offers the guide', async ({ page }) => {
   await resetServer(page);
   await page.addInitScript(() => {
-    localStorage.setItem('kivaro.fake.google', JSON.stringify({ outcome: 'success', idToken: 'e2e-google-token', email: 'e2e@example.com' }));
+    localStorage.setItem(
+      'kivaro.fake.google',
+      JSON.stringify({ outcome: 'success', idToken: 'e2e-google-token', email: 'e2e@example.com' }),
+    );
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'Login with Google' }).tap();
   await expect(page.getByTestId('guide-page-0')).toBeVisible();
 
   const [signIn] = await apiRequests(page.request, 'v1/common/login');
-  expect(signIn.params).toEqual(expect.objectContaining({ type: 0, token: 'e2e-google-token', email: 'e2e@example.com' }));
+  expect(signIn.params).toEqual(
+    expect.objectContaining({ type: 0, token: 'e2e-google-token', email: 'e2e@example.com' }),
+  );
   await expect.poll(async () => (await apiRequests(page.request, 'v1/member/online')).length).toBe(1);
   const stored = await page.evaluate(() => ({
     isLogin: localStorage.getItem('kivaro\\keyIsLogin'),

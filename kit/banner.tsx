@@ -58,7 +58,10 @@ export function BannerHost() {
   if (!banner) return null;
   const margin = banner.margin ?? 8;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { paddingTop: insets.top + margin, paddingHorizontal: margin }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { paddingTop: insets.top + margin, paddingHorizontal: margin }]}
+    >
       <Pressable
         testID="banner"
         style={styles.box}

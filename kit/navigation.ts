@@ -39,7 +39,11 @@ function enqueue(path: string, opening: PendingOpening): void {
 }
 
 /** @internal A screen mounting for `key` takes the arguments its opener left for it. */
-export function claimOpening(path: string, key: string, params: Readonly<Record<string, unknown>> | undefined): ClaimedOpening {
+export function claimOpening(
+  path: string,
+  key: string,
+  params: Readonly<Record<string, unknown>> | undefined,
+): ClaimedOpening {
   const pending = pendingByPath.get(path)?.shift();
   if (pending) {
     resolverByKey.set(key, pending.resolve);

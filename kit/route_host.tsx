@@ -1,9 +1,5 @@
 import { type LinkingOptions, NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { ScopeContext } from './hooks';
 import { claimOpening, navigationRef, releaseOpening } from './navigation';

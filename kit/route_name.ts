@@ -26,7 +26,10 @@ export function parseRouteName(name: string): ParsedRouteName {
 }
 
 /** Builds "path?k=v&…" with every key and value encoded, so "&", "#", "+" and "%" survive. */
-export function buildRouteName(path: string, parameters: Readonly<Record<string, string | number | undefined>>): string {
+export function buildRouteName(
+  path: string,
+  parameters: Readonly<Record<string, string | number | undefined>>,
+): string {
   const pieces = Object.entries(parameters)
     .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);

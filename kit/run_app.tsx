@@ -16,7 +16,11 @@ export function runApp(root: ComponentType): void {
 
 /** The component registered with the platform at launch: empty until `runApp`. */
 export function AppHost() {
-  const Root = useSyncExternalStore(subscribe, () => app, () => app);
+  const Root = useSyncExternalStore(
+    subscribe,
+    () => app,
+    () => app,
+  );
   return Root ? <Root /> : null;
 }
 

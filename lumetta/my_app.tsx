@@ -57,11 +57,7 @@ const toastLook: ToastLook = {
 /** A tap that no control takes closes the keyboard. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
   return (
-    <View
-      style={styles.fill}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
-    >
+    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
       {children}
     </View>
   );

@@ -1,4 +1,9 @@
-export { KEYBOARD_CHANNEL_NAME, KeyboardEventChannel, type KeyboardEvent, type KeyboardEventSource } from './event_channel';
+export {
+  KEYBOARD_CHANNEL_NAME,
+  KeyboardEventChannel,
+  type KeyboardEvent,
+  type KeyboardEventSource,
+} from './event_channel';
 export { KeyboardStatus, keyboardStatusText } from './keyboard_status';
 export {
   type KeyboardCallbacks,

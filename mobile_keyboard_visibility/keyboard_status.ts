@@ -13,5 +13,7 @@ export function keyboardStatusText(status: KeyboardStatus): string {
 
 /** The status at a position 0 to 3, or nothing for anything else. */
 export function keyboardStatusAt(value: unknown): KeyboardStatus | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3 ? (value as KeyboardStatus) : undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3
+    ? (value as KeyboardStatus)
+    : undefined;
 }

@@ -34,7 +34,9 @@ export abstract class MobileKeyboardVisibilityPlatform {
 
 /** The default implementation over the event channel "mobile_keyboard_visibility_listener". */
 export class MethodChannelMobileKeyboardVisibility extends MobileKeyboardVisibilityPlatform {
-  constructor(readonly channel: KeyboardEventChannel = new KeyboardEventChannel(KEYBOARD_CHANNEL_NAME, keyboardSource)) {
+  constructor(
+    readonly channel: KeyboardEventChannel = new KeyboardEventChannel(KEYBOARD_CHANNEL_NAME, keyboardSource),
+  ) {
     super();
   }
 

@@ -6,7 +6,9 @@ import { serveWeb } from './serve_web.mjs';
 ensurePackages();
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 step('Building the web app');
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { env: { EXPO_OFFLINE: '1', CI: '1' } });
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  env: { EXPO_OFFLINE: '1', CI: '1' },
+});
 
 step('Starting the stand-in server');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
@@ -22,4 +24,6 @@ server.on('exit', (code) => {
 });
 
 await serveWeb({ dir: 'dist', port: webPort });
-console.log(`\nKivaro is running: open http://127.0.0.1:${webPort} (a phone-sized window, 375 x 812, shows it as designed).`);
+console.log(
+  `\nKivaro is running: open http://127.0.0.1:${webPort} (a phone-sized window, 375 x 812, shows it as designed).`,
+);

@@ -11,24 +11,45 @@ const chromium = only === undefined || only === 'e2e' ? ensureChromium() : undef
 const env = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 const steps = [
-  ['types', 'Type check', () => {
-    run('npx', ['tsc', '--noEmit', '-p', '.']);
-    if (existsSync(path.join(root, 'server/tsconfig.json'))) run('npx', ['tsc', '--noEmit', '-p', 'server']);
+  [
+    'types',
+    'Type check',
+    () => {
+      run('npx', ['tsc', '--noEmit', '-p', '.']);
+      if (existsSync(path.join(root, 'server/tsconfig.json'))) run('npx', ['tsc', '--noEmit', '-p', 'server']);
+    },
+  ],
+  ['lint', 'Lint and format', () => {
+    run('npx', ['eslint', '.', '--max-warnings=0']);
+    run('npx', ['prettier', '--check', '--log-level=warn', '.']);
   }],
-  ['lint', 'Lint', () => run('npx', ['eslint', '.', '--max-warnings=0'])],
   ['jest', 'Jest', () => run('npx', ['jest', '--ci'], { env })],
-  ['server', 'Stand-in server tests', () => {
-    if (existsSync(path.join(root, 'server/test'))) run('npm', ['run', '--silent', 'test:server']);
-  }],
-  ['android', 'Android bundle (expo export --platform android)', () => {
-    rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { env });
-  }],
-  ['e2e', 'Browser tests (web build + stand-in server + Chromium)', () => {
-    rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], { env: { ...env, ...e2eBuildEnv } });
-    run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { env: { CHROMIUM_PATH: chromium ?? '' } });
-  }],
+  [
+    'server',
+    'Stand-in server tests',
+    () => {
+      if (existsSync(path.join(root, 'server/test'))) run('npm', ['run', '--silent', 'test:server']);
+    },
+  ],
+  [
+    'android',
+    'Android bundle (expo export --platform android)',
+    () => {
+      rmSync(path.join(root, 'dist-android'), { recursive: true, force: true });
+      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { env });
+    },
+  ],
+  [
+    'e2e',
+    'Browser tests (web build + stand-in server + Chromium)',
+    () => {
+      rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
+      run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+        env: { ...env, ...e2eBuildEnv },
+      });
+      run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { env: { CHROMIUM_PATH: chromium ?? '' } });
+    },
+  ],
 ];
 
 for (const [name, title, action] of steps) {

@@ -129,7 +129,8 @@ export const SpUtil = {
     if (text === undefined || text === '') return { kind: 'absent' };
     const decoded = decodeJson(key, text);
     if (decoded.kind !== 'value') return decoded as StoredRead<JsonMap>;
-    if (!isMap(decoded.value)) return { kind: 'unreadable', error: new Error(`stored value under ${key} is not a map`) };
+    if (!isMap(decoded.value))
+      return { kind: 'unreadable', error: new Error(`stored value under ${key} is not a map`) };
     return { kind: 'value', value: decoded.value };
   },
 

@@ -76,7 +76,9 @@ export function GalleryPhotoViewWrapper({ urls, initialIndex }: GalleryPhotoView
             keyExtractor={(url, index) => `${index}:${url}`}
             scrollEventThrottle={32}
             onScroll={onScroll}
-            renderItem={({ item, index }) => <ZoomablePhoto url={item} page={page} index={index} onZoomed={setZoomed} />}
+            renderItem={({ item, index }) => (
+              <ZoomablePhoto url={item} page={page} index={index} onZoomed={setZoomed} />
+            )}
           />
         ) : null}
       </View>

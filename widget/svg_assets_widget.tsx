@@ -25,8 +25,12 @@ function keepsPaint(value: string): boolean {
 /** The SVG text with every painted colour replaced by `color`; shapes without a fill of their own included. */
 export function tintSvg(xml: string, color: string): string {
   const repainted = xml
-    .replace(PAINTED_ATTRIBUTE, (whole, name: string, value: string) => (keepsPaint(value) ? whole : `${name}="${color}"`))
-    .replace(PAINTED_PROPERTY, (whole, name: string, value: string) => (keepsPaint(value) ? whole : `${name}:${color}`));
+    .replace(PAINTED_ATTRIBUTE, (whole, name: string, value: string) =>
+      keepsPaint(value) ? whole : `${name}="${color}"`,
+    )
+    .replace(PAINTED_PROPERTY, (whole, name: string, value: string) =>
+      keepsPaint(value) ? whole : `${name}:${color}`,
+    );
   // Shapes that name no fill are painted with the default black, which the tint replaces too.
   return repainted.replace(/<svg\b([^>]*)>/, (whole, attributes: string) =>
     /\bfill="/.test(attributes) ? whole : `<svg${attributes} fill="${color}">`,

@@ -33,7 +33,15 @@ function boxLength(value: number | undefined): DimensionValue {
 }
 
 /** A network picture kept in the device cache, clipped to rounded corners. */
-export function TarnCachImageView({ url, width, height, radius, fit = 'cover', placeholder, testID }: TarnCachImageViewProps) {
+export function TarnCachImageView({
+  url,
+  width,
+  height,
+  radius,
+  fit = 'cover',
+  placeholder,
+  testID,
+}: TarnCachImageViewProps) {
   const address = url ?? '';
   // The phase belongs to one address; a new address starts loading again.
   const [state, setState] = useState<{ address: string; phase: Phase }>({ address, phase: 'loading' });

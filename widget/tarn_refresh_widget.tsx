@@ -26,7 +26,12 @@ import { useScrollBehavior } from './over_scroll_behavior';
 import { LottieAssetView } from './lottie_asset_view';
 import { type LoadStatus, type RefreshController, type RefreshStatus } from './refresh/refresh_controller';
 
-export { RefreshController, REFRESH_COMPLETE_MS, type LoadStatus, type RefreshStatus } from './refresh/refresh_controller';
+export {
+  RefreshController,
+  REFRESH_COMPLETE_MS,
+  type LoadStatus,
+  type RefreshStatus,
+} from './refresh/refresh_controller';
 
 const LOADING = require('../assets/json/loading.json');
 
@@ -64,7 +69,9 @@ function RefreshHeader({ status, shown }: { status: RefreshStatus; shown: boolea
   return (
     <View style={styles.header} testID="refresh-header" pointerEvents="none">
       <View style={{ height: dimen_60, alignItems: 'center', justifyContent: 'center' }}>
-        {empty ? null : <LottieAssetView testID="refresh-header-loading" source={LOADING} width={dimen_36} height={dimen_36} loop />}
+        {empty ? null : (
+          <LottieAssetView testID="refresh-header-loading" source={LOADING} width={dimen_36} height={dimen_36} loop />
+        )}
       </View>
     </View>
   );
@@ -73,7 +80,9 @@ function RefreshHeader({ status, shown }: { status: RefreshStatus; shown: boolea
 function LoadFooter({ status }: { status: LoadStatus }) {
   let content: ReactNode = null;
   if (status === 'loading') {
-    content = <LottieAssetView testID="refresh-footer-loading" source={LOADING} width={dimen_24} height={dimen_24} loop />;
+    content = (
+      <LottieAssetView testID="refresh-footer-loading" source={LOADING} width={dimen_24} height={dimen_24} loop />
+    );
   } else if (status === 'noMore' || status === 'canLoading') {
     content = <AppText style={style_989899_11}>No More</AppText>;
   }
@@ -131,7 +140,8 @@ export function TarnRefreshWidget<T>({
   latest.current = { enablePullDown, enablePullUp, onRefresh, onLoading };
 
   const springTo = useCallback(
-    (value: number) => Animated.timing(offset, { toValue: value, duration: SPRING_BACK_MS, useNativeDriver: false }).start(),
+    (value: number) =>
+      Animated.timing(offset, { toValue: value, duration: SPRING_BACK_MS, useNativeDriver: false }).start(),
     [offset],
   );
 
@@ -230,7 +240,10 @@ export function TarnRefreshWidget<T>({
             onScrollEndDrag={(event) => {
               metrics.current.dragging = false;
               track(event);
-              if (latest.current.enablePullUp && controller.releaseEnd(distanceToEnd(metrics.current) <= LOAD_TRIGGER_DISTANCE)) {
+              if (
+                latest.current.enablePullUp &&
+                controller.releaseEnd(distanceToEnd(metrics.current) <= LOAD_TRIGGER_DISTANCE)
+              ) {
                 startLoading();
               }
               onScrollEndDrag?.(event);

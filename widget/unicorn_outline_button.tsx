@@ -38,7 +38,17 @@ export function ringPath(width: number, height: number, radius: number, strokeWi
   return `${outer} ${roundedRectPath(strokeWidth, strokeWidth, innerWidth, innerHeight, radius - strokeWidth)}`;
 }
 
-function GradientRing({ width, height, radius, strokeWidth }: { width: number; height: number; radius: number; strokeWidth: number }) {
+function GradientRing({
+  width,
+  height,
+  radius,
+  strokeWidth,
+}: {
+  width: number;
+  height: number;
+  radius: number;
+  strokeWidth: number;
+}) {
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>

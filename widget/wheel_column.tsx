@@ -30,7 +30,15 @@ function clampIndex(index: number, count: number): number {
 }
 
 /** One column of a picker wheel: the row in the middle is the selection. */
-export function WheelColumn({ items, selectedIndex, onSelected, itemHeight, visibleRows = 5, textStyle, testID }: WheelColumnProps) {
+export function WheelColumn({
+  items,
+  selectedIndex,
+  onSelected,
+  itemHeight,
+  visibleRows = 5,
+  textStyle,
+  testID,
+}: WheelColumnProps) {
   const scroller = useRef<ScrollView>(null);
   const current = useRef(selectedIndex);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -59,7 +59,9 @@ function HomePage() {
 }
 
 const home: RouteEntry = { name: '/', page: HomePage, transitionDuration: 150 };
-const routes: RouteEntry[] = [{ name: '/counter', page: CounterPage, binding: new CounterBinding(), transitionDuration: 150 }];
+const routes: RouteEntry[] = [
+  { name: '/counter', page: CounterPage, binding: new CounterBinding(), transitionDuration: 150 },
+];
 
 async function mount() {
   render(

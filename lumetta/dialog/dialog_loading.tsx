@@ -11,7 +11,16 @@ export function DialogLoading() {
       radius={10}
       horizontalMargin={25}
       backgroundColor="transparent"
-      child={<LottieAssetView testID="dialog-loading" source={LOADING} width={dimen_40} height={dimen_40} loop style={{ alignSelf: 'center' }} />}
+      child={
+        <LottieAssetView
+          testID="dialog-loading"
+          source={LOADING}
+          width={dimen_40}
+          height={dimen_40}
+          loop
+          style={{ alignSelf: 'center' }}
+        />
+      }
     />
   );
 }

@@ -18,7 +18,17 @@ export interface DialogPopupMenuProps {
 
 const ICON_TINT = '#1C1547';
 
-function MenuButton({ icon, label, onTap, testID }: { icon: string; label: string; onTap: () => void; testID: string }) {
+function MenuButton({
+  icon,
+  label,
+  onTap,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.cell}>
       <CommonButtonView
@@ -49,7 +59,12 @@ export function DialogPopupMenu({ left, top, width, height, onCopy, onReport }: 
           <SvgAssetsWidget assetPath="assets/svg/icon_msg_menu_bg.svg" width={width} height={height} />
         </View>
         <View style={styles.row}>
-          <MenuButton testID="popup-menu-copy" icon="assets/svg/icon_msg_menu_copy.svg" label={tr('labelMsgCopy')} onTap={onCopy} />
+          <MenuButton
+            testID="popup-menu-copy"
+            icon="assets/svg/icon_msg_menu_copy.svg"
+            label={tr('labelMsgCopy')}
+            onTap={onCopy}
+          />
           <MenuButton
             testID="popup-menu-report"
             icon="assets/svg/icon_msg_menu_report.svg"

@@ -51,7 +51,12 @@ export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | n
                 onPress={() => Nav.back()}
                 style={{ position: 'absolute', top: dimen_38, right: dimen_13 }}
               >
-                <SvgAssetsWidget assetPath="assets/svg/dialog_detele.svg" width={dimen_14} height={dimen_14} color="#8465FE" />
+                <SvgAssetsWidget
+                  assetPath="assets/svg/dialog_detele.svg"
+                  width={dimen_14}
+                  height={dimen_14}
+                  color="#8465FE"
+                />
               </Pressable>
             )}
           </View>

@@ -63,7 +63,9 @@ export function SheetShare() {
               gap={dimen_9}
               text={tr(target.key)}
               textStyle={labelStyle}
-              icon={<Image source={target.picture} contentFit="contain" style={{ width: dimen_46, height: dimen_46 }} />}
+              icon={
+                <Image source={target.picture} contentFit="contain" style={{ width: dimen_46, height: dimen_46 }} />
+              }
               onTap={() => choose(target)}
             />
           </View>

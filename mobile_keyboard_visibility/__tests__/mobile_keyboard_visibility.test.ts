@@ -93,7 +93,10 @@ describe('the device keyboard source', () => {
   it('turns the platform keyboard events into heights and statuses', () => {
     const handlers = new Map<string, (event: unknown) => void>();
     const removed: string[] = [];
-    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: (event: unknown) => void) => {
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      name: string,
+      handler: (event: unknown) => void,
+    ) => {
       handlers.set(name, handler);
       return { remove: () => removed.push(name) };
     }) as never);

@@ -9,7 +9,7 @@ import type { PullGestureComponent, PullGestureProps } from './types';
  * total translations, then the release follows; with `{ hold: true }` the finger
  * stays down until `fireEvent(..., 'release')`.
  */
-export const PullGesture = (function PullGesture(props: PullGestureProps) {
+export const PullGesture = function PullGesture(props: PullGestureProps) {
   const latest = useRef(props);
   latest.current = props;
   const tracker = useMemo(() => new PullTracker(() => latest.current), []);
@@ -24,4 +24,4 @@ export const PullGesture = (function PullGesture(props: PullGestureProps) {
       {props.children}
     </View>
   );
-}) satisfies PullGestureComponent;
+} satisfies PullGestureComponent;

@@ -6,7 +6,7 @@ import type { PullGestureComponent, PullGestureProps } from './types';
 
 // A pan recognised together with the list's own scrolling: the list scrolls as
 // usual and the pan only reports what happens past its ends.
-export const PullGesture = (function PullGesture(props: PullGestureProps) {
+export const PullGesture = function PullGesture(props: PullGestureProps) {
   const latest = useRef(props);
   latest.current = props;
   const gestures = useMemo(() => {
@@ -31,4 +31,4 @@ export const PullGesture = (function PullGesture(props: PullGestureProps) {
       </View>
     </GestureDetector>
   );
-}) satisfies PullGestureComponent;
+} satisfies PullGestureComponent;

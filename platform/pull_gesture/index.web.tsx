@@ -6,7 +6,7 @@ import type { PullGestureComponent, PullGestureProps } from './types';
 // The browser scrolls the list itself; touches and mouse drags past its ends are
 // followed here. A touch move that belongs to a pull is kept from the browser, so
 // the page does not scroll or bounce under it.
-export const PullGesture = (function PullGesture(props: PullGestureProps) {
+export const PullGesture = function PullGesture(props: PullGestureProps) {
   const latest = useRef(props);
   latest.current = props;
   const host = useRef<View>(null);
@@ -91,4 +91,4 @@ export const PullGesture = (function PullGesture(props: PullGestureProps) {
       {props.children}
     </View>
   );
-}) satisfies PullGestureComponent;
+} satisfies PullGestureComponent;

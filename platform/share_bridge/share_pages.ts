@@ -8,7 +8,9 @@ const TWITTER_SHARE = 'https://twitter.com/intent/tweet';
 
 /** Encodes a text for a query value, keeping the percent escapes it already has. */
 export function encodeKeepingEscapes(text: string): string {
-  return text.replace(/%[0-9A-Fa-f]{2}|[\s\S]/gu, (part) => (part.length === 3 && part[0] === '%' ? part : encodeURIComponent(part)));
+  return text.replace(/%[0-9A-Fa-f]{2}|[\s\S]/gu, (part) =>
+    part.length === 3 && part[0] === '%' ? part : encodeURIComponent(part),
+  );
 }
 
 async function open(address: string): Promise<string> {

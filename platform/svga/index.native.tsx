@@ -12,7 +12,7 @@ function originOf(url: string): string {
 
 // The web player runs in a web view whose page is our own text; the page takes the
 // animation's origin so the file loads as a same-origin request. It never navigates.
-export const SvgaPlayer = (function SvgaPlayer({ url, durationMs, onStatus, onFailed }: SvgaPlayerProps) {
+export const SvgaPlayer = function SvgaPlayer({ url, durationMs, onStatus, onFailed }: SvgaPlayerProps) {
   const source = useMemo(
     () => ({ html: svgaPlayerPage(svgaPlayerScript, url, durationMs), baseUrl: originOf(url) }),
     [url, durationMs],
@@ -25,21 +25,21 @@ export const SvgaPlayer = (function SvgaPlayer({ url, durationMs, onStatus, onFa
   return (
     <View style={styles.view} pointerEvents="none">
       <WebView
-      source={source}
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => request.url === source.baseUrl || request.url === 'about:blank'}
-      javaScriptEnabled
-      allowFileAccess={false}
-      setSupportMultipleWindows={false}
-      scrollEnabled={false}
-      onMessage={onMessage}
-      onError={() => onFailed?.()}
-      style={styles.view}
-      containerStyle={styles.view}
-    />
+        source={source}
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => request.url === source.baseUrl || request.url === 'about:blank'}
+        javaScriptEnabled
+        allowFileAccess={false}
+        setSupportMultipleWindows={false}
+        scrollEnabled={false}
+        onMessage={onMessage}
+        onError={() => onFailed?.()}
+        style={styles.view}
+        containerStyle={styles.view}
+      />
     </View>
   );
-}) satisfies SvgaPlayerComponent;
+} satisfies SvgaPlayerComponent;
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'transparent' },

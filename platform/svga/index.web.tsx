@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import * as SVGA from 'svgaplayerweb';
 import type { SvgaPlayerComponent, SvgaPlayerProps } from './types';
 
-export const SvgaPlayer = (function SvgaPlayer({ url, durationMs, onStatus, onFailed }: SvgaPlayerProps) {
+export const SvgaPlayer = function SvgaPlayer({ url, durationMs, onStatus, onFailed }: SvgaPlayerProps) {
   const host = useRef<View>(null);
   const latest = useRef({ onStatus, onFailed });
   latest.current = { onStatus, onFailed };
@@ -41,7 +41,7 @@ export const SvgaPlayer = (function SvgaPlayer({ url, durationMs, onStatus, onFa
   }, [url, durationMs]);
 
   return <View ref={host} style={styles.view} pointerEvents="none" />;
-}) satisfies SvgaPlayerComponent;
+} satisfies SvgaPlayerComponent;
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden', backgroundColor: 'transparent' },

@@ -56,7 +56,12 @@ describe('SpUtil', () => {
   });
 
   it('reports a write the platform refuses as false', async () => {
-    const failing = { ...store, set: () => { throw new Error('disk full'); } } as unknown as typeof store;
+    const failing = {
+      ...store,
+      set: () => {
+        throw new Error('disk full');
+      },
+    } as unknown as typeof store;
     SpUtil.closeForTests();
     await SpUtil.init(failing);
     await expect(SpUtil.putString('keyText', 'x')).resolves.toBe(false);

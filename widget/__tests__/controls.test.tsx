@@ -52,7 +52,16 @@ describe('Number', () => {
 describe('GradientProgressBar', () => {
   it('blends up to the value and then shows the track with a hard edge', () => {
     render(
-      <GradientProgressBar testID="bar" value={50} width={200} height={10} radius={5} startColor="#FF88AC" endColor="#FF3B7C" trackColor="#A25C7338" />,
+      <GradientProgressBar
+        testID="bar"
+        value={50}
+        width={200}
+        height={10}
+        radius={5}
+        startColor="#FF88AC"
+        endColor="#FF3B7C"
+        trackColor="#A25C7338"
+      />,
     );
     const gradient = screen.getByTestId('bar-gradient');
     // Solid pink to a quarter of the fill, red at the fill's end, then the translucent track.
@@ -108,13 +117,29 @@ describe('TarnCachImageView and AvatarWidget', () => {
 
   it('shows the placeholder while loading and after a failure, and the picture once loaded', () => {
     const { rerender } = render(
-      <TarnCachImageView testID="pic" url="https://media.example/a.png" width={40} height={40} radius={4} placeholder={<View />} />,
+      <TarnCachImageView
+        testID="pic"
+        url="https://media.example/a.png"
+        width={40}
+        height={40}
+        radius={4}
+        placeholder={<View />}
+      />,
     );
     expect(screen.getByTestId('pic-placeholder')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('pic-image'), 'load', loaded());
     expect(screen.queryByTestId('pic-placeholder')).toBeNull();
 
-    rerender(<TarnCachImageView testID="pic" url="https://media.example/b.png" width={40} height={40} radius={4} placeholder={<View />} />);
+    rerender(
+      <TarnCachImageView
+        testID="pic"
+        url="https://media.example/b.png"
+        width={40}
+        height={40}
+        radius={4}
+        placeholder={<View />}
+      />,
+    );
     expect(screen.getByTestId('pic-placeholder')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('pic-image'), 'error', failed());
     expect(screen.getByTestId('pic-placeholder')).toBeOnTheScreen();

@@ -61,7 +61,11 @@ describe('GalleryPhotoViewWrapper', () => {
     const pagerBox = screen.getByTestId('gallery').children[1] as unknown as Parameters<typeof fireEvent>[0];
     fireEvent(pagerBox, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
     fireEvent.scroll(screen.getByTestId('gallery-pager'), {
-      nativeEvent: { contentOffset: { x: 750, y: 0 }, layoutMeasurement: { width: 375, height: 700 }, contentSize: { width: 1875, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 750, y: 0 },
+        layoutMeasurement: { width: 375, height: 700 },
+        contentSize: { width: 1875, height: 700 },
+      },
     });
     act(() => jest.advanceTimersByTime(150));
     expect(screen.getByText('3/5')).toBeOnTheScreen();

@@ -4,7 +4,9 @@ import { AppText } from '../../kit';
 import { DIALOG_SCALE_IN_MS, TarnBaseDialog } from '../tarn_base_dialog';
 
 function frameScale(): number {
-  const style = StyleSheet.flatten(screen.getByTestId('dialog-frame').props.style) as { transform: { scale: number }[] };
+  const style = StyleSheet.flatten(screen.getByTestId('dialog-frame').props.style) as {
+    transform: { scale: number }[];
+  };
   return style.transform[0].scale;
 }
 
@@ -13,7 +15,9 @@ describe('TarnBaseDialog', () => {
   afterEach(() => jest.useRealTimers());
 
   it('scales its card in over 360 ms with an ease-in, once', () => {
-    const { rerender } = render(<TarnBaseDialog radius={10} horizontalMargin={25} backgroundColor="#FFFFFF" child={<AppText>one</AppText>} />);
+    const { rerender } = render(
+      <TarnBaseDialog radius={10} horizontalMargin={25} backgroundColor="#FFFFFF" child={<AppText>one</AppText>} />,
+    );
     expect(DIALOG_SCALE_IN_MS).toBe(360);
     expect(frameScale()).toBe(0);
 
@@ -24,7 +28,9 @@ describe('TarnBaseDialog', () => {
     expect(halfway).toBeLessThan(0.5);
 
     // A redraw with new content goes on with the same scale-in.
-    rerender(<TarnBaseDialog radius={10} horizontalMargin={25} backgroundColor="#FFFFFF" child={<AppText>two</AppText>} />);
+    rerender(
+      <TarnBaseDialog radius={10} horizontalMargin={25} backgroundColor="#FFFFFF" child={<AppText>two</AppText>} />,
+    );
     expect(frameScale()).toBeCloseTo(halfway, 5);
 
     act(() => jest.advanceTimersByTime(160));

@@ -6,7 +6,13 @@ import { RefreshController, TarnRefreshWidget } from '../tarn_refresh_widget';
 const ITEMS = Array.from({ length: 20 }, (_, index) => `row ${index}`);
 
 function scrollEvent(offset: number) {
-  return { nativeEvent: { contentOffset: { x: 0, y: offset }, layoutMeasurement: { width: 375, height: 500 }, contentSize: { width: 375, height: 1000 } } };
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 375, height: 500 },
+      contentSize: { width: 375, height: 1000 },
+    },
+  };
 }
 
 function renderList(options: { enablePullDown?: boolean; enablePullUp?: boolean } = {}) {
@@ -39,8 +45,8 @@ const scrollToMiddle = () => fireEvent.scroll(screen.getByTestId('refresh-list')
 const pull = (translations: number[]) => fireEvent(screen.getByTestId('pull-gesture'), 'drag', translations);
 const footerShowsLoading = () => screen.queryByTestId('refresh-footer-loading') !== null;
 const listOffset = () =>
-  (StyleSheet.flatten(screen.getByTestId('refresh-content').props.style) as { transform: { translateY: number }[] }).transform[0]
-    .translateY;
+  (StyleSheet.flatten(screen.getByTestId('refresh-content').props.style) as { transform: { translateY: number }[] })
+    .transform[0].translateY;
 const headerShowsLoading = () => screen.queryByTestId('refresh-header-loading') !== null;
 
 describe('TarnRefreshWidget footer', () => {

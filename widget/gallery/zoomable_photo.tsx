@@ -44,9 +44,7 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
   const max = limits.max / limits.initial;
   // A double tap goes between the opening scale and the covering one (at least twice the size).
   const cover = Math.min(max, Math.max(2, covered / limits.initial));
-  const shown = picture
-    ? { width: picture.width * limits.initial, height: picture.height * limits.initial }
-    : page;
+  const shown = picture ? { width: picture.width * limits.initial, height: picture.height * limits.initial } : page;
 
   const gesture = useMemo(() => {
     const report = (next: boolean) => {
@@ -94,7 +92,23 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
         runOnJS(report)(target > 1.01);
       });
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [cover, index, max, min, onZoomed, page, scale, shiftX, shiftY, shown.height, shown.width, startScale, startX, startY, zoomed]);
+  }, [
+    cover,
+    index,
+    max,
+    min,
+    onZoomed,
+    page,
+    scale,
+    shiftX,
+    shiftY,
+    shown.height,
+    shown.width,
+    startScale,
+    startX,
+    startY,
+    zoomed,
+  ]);
 
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: shiftX.value }, { translateY: shiftY.value }, { scale: scale.value }],

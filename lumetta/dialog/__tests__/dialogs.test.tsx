@@ -51,7 +51,10 @@ function backKey(): boolean | null | undefined {
 describe('DialogUpdateVersion', () => {
   it('forced: no close icon, a tap outside and the back key leave it open', async () => {
     mountOverlays();
-    await act(async () => void showDialogUpdateVersion({ forceRenew: true, renewTips: 'Faster chats', renewSelf: 'https://x.y/app' }));
+    await act(
+      async () =>
+        void showDialogUpdateVersion({ forceRenew: true, renewTips: 'Faster chats', renewSelf: 'https://x.y/app' }),
+    );
     expect(screen.getByText('Update Notice')).toBeOnTheScreen();
     expect(screen.getByText('Faster chats')).toBeOnTheScreen();
     expect(screen.queryByTestId('update-close')).toBeNull();
@@ -99,7 +102,10 @@ describe('DialogPopupMenu', () => {
     const onReport = jest.fn();
     render(<DialogPopupMenu left={50} top={120} width={150} height={64} onCopy={onCopy} onReport={onReport} />);
     // Nothing keeps a bubble near the left edge on the screen.
-    expect(StyleSheet.flatten(screen.getByTestId('popup-menu').props.style)).toMatchObject({ left: 50 - dimen_100, top: 120 });
+    expect(StyleSheet.flatten(screen.getByTestId('popup-menu').props.style)).toMatchObject({
+      left: 50 - dimen_100,
+      top: 120,
+    });
     fireEvent.press(screen.getByText('Copy'));
     fireEvent.press(screen.getByText('Report'));
     expect(onCopy).toHaveBeenCalledTimes(1);

@@ -212,7 +212,7 @@ describe('sending a gift', () => {
     fireEvent.press(screen.getByTestId('gift-send'));
     await waitFor(() => expect(first.onSent).toHaveBeenCalled());
     expect(refresh).not.toHaveBeenCalled();
-    markMineInit(refresh);
+    markMineInit({ refreshStat: refresh, getUserLogin: jest.fn(), getBalance: jest.fn() });
     const second = await openSheet();
     fireEvent.press(screen.getByTestId('gift-send'));
     await waitFor(() => expect(second.onSent).toHaveBeenCalled());

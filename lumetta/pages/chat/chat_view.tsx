@@ -25,7 +25,12 @@ function TitleBar({ controller }: { controller: ChatController }) {
       <AppText accessibilityRole="header" style={styles.title}>
         {tr('labelMessage')}
       </AppText>
-      <Pressable testID="chat-guide" accessibilityRole="button" onPress={() => controller.swithcGuideView()} style={styles.guide}>
+      <Pressable
+        testID="chat-guide"
+        accessibilityRole="button"
+        onPress={() => controller.swithcGuideView()}
+        style={styles.guide}
+      >
         <Image source={GUIDE_ICON} contentFit="contain" style={styles.guideIcon} />
       </Pressable>
     </View>
@@ -74,7 +79,12 @@ export function ChatPage() {
     <ScrollerConfigurationOverView
       child={
         <View style={styles.page} testID="chat-page">
-          <CustomizeAppBar backgroundColor="transparent" showBack={false} alignment="centerLeft" titleWidget={<TitleBar controller={controller} />} />
+          <CustomizeAppBar
+            backgroundColor="transparent"
+            showBack={false}
+            alignment="centerLeft"
+            titleWidget={<TitleBar controller={controller} />}
+          />
           <View style={{ height: dimen(5) }} />
           <Builder controller={controller} tag={updateChatMemberList}>
             {() => (

@@ -3,7 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { dimen_10, dimen_18, dimen_20, dimen_23, dimen_27, dimen_40, dimen_49, dimen_50, dimen_9 } from '../../../app_config/app_dimen';
+import {
+  dimen_10,
+  dimen_18,
+  dimen_20,
+  dimen_23,
+  dimen_27,
+  dimen_40,
+  dimen_49,
+  dimen_50,
+  dimen_9,
+} from '../../../app_config/app_dimen';
 import { style_1C1547_22_b, style_white_18 } from '../../../app_config/app_text_style';
 import { AppText, Builder, tr, useTag } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
@@ -72,7 +82,12 @@ function CurrentMember({ controller }: { controller: GuideController }) {
 function ChatBar({ onTap }: { onTap: () => void }) {
   return (
     <Pressable testID="guide-chat" accessibilityRole="button" onPress={onTap} style={styles.chatBar}>
-      <LinearGradient colors={['#D381FF', '#7C65FC']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.chatFill}>
+      <LinearGradient
+        colors={['#D381FF', '#7C65FC']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.chatFill}
+      >
         <Image source={CHAT_ICON} contentFit="contain" style={styles.chatIcon} />
         <AppText style={styles.chatLabel}>{tr('labelChat')}</AppText>
       </LinearGradient>
@@ -101,7 +116,13 @@ const styles = StyleSheet.create({
   cardSlot: { flex: 1, justifyContent: 'center' },
   name: { ...style_1C1547_22_b, fontWeight: '700', textAlign: 'center', marginTop: dimen_18, marginBottom: dimen_9 },
   fill: { flex: 1 },
-  chatBar: { height: dimen_49, marginHorizontal: dimen_50, marginBottom: dimen_40, borderRadius: dimen_27, overflow: 'hidden' },
+  chatBar: {
+    height: dimen_49,
+    marginHorizontal: dimen_50,
+    marginBottom: dimen_40,
+    borderRadius: dimen_27,
+    overflow: 'hidden',
+  },
   chatFill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   chatIcon: { width: dimen_23, height: dimen_23, marginRight: dimen_10 },
   chatLabel: { ...style_white_18, fontWeight: '700' },

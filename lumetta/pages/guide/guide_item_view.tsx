@@ -1,6 +1,18 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dimen_10, dimen_11, dimen_15, dimen_21, dimen_26, dimen_27, dimen_285, dimen_42, dimen_5, dimen_8, dimen_9 } from '../../../app_config/app_dimen';
+import {
+  dimen_10,
+  dimen_11,
+  dimen_15,
+  dimen_21,
+  dimen_26,
+  dimen_27,
+  dimen_285,
+  dimen_42,
+  dimen_5,
+  dimen_8,
+  dimen_9,
+} from '../../../app_config/app_dimen';
 import { style_white_15 } from '../../../app_config/app_text_style';
 import { AppText } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';

@@ -1,6 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { dimen_10, dimen_14, dimen_26, dimen_27, dimen_40, dimen_45, dimen_54, dimen_59, sp_15 } from '../../../app_config/app_dimen';
+import {
+  dimen_10,
+  dimen_14,
+  dimen_26,
+  dimen_27,
+  dimen_40,
+  dimen_45,
+  dimen_54,
+  dimen_59,
+  sp_15,
+} from '../../../app_config/app_dimen';
 import { style_202224_18_b } from '../../../app_config/app_text_style';
 import { AppText, AppTextInput, tr } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
@@ -57,6 +67,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, marginLeft: dimen_10, fontSize: sp_15, color: '#202224', padding: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    flex: 1,
+    marginLeft: dimen_10,
+    fontSize: sp_15,
+    color: '#202224',
+    padding: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   fill: { flex: 1 },
 });

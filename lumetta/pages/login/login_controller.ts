@@ -10,7 +10,7 @@ import { AccountStore } from '../../util/account_store';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../util/sp_keys';
 import { RootNewController } from '../root_new/root_new_controller';
-import { registeredMineTab } from './mine_tab_refresh';
+import { liveMineTab } from '../mine/mine_init';
 
 /** The sign-in providers, as the server and the logs number them. */
 export const LoginProvider = { google: 0, facebook: 1 } as const;
@@ -121,7 +121,8 @@ export class LoginController extends Controller {
 
   /** The policy line: the privacy policy, once its page is in the route table. */
   openPrivacyPolicy(): void {
-    const known = navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.arguemtns);
+    const known =
+      navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.arguemtns);
     if (known) void Nav.toNamed(Routes.arguemtns, { arguments: { type: 0 } });
   }
 
@@ -166,7 +167,7 @@ export class LoginController extends Controller {
   }
 
   private refreshMineTab(): void {
-    const mine = registeredMineTab();
+    const mine = liveMineTab();
     if (mine === undefined) return;
     Promise.resolve(mine.getUserLogin(true))
       .then(() => mine.getBalance())

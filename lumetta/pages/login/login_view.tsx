@@ -37,7 +37,16 @@ interface ProviderButtonProps {
   readonly testID: string;
 }
 
-function ProviderButton({ label, icon, textColor, backgroundColor, borderWidth, borderColor, onTap, testID }: ProviderButtonProps) {
+function ProviderButton({
+  label,
+  icon,
+  textColor,
+  backgroundColor,
+  borderWidth,
+  borderColor,
+  onTap,
+  testID,
+}: ProviderButtonProps) {
   return (
     <CommonButtonView
       testID={testID}
@@ -125,7 +134,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   buttonContent: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { position: 'absolute', left: dimen_18, top: 0, bottom: 0, justifyContent: 'center' },
-  policy: { height: dimen_50, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-start' },
+  policy: {
+    height: dimen_50,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
   policyLink: { textDecorationLine: 'underline', marginTop: dimen_6 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -16,13 +16,7 @@ const unselectedLabel = { ...style_292B2E_11, fontWeight: '600' as const, color:
 
 function NavItem({ item, selected, onPress }: { item: RootNavItem; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      style={styles.item}
-      onPress={onPress}
-      role="tab"
-      aria-selected={selected}
-      aria-label={item.label}
-    >
+    <Pressable style={styles.item} onPress={onPress} role="tab" aria-selected={selected} aria-label={item.label}>
       {selected ? (
         <LottieAssetView source={item.activeIcon} width={dimen_28} height={dimen_28} />
       ) : (

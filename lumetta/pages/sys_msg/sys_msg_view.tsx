@@ -15,7 +15,12 @@ import { SysMsgController } from './sys_msg_controller';
 export const SYS_MSG_MAX_LINES = 10;
 
 function SysMsgItem({ message }: { message: SysMsgListMode }) {
-  const time = Utils.messageTime(message.send_time ?? 0, tr('labelTimeJustNow'), tr('labelTimeMinuteAgo'), tr('labelTimeHoursAgo'));
+  const time = Utils.messageTime(
+    message.send_time ?? 0,
+    tr('labelTimeJustNow'),
+    tr('labelTimeMinuteAgo'),
+    tr('labelTimeHoursAgo'),
+  );
   return (
     <View style={styles.item} testID="sys-msg-item">
       <AppText style={styles.time}>{time}</AppText>
@@ -24,7 +29,12 @@ function SysMsgItem({ message }: { message: SysMsgListMode }) {
           <SvgAssetsWidget assetPath="assets/svg/icon_msg_system.svg" width={dimen(33)} height={dimen(33)} />
         </View>
         <View style={styles.bubble}>
-          <AppText testID="sys-msg-content" style={style_272B33_15} numberOfLines={SYS_MSG_MAX_LINES} ellipsizeMode="tail">
+          <AppText
+            testID="sys-msg-content"
+            style={style_272B33_15}
+            numberOfLines={SYS_MSG_MAX_LINES}
+            ellipsizeMode="tail"
+          >
             {message.content ?? ''}
           </AppText>
         </View>

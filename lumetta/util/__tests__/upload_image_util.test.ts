@@ -21,7 +21,9 @@ describe('UploadImageUtil', () => {
 
   it('uploads through the server API unless told otherwise', async () => {
     fakeMedia.picked = 'file:///album.jpg';
-    const upload = jest.spyOn(RequestService.prototype, 'upLoadImage').mockResolvedValue({ url: 'https://oss.example/b.jpg' } as never);
+    const upload = jest
+      .spyOn(RequestService.prototype, 'upLoadImage')
+      .mockResolvedValue({ url: 'https://oss.example/b.jpg' } as never);
     await expect(new UploadImageUtil().pickImage()).resolves.toBe('https://oss.example/b.jpg');
     expect(upload).toHaveBeenCalledWith('file:///album.jpg');
     upload.mockRestore();

@@ -1,6 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_16 } from '../../../../app_config/app_dimen';
-import { style_14161A_18, style_9C99B0_11, style_9C99B0_13, style_white_10 } from '../../../../app_config/app_text_style';
+import {
+  style_14161A_18,
+  style_9C99B0_11,
+  style_9C99B0_13,
+  style_white_10,
+} from '../../../../app_config/app_text_style';
 import { AppText, tr } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
@@ -29,7 +34,14 @@ function rowTime(time: string | undefined): number {
 
 function RowPicture({ row }: { row: MsgModel }) {
   if (row.msgType === MsgType.sysMsg) {
-    return <SvgAssetsWidget testID="chat-row-system-icon" assetPath="assets/svg/icon_msg_system.svg" width={AVATAR} height={AVATAR} />;
+    return (
+      <SvgAssetsWidget
+        testID="chat-row-system-icon"
+        assetPath="assets/svg/icon_msg_system.svg"
+        width={AVATAR}
+        height={AVATAR}
+      />
+    );
   }
   return (
     <TarnCachImageView
@@ -57,7 +69,12 @@ function UnreadBadge({ unread }: { unread: number | undefined }) {
 export function ItemChatView({ row }: { row: MsgModel }) {
   const isSystem = row.msgType === MsgType.sysMsg;
   const open = () => void openFromChatTab(isSystem ? Routes.sysMsg : chatMsgRoute(row.memberId ?? ''));
-  const time = Utils.messageTime(rowTime(row.time), tr('labelTimeJustNow'), tr('labelTimeMinuteAgo'), tr('labelTimeHoursAgo'));
+  const time = Utils.messageTime(
+    rowTime(row.time),
+    tr('labelTimeJustNow'),
+    tr('labelTimeMinuteAgo'),
+    tr('labelTimeHoursAgo'),
+  );
   return (
     <Pressable
       testID={isSystem ? 'chat-row-system' : `chat-row-${row.memberId ?? ''}`}

@@ -28,7 +28,13 @@ let nav: { toNamed: jest.SpyInstance; offNamed: jest.SpyInstance; back: jest.Spy
 
 function characters(): AiMemberModel[] {
   return [
-    new AiMemberModel({ id: 1, name: 'Ana', introduction: 'First', audio: VOICE_A, index_image: 'https://cdn.test/1.png' }),
+    new AiMemberModel({
+      id: 1,
+      name: 'Ana',
+      introduction: 'First',
+      audio: VOICE_A,
+      index_image: 'https://cdn.test/1.png',
+    }),
     new AiMemberModel({ id: 2, name: 'Bea', introduction: 'Second', audio: VOICE_B }),
     new AiMemberModel({ id: 3, name: 'Cai', audio: '' }),
     new AiMemberModel({ id: 4, name: 'Dee', audio: VOICE_C }),
@@ -40,7 +46,12 @@ async function flush(): Promise<void> {
 }
 
 async function openGuide(args: Record<string, unknown> = {}): Promise<GuideController> {
-  const scope = new ControllerScope({ name: Routes.guidePage, key: `guide-${scopes.length}`, arguments: args, parameters: {} });
+  const scope = new ControllerScope({
+    name: Routes.guidePage,
+    key: `guide-${scopes.length}`,
+    arguments: args,
+    parameters: {},
+  });
   scopes.push(scope);
   new GuideBinding().dependencies(scope);
   const controller = scope.findOwn(GuideController);
@@ -218,7 +229,9 @@ describe('the nickname page', () => {
     await flush();
     expect(renew).toHaveBeenCalledWith({ nickname: '  ' });
     expect(guide.pageIndex).toBe(CHARACTER_PAGE);
-    expect(SpUtil.getObject(keyUserInfo)).toEqual(expect.objectContaining({ memberId: 9, nickname: '  ', avatar: 'a.png' }));
+    expect(SpUtil.getObject(keyUserInfo)).toEqual(
+      expect.objectContaining({ memberId: 9, nickname: '  ', avatar: 'a.png' }),
+    );
   });
 });
 

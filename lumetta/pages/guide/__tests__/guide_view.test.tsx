@@ -26,7 +26,13 @@ let answer: (list: AiMemberModel[] | undefined) => void = () => undefined;
 
 function characters(): AiMemberModel[] {
   return [
-    new AiMemberModel({ id: 1, name: 'Ana', introduction: 'Paints at night', audio: VOICE, index_image: 'https://cdn.test/1.png' }),
+    new AiMemberModel({
+      id: 1,
+      name: 'Ana',
+      introduction: 'Paints at night',
+      audio: VOICE,
+      index_image: 'https://cdn.test/1.png',
+    }),
     new AiMemberModel({ id: 2, name: 'Bea', introduction: 'Counts stars' }),
   ];
 }

@@ -23,7 +23,7 @@ import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../
 import { RootNewController } from '../../root_new/root_new_controller';
 import { LoginBinding } from '../login_binding';
 import { FIRST_RUN_GUIDE, LoginController, LoginProvider } from '../login_controller';
-import { registerMineTab } from '../mine_tab_refresh';
+import { markMineInit } from '../../mine/mine_init';
 
 const store = createMMKV({ id: 'login-controller-test' });
 let VISITOR: UserModel;
@@ -149,7 +149,11 @@ describe('visit access', () => {
 describe('a provider that gives nothing to sign in with', () => {
   const cases: [string, LoginProvider, () => void][] = [
     ['the Google picker dismissed', LoginProvider.google, () => fakeGoogle.script({ outcome: 'cancel' })],
-    ['a Google account without an ID token', LoginProvider.google, () => fakeGoogle.script({ outcome: 'success', email: 'a@b.c' })],
+    [
+      'a Google account without an ID token',
+      LoginProvider.google,
+      () => fakeGoogle.script({ outcome: 'success', email: 'a@b.c' }),
+    ],
     ['the Facebook login cancelled', LoginProvider.facebook, () => fakeFacebook.script({ outcome: 'cancel' })],
   ];
   it.each(cases)('%s changes nothing and reports nothing', async (_name, provider, script) => {
@@ -181,16 +185,19 @@ describe('a provider failure', () => {
       { type: '1', result: '1', msg: 'no network' },
     ],
   ];
-  it.each(cases)('%s: reported to the action log with its text, shown to no one', async (_name, provider, script, line, event) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    script();
-    await signIn(openLogin(), provider);
-    expect(log).toHaveBeenCalledWith(line, event.msg);
-    expect(await authEvents()).toEqual([event]);
-    expect(await apiPaths()).toEqual(['v1/common/actionLog']);
-    expect(SpUtil.containsKey(keyIsLogin)).toBe(false);
-    expect(Toast.visibleTexts()).toEqual([]);
-  });
+  it.each(cases)(
+    '%s: reported to the action log with its text, shown to no one',
+    async (_name, provider, script, line, event) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      script();
+      await signIn(openLogin(), provider);
+      expect(log).toHaveBeenCalledWith(line, event.msg);
+      expect(await authEvents()).toEqual([event]);
+      expect(await apiPaths()).toEqual(['v1/common/actionLog']);
+      expect(SpUtil.containsKey(keyIsLogin)).toBe(false);
+      expect(Toast.visibleTexts()).toEqual([]);
+    },
+  );
 });
 
 describe('a successful sign-in', () => {
@@ -201,7 +208,14 @@ describe('a successful sign-in', () => {
 
     const request = await loginRequest();
     expect(request.params).toEqual(
-      expect.objectContaining({ type: 0, token: 'google-id-token', fcmToken: '', invite: '', account: '', email: 'Mia@Example.com' }),
+      expect.objectContaining({
+        type: 0,
+        token: 'google-id-token',
+        fcmToken: '',
+        invite: '',
+        account: '',
+        email: 'Mia@Example.com',
+      }),
     );
     expect(request.params.deviceId).toMatch(/^[0-9a-f]{32}$/);
     expect(request.signatureValid).toBe(true);
@@ -235,15 +249,17 @@ describe('a successful sign-in', () => {
 
   it('from the mine tab: refreshes the mine tab, then goes back', async () => {
     store.set(keyFirstLaunch, false);
-    const mine = { getUserLogin: jest.fn(), getBalance: jest.fn() };
-    const unregister = registerMineTab(mine);
+    const mine = { refreshStat: jest.fn(), getUserLogin: jest.fn(), getBalance: jest.fn() };
+    const unregister = markMineInit(mine);
     fakeFacebook.script({ outcome: 'success', accessToken: 'fb-token', email: 'ana@example.com' });
     const controller = openLogin(Routes.login, { isMinePage: true });
     expect(controller.isMinePage).toBe(true);
     await signIn(controller, LoginProvider.facebook);
     await Promise.resolve();
 
-    expect((await loginRequest()).params).toEqual(expect.objectContaining({ type: 1, token: 'fb-token', email: 'ana@example.com' }));
+    expect((await loginRequest()).params).toEqual(
+      expect.objectContaining({ type: 1, token: 'fb-token', email: 'ana@example.com' }),
+    );
     expect(mine.getUserLogin).toHaveBeenCalledWith(true);
     expect(mine.getBalance).toHaveBeenCalled();
     expect(nav.back).toHaveBeenCalledTimes(1);
@@ -303,17 +319,20 @@ describe('a sign-in the server does not complete', () => {
       },
     ],
   ];
-  it.each(refusedWrites)('a refused write of %s leaves the user signed out; the online mark still goes', async (_name, refuse) => {
-    refuse();
-    await signIn(openLogin(), LoginProvider.google);
-    expect(SpUtil.getBool(keyIsLogin)).not.toBe(true);
-    expect(attributionRecord.events).toEqual([]);
-    expect(mineInfo).not.toHaveBeenCalled();
-    expect(nav.offAndToNamed).not.toHaveBeenCalled();
-    expect(nav.offNamed).not.toHaveBeenCalled();
-    expect(SpUtil.containsKey(keyFirstLaunch)).toBe(false);
-    expect(await apiPaths()).toEqual(['v1/common/login', 'v1/member/online']);
-  });
+  it.each(refusedWrites)(
+    'a refused write of %s leaves the user signed out; the online mark still goes',
+    async (_name, refuse) => {
+      refuse();
+      await signIn(openLogin(), LoginProvider.google);
+      expect(SpUtil.getBool(keyIsLogin)).not.toBe(true);
+      expect(attributionRecord.events).toEqual([]);
+      expect(mineInfo).not.toHaveBeenCalled();
+      expect(nav.offAndToNamed).not.toHaveBeenCalled();
+      expect(nav.offNamed).not.toHaveBeenCalled();
+      expect(SpUtil.containsKey(keyFirstLaunch)).toBe(false);
+      expect(await apiPaths()).toEqual(['v1/common/login', 'v1/member/online']);
+    },
+  );
 });
 
 describe('the close button', () => {
