@@ -76,6 +76,19 @@ function settled(write: Promise<boolean> | undefined): Promise<boolean> {
  * operations on one key apply in call order; a stored value that cannot be read is
  * left as it is and never replaced by a fresh one.
  */
+/**
+ * An answer the app cannot read counts as a failed request here: the stored
+ * conversations still show without the server's part.
+ */
+async function unreadableAsFailed<T>(request: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    devLog('ERROR:::ChatUtil==>', error instanceof Error ? error.name : 'unreadable answer');
+    return undefined;
+  }
+}
+
 export class ChatUtil {
   /** The stored conversation, telling a missing one from one that cannot be read. */
   readMsgInfo(accountId: number, memberId: string): StoredRead<MsgBaseModel> {
@@ -236,7 +249,7 @@ export class ChatUtil {
   /** The chat tab's list: the system-messages entry first when there are system messages. */
   async getChat(accountId: number): Promise<MsgModel[]> {
     const stored = this.storedChatList(accountId);
-    const sysMsgs = await new RequestService().chatSysMsg();
+    const sysMsgs = await unreadableAsFailed(new RequestService().chatSysMsg());
     if (!sysMsgs || sysMsgs.length === 0) return stored;
     const unread = await this.getSysMsgUnRead();
     const first = sysMsgs[0];
@@ -254,7 +267,8 @@ export class ChatUtil {
   /** The characters the account has no conversation with yet, in the server's order. */
   async getChatAiMember(accountId: number): Promise<AiMemberModel[]> {
     const chats = this.storedChatList(accountId);
-    const members = (await new RequestService().getAiMemeber({ page: 1, limit: ALL_MEMBERS_LIMIT })) ?? [];
+    const members =
+      (await unreadableAsFailed(new RequestService().getAiMemeber({ page: 1, limit: ALL_MEMBERS_LIMIT }))) ?? [];
     if (chats.length === 0) return members;
     const talkedTo = new Set(chats.map((entry) => entry.memberId));
     return members.filter((member) => !talkedTo.has(String(member.id)));
@@ -262,7 +276,7 @@ export class ChatUtil {
 
   /** System messages not seen yet; never below 0. */
   async getSysMsgUnRead(): Promise<number> {
-    const count = (await new RequestService().chatSysMsg())?.length ?? 0;
+    const count = (await unreadableAsFailed(new RequestService().chatSysMsg()))?.length ?? 0;
     const unread = count - SpUtil.getInt(keyLastSysMsgNum);
     return unread < 1 ? 0 : unread;
   }

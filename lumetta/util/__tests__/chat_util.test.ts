@@ -328,11 +328,15 @@ describe("the chat tab's lists", () => {
     });
   });
 
-  it('gives the stored conversations alone when the system messages fail', async () => {
-    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
+  it.each([
+    ['fail', () => Promise.resolve(undefined)],
+    ['answer what the app cannot read', () => Promise.reject(new TypeError('wrong type'))],
+  ])('gives the stored conversations alone when the system messages %s', async (_case, answer) => {
+    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockImplementation(answer);
     chat.addMsg(12, '7', [], textMsg('x', true));
     await settle();
     expect((await chat.getChat(12)).map((m) => m.memberId)).toEqual(['7']);
+    await expect(chat.getSysMsgUnRead()).resolves.toBe(0);
   });
 
   it("offers the characters without a conversation, in the server's order", async () => {
