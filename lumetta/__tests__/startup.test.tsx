@@ -5,6 +5,7 @@ import { resetAppHostForTests } from '../../kit/run_app';
 import { systemUiCalls } from '../../platform/system_ui/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { Injection } from '../injection_init';
+import { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
 import { keyCurrentLocal, keyIsLogin } from '../util/sp_keys';
 
@@ -24,6 +25,11 @@ beforeEach(() => {
   SpUtil.closeForTests();
   systemUiCalls.length = 0;
   jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
+  // No server here: every request fails quietly, as offline.
+  for (const name of Object.getOwnPropertyNames(RequestService.prototype)) {
+    if (name !== 'constructor')
+      jest.spyOn(RequestService.prototype, name as never).mockResolvedValue(undefined as never);
+  }
 });
 
 afterEach(() => jest.restoreAllMocks());
