@@ -19,10 +19,14 @@ const steps = [
       if (existsSync(path.join(root, 'server/tsconfig.json'))) run('npx', ['tsc', '--noEmit', '-p', 'server']);
     },
   ],
-  ['lint', 'Lint and format', () => {
-    run('npx', ['eslint', '.', '--max-warnings=0']);
-    run('npx', ['prettier', '--check', '--log-level=warn', '.']);
-  }],
+  [
+    'lint',
+    'Lint and format',
+    () => {
+      run('npx', ['eslint', '.', '--max-warnings=0']);
+      run('npx', ['prettier', '--check', '--log-level=warn', '.']);
+    },
+  ],
   ['jest', 'Jest', () => run('npx', ['jest', '--ci'], { env })],
   [
     'server',
