@@ -299,6 +299,9 @@ function giftIcon(gift: GiftFixture, file: string, size: number): void {
   const radius = Math.round(size * 0.22);
   run('convert', [
     ...gradient(size, size, c0, c1, 135),
+    // The gradient has no alpha channel of its own: without one the rounded corners come out opaque black.
+    '-alpha',
+    'set',
     '(',
     '-size',
     `${size}x${size}`,
