@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
 import { closeBanner, isBannerOpen } from './banner';
+import { devLog } from './dev_log';
 import { closeTopOverlay, hasOverlay } from './overlay_stack';
 import { parseRouteName } from './route_name';
 
@@ -72,10 +73,19 @@ function currentRoute(): { name: string; key: string } | undefined {
   return top ? { name: top.name, key: top.key } : undefined;
 }
 
+let knownPaths: ReadonlySet<string> = new Set();
+
+/** @internal The navigator tells which route names it can show. */
+export function setKnownRoutes(paths: readonly string[]): void {
+  knownPaths = new Set(paths);
+}
+
 function open(name: string, args: RouteArguments | undefined, replace: boolean): Promise<unknown> {
   const { path, parameters } = parseRouteName(name);
   return new Promise((resolve) => {
-    if (!navigationRef.isReady()) {
+    // A name outside the route table is never opened.
+    if (!navigationRef.isReady() || !knownPaths.has(path)) {
+      if (!knownPaths.has(path)) devLog('Nav: no route named', path);
       resolve(undefined);
       return;
     }

@@ -2,7 +2,7 @@ import { type LinkingOptions, NavigationContainer, type ParamListBase, type Rout
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { ScopeContext } from './hooks';
-import { claimOpening, navigationRef, releaseOpening } from './navigation';
+import { claimOpening, navigationRef, releaseOpening, setKnownRoutes } from './navigation';
 import { type Binding, ControllerScope } from './scope';
 
 /** One row of the route table. */
@@ -78,7 +78,10 @@ interface AppNavigatorProps {
 
 export function AppNavigator({ home, routes, title, linkingPrefixes }: AppNavigatorProps) {
   const entries = [home, ...routes.filter((entry) => entry.name !== HOME_ROUTE)];
-  const [linking] = useState(() => buildLinking(entries, linkingPrefixes));
+  const [linking] = useState(() => {
+    setKnownRoutes(entries.map((entry) => entry.name));
+    return buildLinking(entries, linkingPrefixes);
+  });
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => title }}>
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>

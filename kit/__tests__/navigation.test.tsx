@@ -141,6 +141,16 @@ describe('route openings', () => {
     expect(Nav.currentRouteName()).toBe('/counter');
   });
 
+  it('never opens a name outside the route table', async () => {
+    await mount();
+    let opened: Promise<unknown> = Promise.resolve('pending');
+    await act(async () => {
+      opened = Nav.toNamed('/videoPlay', { arguments: { video: 'https://cdn.test/v.mp4' } });
+    });
+    await expect(opened).resolves.toBeUndefined();
+    expect(Nav.currentRouteName()).toBe('/');
+  });
+
   it('closes a banner first, then a dialog, then the route', async () => {
     await mount();
     await act(async () => {
