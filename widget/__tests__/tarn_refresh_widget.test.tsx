@@ -165,6 +165,18 @@ describe('TarnRefreshWidget header', () => {
     expect(headerShowsLoading()).toBe(false);
   });
 
+  it('takes a pull at once after the screen ended a reload that no pull started', () => {
+    const { controller, onRefresh } = renderList();
+    act(() => {
+      controller.refreshCompleted();
+      controller.refreshFailed();
+    });
+    expect(controller.headerStatus).toBe('idle');
+    pull([0, 100, 200]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.headerStatus).toBe('refreshing');
+  });
+
   it('pulls only at the top of the list', () => {
     const { onRefresh } = renderList();
     scrollToMiddle();

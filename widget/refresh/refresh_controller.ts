@@ -36,12 +36,12 @@ export class RefreshController {
     return this.footer === 'loading';
   }
 
-  /** The refresh ended well; the header closes after a moment. */
+  /** The refresh under way ended well; the header closes after a moment. Nothing when none runs. */
   refreshCompleted(): void {
     this.endRefresh('completed');
   }
 
-  /** The refresh failed; the header closes after a moment, showing nothing. */
+  /** The refresh under way failed; the header closes after a moment, showing nothing. */
   refreshFailed(): void {
     this.endRefresh('failed');
   }
@@ -117,7 +117,10 @@ export class RefreshController {
     return !busyHeader && (this.footer === 'idle' || this.footer === 'failed');
   }
 
+  // Only a running refresh ends: a screen that reloads without a pull (its first load,
+  // a tab tap) must not hold the closed header, which would refuse the next pull for a moment.
   private endRefresh(status: 'completed' | 'failed'): void {
+    if (this.header !== 'refreshing') return;
     this.setHeader(status);
     if (this.closeTimer) clearTimeout(this.closeTimer);
     this.closeTimer = setTimeout(() => {

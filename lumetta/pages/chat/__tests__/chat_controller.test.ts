@@ -43,6 +43,16 @@ describe('ChatController loads', () => {
     expect(controller.loading).toBe(false);
     expect(rowIds(controller)).toEqual(['8']);
     expect(stripIds(controller)).toEqual([7, 9]);
+    // No pull started that load, so the header takes the next pull at once.
+    expect(controller.refreshController.headerStatus).toBe('idle');
+  });
+
+  it("ends the pull-down's refresh when its reload is in", async () => {
+    const controller = open();
+    await flush();
+    controller.refreshController.setPullReady(true);
+    expect(controller.refreshController.startRefresh()).toBe(true);
+    await controller.getChatList();
     expect(controller.refreshController.headerStatus).toBe('completed');
   });
 

@@ -41,6 +41,17 @@ describe('SysMsgController', () => {
     expect(controller.loading).toBe(false);
     expect(controller.list.map((m) => m.content)).toEqual(sysMsgs(listed).map((m) => m.content));
     expect(SpUtil.getInt(keyLastSysMsgNum)).toBe(stored);
+  });
+
+  it.each([
+    ['a list', () => chatSysMsg.mockResolvedValue(sysMsgs(7))],
+    ['a failed request', () => chatSysMsg.mockResolvedValue(undefined)],
+  ])("ends the pull-down's refresh after %s", async (_, answer) => {
+    answer();
+    const controller = await open();
+    controller.refreshController.setPullReady(true);
+    expect(controller.refreshController.startRefresh()).toBe(true);
+    await controller.getList();
     expect(controller.refreshController.headerStatus).toBe('completed');
   });
 
@@ -54,7 +65,6 @@ describe('SysMsgController', () => {
     expect(SpUtil.getInt(keyLastSysMsgNum)).toBe(7);
     expect(controller.list).toEqual([]);
     expect(controller.loading).toBe(false);
-    expect(controller.refreshController.isRefresh).toBe(false);
   });
 
   it('keeps the newer list and count when an older load answers last', async () => {
