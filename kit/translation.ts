@@ -33,13 +33,14 @@ export function updateLocale(locale: AppLocale): void {
   forceAppUpdate();
 }
 
-function canonicalLanguage(code: string): string {
-  return LANGUAGE_ALIASES[code] ?? code;
+/** A language code under its current name: "iw" is "he". */
+export function canonicalLanguage(code: string): string {
+  return Object.hasOwn(LANGUAGE_ALIASES, code) ? LANGUAGE_ALIASES[code] : code;
 }
 
-function canonicalRegion(code: string | undefined): string | undefined {
-  if (code === undefined || code === '') return undefined;
-  return REGION_ALIASES[code] ?? code;
+/** A region code under its current name: "BU" is "MM". */
+export function canonicalRegion(code: string): string {
+  return Object.hasOwn(REGION_ALIASES, code) ? REGION_ALIASES[code] : code;
 }
 
 function lookupTable(name: string): Readonly<Record<string, string>> | undefined {
@@ -50,7 +51,7 @@ function lookupTable(name: string): Readonly<Record<string, string>> | undefined
 export function tr(key: string): string {
   if (!current) return key;
   const language = canonicalLanguage(current.languageCode);
-  const region = canonicalRegion(current.countryCode);
+  const region = current.countryCode ? canonicalRegion(current.countryCode) : undefined;
   const full = region !== undefined ? lookupTable(`${language}_${region}`) : undefined;
   if (full && Object.hasOwn(full, key)) return full[key];
   for (const [name, table] of Object.entries(tables)) {

@@ -1,18 +1,13 @@
+import { canonicalLanguage, canonicalRegion } from '../../kit/translation';
 import { deviceFacts } from '../../platform/device';
 import type { DeviceLocale } from '../../platform/device/types';
 import { LanguageModel } from '../models/account_models';
 import { keyCurrentLocal } from '../util/sp_keys';
 import { readStoredRecord } from './stored_record';
 
-// Deprecated ISO codes go out under their current names.
-const LANGUAGE_ALIASES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-const REGION_ALIASES: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
-
+// Deprecated ISO codes go out under their current names, as the lookup of texts reads them.
 function canonical(locale: DeviceLocale): DeviceLocale {
-  return {
-    languageCode: LANGUAGE_ALIASES[locale.languageCode] ?? locale.languageCode,
-    countryCode: REGION_ALIASES[locale.countryCode] ?? locale.countryCode,
-  };
+  return { languageCode: canonicalLanguage(locale.languageCode), countryCode: canonicalRegion(locale.countryCode) };
 }
 
 /**
