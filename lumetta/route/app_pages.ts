@@ -31,10 +31,4 @@ export class AppPages {
     ]);
     return AppPages.table;
   }
-
-  /** The row of a route name (its part before "?"), when the table has one. */
-  static find(name: string): RouteEntry | undefined {
-    const path = name.split('?')[0];
-    return AppPages.pages.find((entry) => entry.name === path);
-  }
 }
