@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { dimen } from '../../app_config/app_dimen';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { dimen, dimen_375 } from '../../app_config/app_dimen';
 import { style_888888_10, style_FFFFFF_12 } from '../../app_config/app_text_style';
 import { AppText } from '../../kit';
 import { Pager } from '../../platform/pager';
@@ -101,8 +101,8 @@ function GiftCell({
 export function SheetGiftPageView({ gifts, onSelect }: SheetGiftPageViewProps) {
   const [current, setCurrent] = useState(0);
   const [selection, setSelection] = useState<Selection>({ cell: 0, page: 0 });
-  // The sheet spans the screen; the carousel keeps 10 clear on either side.
-  const width = useWindowDimensions().width - 2 * dimen(10);
+  // The sheet spans the app's screen (a column on a wide browser window); the carousel keeps 10 clear on either side.
+  const width = dimen_375 - 2 * dimen(10);
   const pager = useRef<PagerHandle>(null);
   const pulse = useRef(new Animated.Value(0.8)).current;
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { dimen } from '../../../app_config/app_dimen';
 import { OverlayHost, setLocale, setTranslations, showDialog, Toast } from '../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../kit/overlay_stack';
 import { GiftGiveModel, GiftModel, UserStatModel } from '../../models';
@@ -7,7 +9,7 @@ import { RequestService } from '../../repository/request_service';
 import { Message } from '../../translate/message';
 import { ActionLogUtil } from '../../util/action_log_util';
 import { Utils } from '../../util/utils';
-import { giftPageCount, giftsOfPage, loopedPage } from '../../widget/sheet_gift_page_view';
+import { giftPageCount, giftsOfPage, loopedPage, SheetGiftPageView } from '../../widget/sheet_gift_page_view';
 import { SheetSendGift } from '../sheet_send_gift';
 
 let giftGive: jest.SpyInstance;
@@ -83,6 +85,21 @@ describe('pages of gifts', () => {
     const list = gifts(n);
     const pages = giftPageCount(n);
     expect(Array.from({ length: pages }, (_, p) => giftsOfPage(list, p).length)).toEqual(sizes);
+  });
+
+  it("puts four gifts across the app's screen, also in a browser window wider than it", () => {
+    const phone = Dimensions.get('window');
+    Dimensions.set({ window: { ...phone, width: phone.width * 3 } });
+    try {
+      render(<SheetGiftPageView gifts={gifts(8)} onSelect={() => undefined} />);
+      const cellWidth = (dimen(375) - 2 * dimen(10) - 3 * 0.5) / 4;
+      const content = StyleSheet.flatten(screen.getAllByTestId('gift-cell-0-0-content')[0].props.style) as {
+        height?: number;
+      };
+      expect(content.height).toBeCloseTo(cellWidth / 0.77 - 2);
+    } finally {
+      Dimensions.set({ window: phone });
+    }
   });
 
   it('wraps around: past the last page comes the first, before the first the last', () => {

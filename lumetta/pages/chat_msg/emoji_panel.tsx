@@ -1,5 +1,5 @@
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { dimen } from '../../../app_config/app_dimen';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { dimen, dimen_375 } from '../../../app_config/app_dimen';
 import { style_FFE410_27, style_white_15 } from '../../../app_config/app_text_style';
 import { AppText, tr } from '../../../kit';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
@@ -18,9 +18,9 @@ export interface EmojiPanelProps {
 
 /** The emoji grid with the delete and send keys floating over its lower right corner. */
 export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
-  const { width } = useWindowDimensions();
+  // As wide as the bar, which spans the app's screen (a column on a wide browser window).
   const spacing = dimen(SPACING);
-  const cellWidth = (width - spacing * (COLUMNS + 1)) / COLUMNS;
+  const cellWidth = (dimen_375 - spacing * (COLUMNS + 1)) / COLUMNS;
   const cellHeight = cellWidth / CELL_ASPECT;
   return (
     <View style={{ height: dimen(EMOJI_PANEL_HEIGHT) }} testID="emoji-panel">

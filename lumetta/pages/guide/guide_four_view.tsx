@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 import {
   dimen_10,
@@ -9,6 +9,7 @@ import {
   dimen_20,
   dimen_23,
   dimen_27,
+  dimen_375,
   dimen_40,
   dimen_49,
   dimen_50,
@@ -30,7 +31,8 @@ const CARD_FRACTION = 0.76;
 
 function CharacterCarousel({ controller }: { controller: GuideController }) {
   useTag(controller, updateChatChoose);
-  const { width } = useWindowDimensions();
+  // The app's screen width: a column on a wide browser window.
+  const width = dimen_375;
   const cardWidth = width * CARD_FRACTION;
   const inset = (width - cardWidth) / 2;
   // Cards sit side by side, the centre one centred, each scaled by its distance from the centre.

@@ -8,6 +8,7 @@ import {
   dimen_22,
   dimen_23,
   dimen_25,
+  dimen_375,
   dimen_40,
   dimen_50,
   dimen_52,
@@ -82,10 +83,16 @@ function PolicyLine({ onTap }: { onTap: () => void }) {
 /** The sign-in page: Facebook or Google, or the close button to stay a visitor. */
 export function LoginPage() {
   const controller = useFind(LoginController);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="login-page">
-      <Image source={HEADER} contentFit="cover" style={[styles.header, { height: width / HEADER_ASPECT }]} />
+      {/* Across the app's screen, which is a column on a wide browser window. */}
+      <Image
+        testID="login-header"
+        source={HEADER}
+        contentFit="cover"
+        style={[styles.header, { height: dimen_375 / HEADER_ASPECT }]}
+      />
       <ScrollView bounces={false} contentContainerStyle={{ minHeight: height }}>
         <View style={styles.column}>
           <Image source={LOGO} contentFit="cover" style={styles.logo} />

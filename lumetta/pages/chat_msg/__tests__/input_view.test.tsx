@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
 import { setLocale, setTranslations } from '../../../../kit';
 import {
@@ -157,6 +157,19 @@ describe('InputView', () => {
     expect(screen.queryByTestId('input-keyboard-space')).toBeNull();
     act(() => sendKeyboard({ status: 3 }));
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
+  it("lays the emoji grid out across the app's screen, also in a browser window wider than it", () => {
+    const phone = Dimensions.get('window');
+    Dimensions.set({ window: { ...phone, width: phone.width * 3 } });
+    try {
+      drawBar();
+      fireEvent.press(screen.getByTestId('input-emoji'));
+      const cell = StyleSheet.flatten(screen.getByTestId('emoji-0').props.style) as { width?: number };
+      expect(cell.width).toBeCloseTo((dimen(375) - dimen(10) * 8) / 7);
+    } finally {
+      Dimensions.set({ window: phone });
+    }
   });
 
   it('edits through the panel: an emoji at the caret, delete by whole characters, send with the current text', () => {

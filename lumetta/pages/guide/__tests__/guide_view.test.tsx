@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { dimen } from '../../../../app_config/app_dimen';
 import { createMMKV } from 'react-native-mmkv';
 import { Nav, ScopeContext } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
@@ -164,6 +165,27 @@ describe('the guide page', () => {
     await settle();
     expect(screen.getByTestId('guide-carousel-empty')).toBeTruthy();
     expect(within(screen.getByTestId('guide-current-member')).queryByText(/\S/)).toBeNull();
+  });
+
+  it("sizes the Next button and the carousel by the app's screen, also in a browser window wider than it", async () => {
+    const phone = Dimensions.get('window');
+    Dimensions.set({ window: { ...phone, width: phone.width * 3 } });
+    const widthOf = (style: unknown) => (StyleSheet.flatten(style) as { width?: unknown }).width;
+    try {
+      const controller = openPage();
+      answer(undefined);
+      await settle();
+      // The button's own box fills the frame that carries its width.
+      let frame = screen.getByTestId('guide-next').parent;
+      while (frame && typeof widthOf(frame.props.style) !== 'number') frame = frame.parent;
+      expect(widthOf(frame?.props.style)).toBe(dimen(375) - 100);
+      act(() => controller.changeCurrentIndex());
+      act(() => controller.changeCurrentIndex());
+      act(() => controller.changeCurrentIndex());
+      expect(widthOf(screen.getByTestId('guide-carousel-empty').props.style)).toBe(dimen(375));
+    } finally {
+      Dimensions.set({ window: phone });
+    }
   });
 
   it('refuses the system back on every page, also while loading', async () => {

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
+import { dimen } from '../../../../app_config/app_dimen';
 import { HOME_ROUTE, Nav, ScopeContext } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { setLocale, setTranslations } from '../../../../kit/translation';
@@ -43,6 +45,18 @@ describe('the sign-in page', () => {
     expect(screen.getByText('Login with Google')).toBeTruthy();
     expect(screen.getByText('By signing in, you hereby agree to')).toBeTruthy();
     expect(screen.getByText(' the Privacy Policy')).toBeTruthy();
+  });
+
+  it("draws the header picture across the app's screen, also in a browser window wider than it", () => {
+    const phone = Dimensions.get('window');
+    Dimensions.set({ window: { ...phone, width: phone.width * 3 } });
+    try {
+      openPage();
+      const header = StyleSheet.flatten(screen.getByTestId('login-header').props.style) as { height?: number };
+      expect(header.height).toBeCloseTo((dimen(375) * 840) / 1125);
+    } finally {
+      act(() => Dimensions.set({ window: phone }));
+    }
   });
 
   it('passes each button its provider code, the close button and the policy line to the controller', () => {
