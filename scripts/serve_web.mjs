@@ -42,12 +42,24 @@ export function serveWeb({ dir, port, host = '127.0.0.1' }) {
       .on('error', () => response.destroy())
       .pipe(response);
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  // A port in use rejects, so the caller can stop what it started and say so.
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.env.WEB_PORT ?? 8080);
-  await serveWeb({ dir, port });
+  try {
+    await serveWeb({ dir, port });
+  } catch (error) {
+    console.error(`Could not serve ${dir} on port ${port}: ${error.message}`);
+    process.exit(1);
+  }
   console.log(`Serving ${dir} at http://127.0.0.1:${port}`);
 }

@@ -10,6 +10,14 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--cl
   env: { EXPO_OFFLINE: '1', CI: '1' },
 });
 
+// The web port first: when it is taken, nothing has been started that would be left running.
+try {
+  await serveWeb({ dir: 'dist', port: webPort });
+} catch (error) {
+  console.error(`The web app cannot be served on port ${webPort} (${error.message}); set WEB_PORT to a free port.`);
+  process.exit(1);
+}
+
 step('Starting the stand-in server');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env: process.env });
 const stop = () => {
@@ -23,7 +31,6 @@ server.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
-await serveWeb({ dir: 'dist', port: webPort });
 console.log(
   `\nKivaro is running: open http://127.0.0.1:${webPort} (a phone-sized window, 375 x 812, shows it as designed).`,
 );

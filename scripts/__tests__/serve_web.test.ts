@@ -67,6 +67,18 @@ describe('the static web server', () => {
     await expect(fetchPath(requestPath)).resolves.toEqual({ status, body });
   });
 
+  it('says so and stops when its port is taken', async () => {
+    const second = spawn(process.execPath, [path.join(root, 'scripts/serve_web.mjs'), dir], {
+      env: { ...process.env, WEB_PORT: String(port) },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let errors = '';
+    second.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => second.once('exit', resolve));
+    expect(code).toBe(1);
+    expect(errors).toMatch(new RegExp(`^Could not serve .+ on port ${port}: .*EADDRINUSE`));
+  });
+
   it('keeps serving after a malformed address', async () => {
     await fetchPath('/%E0%A4%A');
     await expect(fetchPath('/')).resolves.toEqual({ status: 200, body: '<p>app</p>' });
