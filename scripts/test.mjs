@@ -6,9 +6,8 @@ import { ensureChromium, ensurePackages, root, run, step } from './lib.mjs';
 
 const only = process.argv[2];
 const started = Date.now();
-ensurePackages();
-const chromium = only === undefined || only === 'e2e' ? ensureChromium() : undefined;
 const env = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+let chromium;
 
 const steps = [
   [
@@ -55,6 +54,14 @@ const steps = [
     },
   ],
 ];
+
+// A misspelt step would otherwise run nothing and still report success.
+if (only !== undefined && !steps.some(([name]) => name === only)) {
+  console.error(`No test step named "${only}"; the steps are: ${steps.map(([name]) => name).join(', ')}.`);
+  process.exit(1);
+}
+ensurePackages();
+if (only === undefined || only === 'e2e') chromium = ensureChromium();
 
 for (const [name, title, action] of steps) {
   if (only !== undefined && only !== name) continue;
