@@ -4,6 +4,7 @@ const tables = {
   zh_CN: { labelChat: '聊天', labelAppVersion: '版本 @versions' },
   en: { labelChat: 'Chat', labelAppVersion: 'Version @versions', labelGift: 'Send @name to @name' },
   pt: { labelChat: 'Conversa' },
+  he: { labelChat: 'צ׳אט' },
 };
 
 beforeAll(() => setTranslations(tables));
@@ -16,6 +17,8 @@ describe('tr', () => {
     [{ languageCode: 'zh' }, '聊天'],
     [{ languageCode: 'en', countryCode: 'US' }, 'Chat'],
     [{ languageCode: 'fr', countryCode: 'FR' }, 'labelChat'],
+    // A deprecated code is read under its current name.
+    [{ languageCode: 'iw', countryCode: 'IL' }, 'צ׳אט'],
   ])('in %j gives %s', (locale, text) => {
     setLocale(locale);
     expect(tr('labelChat')).toBe(text);
