@@ -71,12 +71,6 @@ function settled(write: Promise<boolean> | undefined): Promise<boolean> {
 }
 
 /**
- * The on-device chat store, per account and character, over the preference store.
- * Stateless: any instance serves. Every read sees the last write at once, so
- * operations on one key apply in call order; a stored value that cannot be read is
- * left as it is and never replaced by a fresh one.
- */
-/**
  * An answer the app cannot read counts as a failed request here: the stored
  * conversations still show without the server's part.
  */
@@ -89,6 +83,12 @@ async function unreadableAsFailed<T>(request: Promise<T | undefined>): Promise<T
   }
 }
 
+/**
+ * The on-device chat store, per account and character, over the preference store.
+ * Stateless: any instance serves. Every read sees the last write at once, so
+ * operations on one key apply in call order; a stored value that cannot be read is
+ * left as it is and never replaced by a fresh one.
+ */
 export class ChatUtil {
   /** The stored conversation, telling a missing one from one that cannot be read. */
   readMsgInfo(accountId: number, memberId: string): StoredRead<MsgBaseModel> {
