@@ -21,6 +21,13 @@ export interface ClaimedOpening {
 
 const pendingByPath = new Map<string, PendingOpening[]>();
 const resolverByKey = new Map<string, (result: unknown) => void>();
+// A route's name includes its query: "/chatMsg?memberId=12" is another name than "/chatMsg?memberId=7".
+const queryByKey = new Map<string, Readonly<Record<string, string>>>();
+
+function sameQuery(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && a[key] === b[key]);
+}
 
 type Primitive = string | number | boolean;
 
@@ -48,6 +55,7 @@ export function claimOpening(
   const pending = pendingByPath.get(path)?.shift();
   if (pending) {
     resolverByKey.set(key, pending.resolve);
+    queryByKey.set(key, pending.parameters);
     return { arguments: pending.arguments, parameters: pending.parameters };
   }
   // Opened from an address (reload or deep link): only the plain values are there.
@@ -55,11 +63,13 @@ export function claimOpening(
   for (const [name, value] of Object.entries(params ?? {})) {
     if (value !== undefined && value !== null && typeof value !== 'object') fromUrl[name] = String(value);
   }
+  queryByKey.set(key, fromUrl);
   return { arguments: fromUrl, parameters: fromUrl };
 }
 
 /** @internal The screen for `key` is gone: its opener gets `result` (nothing when it was not given). */
 export function releaseOpening(key: string, result?: unknown): void {
+  queryByKey.delete(key);
   const resolve = resolverByKey.get(key);
   if (!resolve) return;
   resolverByKey.delete(key);
@@ -106,15 +116,23 @@ export const Nav = {
     return currentRoute()?.name ?? '';
   },
 
+  /** Whether `name`, query included, names the route on top. */
+  isCurrent(name: string): boolean {
+    const top = currentRoute();
+    if (!top) return false;
+    const { path, parameters } = parseRouteName(name);
+    return path === top.name && sameQuery(parameters, queryByKey.get(top.key) ?? {});
+  },
+
   /** Opens a route; resolves with what it gives back when it closes. Nothing happens for the current route's name. */
   toNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
-    if (parseRouteName(name).path === Nav.currentRouteName()) return Promise.resolve(undefined);
+    if (Nav.isCurrent(name)) return Promise.resolve(undefined);
     return open(name, options?.arguments, false) as Promise<T | undefined>;
   },
 
   /** Replaces the current route by the named one; nothing when it already has that name. */
   offNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
-    if (parseRouteName(name).path === Nav.currentRouteName()) return Promise.resolve(undefined);
+    if (Nav.isCurrent(name)) return Promise.resolve(undefined);
     return open(name, options?.arguments, true) as Promise<T | undefined>;
   },
 

@@ -141,6 +141,26 @@ describe('route openings', () => {
     expect(Nav.currentRouteName()).toBe('/counter');
   });
 
+  it('takes the query as part of the name: another query opens another route', async () => {
+    await mount();
+    await act(async () => {
+      void Nav.toNamed('/counter?memberId=7');
+    });
+    await screen.findByText('plus');
+    const made = CounterController.made;
+    await act(async () => {
+      void Nav.toNamed('/counter?memberId=7');
+    });
+    expect(CounterController.made).toBe(made);
+    await act(async () => {
+      void Nav.toNamed('/counter?memberId=12');
+    });
+    await flush();
+    expect(CounterController.made).toBe(made + 1);
+    expect(Nav.isCurrent('/counter?memberId=12')).toBe(true);
+    expect(Nav.isCurrent('/counter?memberId=7')).toBe(false);
+  });
+
   it('never opens a name outside the route table', async () => {
     await mount();
     let opened: Promise<unknown> = Promise.resolve('pending');
