@@ -132,10 +132,12 @@ export function centredFrame(
   scale: number,
   alpha: number,
 ): SpriteFrame {
+  // A zero is not written in the file, and players read a missing scale as 1: keep a vanishing one.
+  const kept = Math.max(scale, 0.001);
   return {
     alpha: Math.max(0, Math.min(1, alpha)),
     width,
     height,
-    transform: { a: scale, b: 0, c: 0, d: scale, tx: cx - (scale * width) / 2, ty: cy - (scale * height) / 2 },
+    transform: { a: kept, b: 0, c: 0, d: kept, tx: cx - (kept * width) / 2, ty: cy - (kept * height) / 2 },
   };
 }
