@@ -36,6 +36,20 @@ export function showBottomSheet<T = unknown>(content: ReactNode, options: SheetO
   return pushOverlay<T>('sheet', content, options).result;
 }
 
+/** The dimmed backdrop; a tap on it closes the overlay when the overlay allows. */
+function Barrier({ entry, opacity }: { entry: OverlayEntry; opacity: Animated.Value }) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity }]}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={entry.barrierDismissible ? () => closeOverlay(entry.id) : undefined}
+      />
+    </Animated.View>
+  );
+}
+
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -43,14 +57,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
   }, [fade]);
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity: fade }]}>
-        <Pressable
-          testID="overlay-barrier"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={entry.barrierDismissible ? () => closeOverlay(entry.id) : undefined}
-        />
-      </Animated.View>
+      <Barrier entry={entry} opacity={fade} />
       <View style={styles.center} pointerEvents="box-none">
         {entry.content}
       </View>
@@ -77,14 +84,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [Math.min(maxHeight, height), 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity: slide }]}>
-        <Pressable
-          testID="overlay-barrier"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={entry.barrierDismissible ? () => closeOverlay(entry.id) : undefined}
-        />
-      </Animated.View>
+      <Barrier entry={entry} opacity={slide} />
       <Animated.View
         style={[
           styles.sheet,
