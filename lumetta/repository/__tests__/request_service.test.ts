@@ -3,22 +3,20 @@
  */
 import { createMMKV } from 'react-native-mmkv';
 import { Toast } from '../../../kit/toast';
-import { setLocale, setTranslations, tr } from '../../../kit/translation';
-import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
+import { tr } from '../../../kit/translation';
+import { setFakeDevice } from '../../../platform/device/fake';
 import { fakeImageFiles } from '../../../platform/image_file/fake';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { fakeUploadFiles } from '../../../platform/upload_file/fake';
 import { Md5Util } from '../../../utils/md5_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { HttpUtil } from '../../http/http_util';
 import { JsonReadError } from '../../models/json_schema';
 import { GiftGiveModel } from '../../models/member_models';
-import { Message } from '../../translate/message';
 import { AccountStore } from '../../util/account_store';
 import { keyCountryList, keyPackageVersion, keyUserInfo } from '../../util/sp_keys';
 import { setPushTokenSource } from '../push_token';
 import { RequestService } from '../request_service';
-import { type LoggedRequest, type StandIn, startStandIn } from './stand_in';
+import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from './stand_in';
 
 const store = createMMKV({ id: 'request-service-test' });
 let server: StandIn;
@@ -38,26 +36,16 @@ async function lastRequest(): Promise<LoggedRequest> {
 }
 
 beforeAll(async () => {
-  server = await startStandIn();
-  HttpUtil.init(server.url);
-  setTranslations(Message.keys);
+  server = await startStandInForApp();
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
   await server.reset();
-  store.clearAll();
-  SpUtil.closeForTests();
-  await SpUtil.init(store);
-  AccountStore.resetForTests();
-  fakeSecureStore.reset();
+  await resetAppState(store);
   fakeImageFiles.reset();
   fakeUploadFiles.reset();
-  resetFakeDevice();
-  setPushTokenSource(async () => undefined);
-  setLocale({ languageCode: 'en' });
-  Toast.clear();
 });
 
 describe('endpoints: path, method and parameters in order', () => {

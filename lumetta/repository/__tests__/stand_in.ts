@@ -1,5 +1,15 @@
 import { request as httpRequest } from 'node:http';
+import type { MMKV } from 'react-native-mmkv';
+import { Toast } from '../../../kit/toast';
+import { setLocale, setTranslations } from '../../../kit/translation';
+import { resetFakeDevice } from '../../../platform/device/fake';
+import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { type RunningServer, startServer } from '../../../server/src/server';
+import { SpUtil } from '../../../utils/sp_util';
+import { HttpUtil } from '../../http/http_util';
+import { Message } from '../../translate/message';
+import { AccountStore } from '../../util/account_store';
+import { setPushTokenSource } from '../push_token';
 
 /** A request as the stand-in server logged it. */
 export interface LoggedRequest {
@@ -82,4 +92,25 @@ export async function startStandIn(): Promise<StandIn> {
     reset: () => control(server, 'POST', 'reset', {}),
     close: () => server.close(),
   };
+}
+
+/** The stand-in started and the app's HTTP client and texts pointed at it. */
+export async function startStandInForApp(): Promise<StandIn> {
+  const server = await startStandIn();
+  HttpUtil.init(server.url);
+  setTranslations(Message.keys);
+  return server;
+}
+
+/** The app as a fresh install sees it: an empty store, no account, no token, fakes reset, English texts. */
+export async function resetAppState(store: MMKV): Promise<void> {
+  store.clearAll();
+  SpUtil.closeForTests();
+  await SpUtil.init(store);
+  AccountStore.resetForTests();
+  fakeSecureStore.reset();
+  resetFakeDevice();
+  setPushTokenSource(async () => undefined);
+  setLocale({ languageCode: 'en' });
+  Toast.clear();
 }

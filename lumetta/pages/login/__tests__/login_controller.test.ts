@@ -4,20 +4,20 @@
 import { createMMKV } from 'react-native-mmkv';
 import { HOME_ROUTE, Nav, Toast } from '../../../../kit';
 import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
-import { setLocale, setTranslations } from '../../../../kit/translation';
 import { attributionRecord } from '../../../../platform/attribution/fake';
-import { resetFakeDevice } from '../../../../platform/device/fake';
 import { fakeFacebook, type FacebookScript } from '../../../../platform/facebook_login/fake';
 import { fakeGoogle, type GoogleScript } from '../../../../platform/google_sign_in/fake';
 import { fakeSecureStore } from '../../../../platform/secure_store/fake';
 import { SpUtil } from '../../../../utils/sp_util';
-import { HttpUtil } from '../../../http/http_util';
 import type { UserModel } from '../../../models/account_models';
-import { type LoggedRequest, type StandIn, startStandIn } from '../../../repository/__tests__/stand_in';
-import { setPushTokenSource } from '../../../repository/push_token';
+import {
+  type LoggedRequest,
+  resetAppState,
+  type StandIn,
+  startStandInForApp,
+} from '../../../repository/__tests__/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { Message } from '../../../translate/message';
 import { AccountStore } from '../../../util/account_store';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../util/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
@@ -69,28 +69,18 @@ function pause(ms: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startStandIn();
-  HttpUtil.init(server.url);
-  setTranslations(Message.keys);
+  server = await startStandInForApp();
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
   await server.reset();
-  store.clearAll();
-  SpUtil.closeForTests();
-  await SpUtil.init(store);
-  AccountStore.resetForTests();
-  fakeSecureStore.reset();
+  await resetAppState(store);
   fakeSecureStore.isAvailable = false;
   fakeGoogle.reset();
   fakeFacebook.reset();
   attributionRecord.reset();
-  resetFakeDevice();
-  setPushTokenSource(async () => undefined);
-  setLocale({ languageCode: 'en' });
-  Toast.clear();
   const visitor = await new RequestService().visitLogin();
   if (visitor === undefined) throw new Error('visitor sign-in failed');
   VISITOR = visitor;
