@@ -1,8 +1,26 @@
 // `npm test`: everything, on a fresh clone. Installs what is missing first.
 import { existsSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
-import { e2eBuildEnv } from './e2e_settings.mjs';
 import { ensureChromium, ensurePackages, root, run, step } from './lib.mjs';
+
+/** A port nothing listens on now, so two test runs on one machine never meet. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+process.env.KIVARO_E2E_SERVER_PORT ||= String(await freePort());
+while (!process.env.KIVARO_E2E_WEB_PORT || process.env.KIVARO_E2E_WEB_PORT === process.env.KIVARO_E2E_SERVER_PORT) {
+  process.env.KIVARO_E2E_WEB_PORT = String(await freePort());
+}
+const { e2eBuildEnv } = await import('./e2e_settings.mjs');
 
 const only = process.argv[2];
 const started = Date.now();
