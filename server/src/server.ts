@@ -16,6 +16,8 @@ export interface ServerOptions extends SettingSources {
   /** Opens the control route (faults, reset, request log). */
   test?: boolean;
   secret?: string;
+  /** 64 lowercase hex; without it the environment's, else the kept one. */
+  tokenKey?: string;
   ossHttpBase?: string;
   mediaHttpsBase?: string;
   webHost?: string;
@@ -67,9 +69,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let settings: Settings;
   let state: State;
   try {
-    const { secret: signingSecret, ossHttpBase, mediaHttpsBase, webHost } = options;
-    settings = resolveSettings(port, { signingSecret, ossHttpBase, mediaHttpsBase, webHost }, options);
-    state = State.load(new MediaLibrary(settings.ossHttpBase, settings.mediaHttpsBase), settings.signingSecret);
+    const { secret: signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost } = options;
+    settings = resolveSettings(port, { signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost }, options);
+    state = State.load(new MediaLibrary(settings.ossHttpBase, settings.mediaHttpsBase), settings.tokenKey);
   } catch (error) {
     failed(error);
     server.close();
