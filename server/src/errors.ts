@@ -5,6 +5,8 @@ export const Code = {
   unknownPath: 404,
   wrongMethod: 405,
   tooLarge: 413,
+  /** A flood of sign-ins, or no room for another member: the user is asked to try again later. */
+  tryLater: 429,
   internal: 500,
   /** The system's own "signed out" code: no account token, or one this server did not issue. */
   signInRequired: 888,
