@@ -2,6 +2,8 @@
 export const Code = {
   badParameter: 400,
   badSignature: 403,
+  /** A control route asked for by anyone but the test harness. */
+  forbidden: 403,
   unknownPath: 404,
   wrongMethod: 405,
   tooLarge: 413,

@@ -1,11 +1,11 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { answerApi, type ApiAnswer } from './api';
 import { answerControl, CONTROL_PREFIX } from './control';
 import { failure, type Envelope } from './envelope';
 import { Code } from './errors';
 import { spoilType, type Fault, type FaultSwitches } from './faults';
 import { pageHtml } from './pages';
-import type { LoggedRequest, RequestLog } from './request_log';
+import { redactParams, type LoggedRequest, type RequestLog } from './request_log';
 import type { Settings } from './settings';
 import type { State } from './state';
 
@@ -85,10 +85,25 @@ export interface HandlerContext {
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
-/** Routes one request: preflight, control route, pages, media, then the API with its faults. */
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/i;
+
+/**
+ * The control routes answer the test harness on this machine alone. A browser names the
+ * page's origin on every cross-origin request and marks who asked (Sec-Fetch-Site), so no
+ * web page, the app's own included, can read the log or change the state; a name rebound to
+ * this machine still carries its own Host.
+ */
+export function fromTestHarness(headers: IncomingHttpHeaders): boolean {
+  if (headers.origin !== undefined) return false;
+  const site = headers['sec-fetch-site'];
+  // "none": typed into the address bar, not asked for by a page.
+  if (site !== undefined && site !== 'none') return false;
+  return LOOPBACK_HOST.test(headers.host ?? '');
+}
+
+/** Routes one request: control route, preflight, pages, media, then the API with its faults. */
 export function createHandler({ state, settings, faults, requestLog, test, log }: HandlerContext): RequestHandler {
   const handle: RequestHandler = async (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const rawUrl = req.url ?? '/';
     const queryAt = rawUrl.indexOf('?');
     // The path reaches the router as sent: "v1//feedback/list" keeps its doubled slash.
@@ -96,6 +111,26 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
     const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     const method = req.method ?? 'GET';
 
+    // No cross-origin allowance here: a page must not read what the harness reads.
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      if (!test) {
+        req.resume();
+        sendEnvelope(res, 404, failure(Code.unknownPath, `Unknown path "${pathname.slice(1)}"`));
+      } else if (!fromTestHarness(req.headers)) {
+        req.resume();
+        sendEnvelope(res, 403, failure(Code.forbidden, 'The control routes answer the test harness only'));
+      } else {
+        const answer = await answerControl(req, pathname.slice(CONTROL_PREFIX.length), query, {
+          state,
+          faults,
+          log: requestLog,
+        });
+        sendEnvelope(res, answer.httpStatus, answer.envelope);
+      }
+      return;
+    }
+
+    res.setHeader('Access-Control-Allow-Origin', '*');
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
@@ -105,26 +140,12 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
       res.end();
       return;
     }
-    if (pathname.startsWith(CONTROL_PREFIX)) {
-      if (!test) {
-        req.resume();
-        sendEnvelope(res, 404, failure(Code.unknownPath, `Unknown path "${pathname.slice(1)}"`));
-        return;
-      }
-      const answer = await answerControl(req, pathname.slice(CONTROL_PREFIX.length), query, {
-        state,
-        faults,
-        log: requestLog,
-      });
-      sendEnvelope(res, answer.httpStatus, answer.envelope);
-      return;
-    }
     const path = pathname.replace(/^\//, '');
     const entry = requestLog.start(method, path, req.headers);
     if (method === 'GET' || method === 'HEAD') {
       const html = pageHtml(pathname);
       const mediaPath = state.media.mediaPathOf(pathname);
-      if (html !== null || mediaPath !== null) entry.params = Object.fromEntries(query);
+      if (html !== null || mediaPath !== null) entry.params = redactParams(Object.fromEntries(query));
       if (html !== null) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
         res.end(method === 'HEAD' ? undefined : html);

@@ -18,13 +18,28 @@ const APP_HEADERS = [
 /** Tokens and signatures are never kept; the entry says whether they came and held. */
 const SECRET_HEADERS = new Set(['auth-token', 'csrf-token']);
 export const REDACTED = '[redacted]';
+export const REDACTED_EMAIL = '[redacted e-mail]';
+
+/** Provider and push tokens, and e-mail fields: only whether one was sent is kept. */
+const SECRET_PARAM = /token|e-?mail/i;
+const EMAIL_ADDRESS = /[\w.!#$%&'*+/=?^`{|}~-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)+/gi;
+
+/** Parameters as the log keeps them: no token, no e-mail address, wherever it stands. */
+export function redactParams(params: Params): Params {
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => {
+      if (SECRET_PARAM.test(key)) return [key, value === '' || value === null ? value : REDACTED];
+      return [key, typeof value === 'string' ? value.replace(EMAIL_ADDRESS, REDACTED_EMAIL) : value];
+    }),
+  );
+}
 
 export interface LoggedRequest {
   seq: number;
   time: number;
   method: string;
   path: string;
-  /** Decoded parameters; for an upload the text fields and the file's name and size. */
+  /** Decoded parameters, redacted; for an upload the text fields and the file's name and size. */
   params: Params;
   headers: Record<string, string>;
   /** null where no signature is checked (media, pages). */
