@@ -1,8 +1,9 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { answerApi, type ApiAnswer } from './api';
+import type { ByteBudget } from './byte_budget';
 import { answerControl, CONTROL_PREFIX } from './control';
 import { failure, type Envelope } from './envelope';
-import { Code } from './errors';
+import { ClientHangUp, Code } from './errors';
 import { spoilType, type Fault, type FaultSwitches } from './faults';
 import { pageHtml } from './pages';
 import { redactParams, type LoggedRequest, type RequestLog } from './request_log';
@@ -78,6 +79,8 @@ export interface HandlerContext {
   settings: Settings;
   faults: FaultSwitches;
   requestLog: RequestLog;
+  /** Bytes of upload bodies held at once. */
+  uploads: ByteBudget;
   /** Opens the control route. */
   test: boolean;
   log: (line: string) => void;
@@ -102,7 +105,15 @@ export function fromTestHarness(headers: IncomingHttpHeaders): boolean {
 }
 
 /** Routes one request: control route, preflight, pages, media, then the API with its faults. */
-export function createHandler({ state, settings, faults, requestLog, test, log }: HandlerContext): RequestHandler {
+export function createHandler({
+  state,
+  settings,
+  faults,
+  requestLog,
+  uploads,
+  test,
+  log,
+}: HandlerContext): RequestHandler {
   const handle: RequestHandler = async (req, res) => {
     const rawUrl = req.url ?? '/';
     const queryAt = rawUrl.indexOf('?');
@@ -158,7 +169,7 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
       }
     }
 
-    const real = (): Promise<ApiAnswer> => answerApi(req, path, query, state, settings, entry);
+    const real = (): Promise<ApiAnswer> => answerApi(req, path, query, state, settings, entry, uploads);
     const fault = faults.take(method, path);
     if (fault?.delayMs !== undefined) await delay(fault.delayMs);
     if (fault?.drop === true) {
@@ -167,10 +178,20 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
       return;
     }
     const faulted = fault === undefined ? null : faultedBody(fault, real);
-    const { status, body } =
-      faulted !== null
-        ? await faulted
-        : await real().then((a) => ({ status: a.httpStatus, body: a.envelope as AnswerBody }));
+    let answer: { status: number; body: AnswerBody };
+    try {
+      answer =
+        faulted !== null
+          ? await faulted
+          : await real().then((a) => ({ status: a.httpStatus, body: a.envelope as AnswerBody }));
+    } catch (error) {
+      if (!(error instanceof ClientHangUp)) throw error;
+      entry.hungUp = true;
+      res.destroy();
+      log(`${method} ${path} hung up by the client`);
+      return;
+    }
+    const { status, body } = answer;
     finish(res, entry, status, body);
     log(`${method} ${path} ${status} code=${entry.code ?? '-'}`);
   };
@@ -178,8 +199,8 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
   const finish = (res: ServerResponse, entry: LoggedRequest, status: number, body: AnswerBody): void => {
     entry.httpStatus = status;
     entry.code = typeof body === 'string' ? null : typeof body.code === 'number' ? body.code : null;
-    // A refused oversized body is not read to its end: close the connection after answering.
-    if (status === 413) res.setHeader('Connection', 'close');
+    // A refused body is not read to its end: close the connection after answering.
+    if (status === 413 || status === 503) res.setHeader('Connection', 'close');
     sendEnvelope(res, status, body);
   };
 

@@ -49,6 +49,8 @@ export interface LoggedRequest {
   /** The envelope code answered, or null (dropped connection, media). */
   code: number | null;
   httpStatus: number | null;
+  /** The client closed the connection before its request was read. */
+  hungUp: boolean;
 }
 
 const LIMIT = 2000;
@@ -74,6 +76,7 @@ export class RequestLog {
       memberId: null,
       code: null,
       httpStatus: null,
+      hungUp: false,
     };
     this.entries.push(entry);
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);

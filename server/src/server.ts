@@ -1,9 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ByteBudget } from './byte_budget';
+import { ClientHangUp } from './errors';
 import { FaultSwitches } from './faults';
 import { createHandler, sendInternalError, type RequestHandler } from './handler';
 import { MediaLibrary } from './media';
 import { RequestLog } from './request_log';
+import { UPLOAD_BUDGET_BYTES } from './request_body';
 import { resolveSettings, type Settings, type SettingSources } from './settings';
 import { State } from './state';
 
@@ -48,6 +51,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     handler
       .then((handle) => handle(req, res))
       .catch((error: unknown) => {
+        // A control request whose client went away: nothing to answer, nothing failed.
+        if (error instanceof ClientHangUp) {
+          res.destroy();
+          return;
+        }
         console.error('stand-in server: request failed:', error instanceof Error ? error.message : String(error));
         sendInternalError(res);
       });
@@ -83,6 +91,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       settings,
       faults: new FaultSwitches(),
       requestLog: new RequestLog(),
+      uploads: new ByteBudget(UPLOAD_BUDGET_BYTES),
       test: options.test === true,
       log: options.log ?? ((): void => undefined),
     }),
