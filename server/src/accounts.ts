@@ -66,6 +66,8 @@ export interface Account {
   createTime: number;
   online: boolean;
   close: Map<number, number>;
+  /** Coins given to each character that are short of the next percent of intimacy. */
+  heartCoins: Map<number, number>;
   likes: Map<number, boolean>;
   reads: Set<number>;
   comments: Map<number, Comment[]>;
@@ -190,6 +192,7 @@ export class Accounts {
       createTime: now,
       online: false,
       close: new Map(world.characters.map((c) => [c.id, c.close])),
+      heartCoins: new Map(),
       likes: new Map(),
       reads: new Set(),
       comments: new Map(),

@@ -135,9 +135,26 @@ describe('character answers', () => {
     assert.equal(answer.text, answer.voice.text);
   });
 
-  it('pick the longest word, trimmed', () => {
-    assert.equal(keyWord('hi, wonderful day!'), 'wonderful');
-    assert.equal(keyWord('!!!'), '');
-    assert.equal(keyWord('a'.repeat(40)).length, 25);
+  it('pick the longest word, or the message itself when it has none, cut between characters', () => {
+    const cases: [message: string, echo: string][] = [
+      ['hi, wonderful day!', 'wonderful'],
+      ['a'.repeat(40), `${'a'.repeat(24)}…`],
+      [' 😍😍 ', '😍😍'],
+      ['!!!', '!!!'],
+      ['👨‍🦰'.repeat(30), `${'👨‍🦰'.repeat(24)}…`],
+      ['   ', ''],
+    ];
+    assert.deepEqual(
+      cases.map(([message]) => keyWord(message)),
+      cases.map(([, echo]) => echo),
+    );
+  });
+
+  it('answer an emoji-only message like any other, never with the greeting', () => {
+    for (const message of ['😍', '🌹🌹🌹', '❤️']) {
+      const { text } = answerFor(fixtures.replies, mia, message, false);
+      assert.notEqual(text, mia.first_word, message);
+      assert.ok(text.includes(message), `${message}: ${text}`);
+    }
   });
 });
