@@ -49,9 +49,9 @@ export function readBody(req: IncomingMessage, limit: number, claim?: Claim): Pr
       else chunks.push(chunk);
     });
     req.on('end', () => settle(null));
-    // A client that goes away mid-body has hung up; that is no fault of the server's.
+    // Closed or broken before its end: the client went away mid-body, no fault of the server's.
     req.on('error', () => settle(new ClientHangUp()));
-    req.on('close', () => settle(req.complete ? null : new ClientHangUp()));
+    req.on('close', () => settle(new ClientHangUp()));
   });
 }
 

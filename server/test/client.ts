@@ -105,11 +105,11 @@ export class AppClient {
   }
 
   /** A Google sign-in as the app sends it; the client keeps the token. */
-  async signInWithGoogle(email: string): Promise<Json> {
+  async signInWithGoogle(email: string, tokens: { token?: string; fcmToken?: string } = {}): Promise<Json> {
     const answer = await this.post('v1/common/login', {
       type: 0,
-      token: `google-id-token-of-${email}`,
-      fcmToken: '',
+      token: tokens.token ?? `google-id-token-of-${email}`,
+      fcmToken: tokens.fcmToken ?? '',
       deviceId: 'd41d8cd98f00b204e9800998ecf8427e',
       deviceSn: 'Pixel 8',
       version: '1.0.0',

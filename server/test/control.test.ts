@@ -83,17 +83,9 @@ describe('the request log', () => {
 
   it('keeps no provider or push token and no e-mail address, only whether one was sent', async () => {
     await t.control('requests/clear', {});
-    await t.client.post('v1/common/login', {
-      type: 0,
+    await t.client.signInWithGoogle('Ana.Lima@example.com', {
       token: 'google-id-token-secret',
       fcmToken: 'push-token-secret',
-      deviceId: 'd41d8cd98f00b204e9800998ecf8427e',
-      deviceSn: 'Pixel 8',
-      version: '1.0.0',
-      system: '14',
-      invite: '',
-      account: '',
-      email: 'Ana.Lima@example.com',
     });
     await t.client.post('v1/feedback/add', {
       content: 'Write to me at ana.lima+kivaro@example.co.uk, please',
