@@ -6,7 +6,7 @@ import { ApiError, ClientHangUp, Code } from './errors';
 import { header, type ApiRequest, type Endpoint } from './endpoint';
 import type { Params } from './params';
 import { readRequestBody, type RequestBody } from './request_body';
-import { redactParams, type LoggedRequest } from './request_log';
+import type { LoggedRequest } from './request_log';
 import { characterEndpoints } from './routes/characters';
 import { commonEndpoints } from './routes/common';
 import { feedbackEndpoints } from './routes/feedback';
@@ -114,7 +114,7 @@ export async function answerApi(
     if (endpoint.method === 'POST') body = await readRequestBody(req, uploadClaim);
     else req.resume();
     const params = requestParams(endpoint.method, query, body);
-    entry.params = redactParams(logParams(params, body));
+    entry.params = logParams(params, body);
     const valid = checkSignature(
       signMap(endpoint.method, query, body),
       header(req.headers, 'CSRF-TOKEN'),

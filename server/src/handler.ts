@@ -6,7 +6,7 @@ import { failure, type Envelope } from './envelope';
 import { ClientHangUp, Code } from './errors';
 import { spoilType, type Fault, type FaultSwitches } from './faults';
 import { pageHtml } from './pages';
-import { redactParams, type LoggedRequest, type RequestLog } from './request_log';
+import type { LoggedRequest, RequestLog } from './request_log';
 import type { Settings } from './settings';
 import type { State } from './state';
 
@@ -156,7 +156,7 @@ export function createHandler({
     if (method === 'GET' || method === 'HEAD') {
       const html = pageHtml(pathname);
       const mediaPath = state.media.mediaPathOf(pathname);
-      if (html !== null || mediaPath !== null) entry.params = redactParams(Object.fromEntries(query));
+      if (html !== null || mediaPath !== null) entry.params = Object.fromEntries(query);
       if (html !== null) {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
         res.end(method === 'HEAD' ? undefined : html);

@@ -39,7 +39,7 @@ export interface LoggedRequest {
   time: number;
   method: string;
   path: string;
-  /** Decoded parameters, redacted; for an upload the text fields and the file's name and size. */
+  /** Decoded parameters; for an upload the text fields and the file's name and size. */
   params: Params;
   headers: Record<string, string>;
   /** null where no signature is checked (media, pages). */
@@ -58,6 +58,9 @@ const LIMIT = 2000;
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
+
+  /** `redact`: the entries are read with `redactParams` applied. */
+  constructor(private readonly redact: boolean) {}
 
   start(method: string, path: string, headers: IncomingHttpHeaders): LoggedRequest {
     const kept: Record<string, string> = {};
@@ -84,7 +87,13 @@ export class RequestLog {
   }
 
   list(since = 0): LoggedRequest[] {
-    return this.entries.filter((e) => e.seq > since).map((e) => structuredClone(e));
+    return this.entries
+      .filter((e) => e.seq > since)
+      .map((e) => {
+        const copy = structuredClone(e);
+        if (this.redact) copy.params = redactParams(copy.params);
+        return copy;
+      });
   }
 
   clear(): void {

@@ -18,6 +18,11 @@ export interface ServerOptions extends SettingSources {
   port: number;
   /** Opens the control route (faults, reset, request log). */
   test?: boolean;
+  /**
+   * Shows no token or e-mail address in the request log. The command line always sets it; a
+   * server embedded in a test process may leave it off, its log holding what that process sent.
+   */
+  redactLog?: boolean;
   secret?: string;
   /** 64 lowercase hex; without it the environment's, else the kept one. */
   tokenKey?: string;
@@ -90,7 +95,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       state,
       settings,
       faults: new FaultSwitches(),
-      requestLog: new RequestLog(),
+      requestLog: new RequestLog(options.redactLog === true),
       uploads: new ByteBudget(UPLOAD_BUDGET_BYTES),
       test: options.test === true,
       log: options.log ?? ((): void => undefined),

@@ -74,10 +74,10 @@ describe('the control routes', () => {
   });
 });
 
-describe('the request log', () => {
+describe('the request log of the server as run', () => {
   let t: TestServer;
   before(async () => {
-    t = await startTestServer();
+    t = await startTestServer({ redactLog: true });
   });
   after(() => t.close());
 
