@@ -7,6 +7,10 @@ import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
+import { SearchViewBinding } from '../pages/search_view/search_view_binding';
+import { SearchViewPage } from '../pages/search_view/search_view_view';
+import { SquareBinding } from '../pages/square/square_binding';
+import { SquarePage } from '../pages/square/square_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
@@ -28,6 +32,8 @@ export class AppPages {
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
+      { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
+      { name: Routes.searchView, page: SearchViewPage, binding: new SearchViewBinding(), transitionDuration: SHORT },
     ]);
     return AppPages.table;
   }

@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dimen, dimen_16, sp_14, sp_15 } from '../../../app_config/app_dimen';
+import { AppText, AppTextInput, tr, useController } from '../../../kit';
+import { CustomizeAppBar } from '../../../widget/customize_app_bar';
+import { NoDataView } from '../../../widget/no_data_view';
+import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
+import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
+import type { TopicModel } from '../../models/member_models';
+import { SquareItemView, topicKey } from '../square/widget/square_item_view';
+import { SearchViewController } from './search_view_controller';
+
+const SEARCH_ICON: number = require('../../../assets/png/icon_square_search.png');
+const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
+/** Room the back arrow takes at the left of the bar. */
+const BACK_WIDTH = dimen(52);
+
+function SearchBox({ controller }: { controller: SearchViewController }) {
+  return (
+    <View style={styles.titleRow} pointerEvents="box-none">
+      <View style={{ width: BACK_WIDTH }} pointerEvents="none" />
+      <View style={styles.box}>
+        <Image source={SEARCH_ICON} contentFit="contain" style={{ width: dimen(18), height: dimen(18) }} />
+        <AppTextInput
+          testID="search-field"
+          style={styles.field}
+          defaultValue={controller.searchText}
+          autoFocus={controller.searchFocus}
+          placeholder={tr('labelSearch')}
+          placeholderTextColor="#9C99B0"
+          returnKeyType="search"
+          enterKeyHint="search"
+          onChangeText={(text) => controller.onSearchTextChanged(text)}
+          onSubmitEditing={() => void controller.searchTopic({ isRefresh: true })}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Results({ controller }: { controller: SearchViewController }) {
+  if (controller.beforeFirstAnswer) return null;
+  if (controller.results.length === 0) {
+    return <NoDataView image={NO_DATA} text={tr('labelNoDataBackList')} topGap={dimen(100)} />;
+  }
+  return (
+    <TarnRefreshWidget<TopicModel>
+      testID="search-list"
+      controller={controller.refreshController}
+      enablePullDown
+      enablePullUp
+      onRefresh={() => void controller.searchTopic({ isRefresh: true })}
+      onLoading={() => void controller.searchTopic({ isLoadMore: true })}
+      data={controller.results}
+      keyExtractor={topicKey}
+      renderItem={({ item }) => <SquareItemView post={item} />}
+    />
+  );
+}
+
+/** Searches the characters' posts by the character's name. */
+export function SearchViewPage() {
+  const controller = useController(SearchViewController);
+  return (
+    <ScrollerConfigurationOverView
+      child={
+        <View style={styles.page} testID="search-page">
+          <CustomizeAppBar
+            showBack
+            alignment="centerLeft"
+            titleWidget={<SearchBox controller={controller} />}
+            action={
+              <Pressable
+                testID="search-button"
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => void controller.searchTopic({ isRefresh: true })}
+              >
+                <AppText style={styles.buttonText}>{tr('labelSearch')}</AppText>
+              </Pressable>
+            }
+          />
+          <Results controller={controller} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: dimen(224),
+    height: dimen(36),
+    borderRadius: dimen(18),
+    backgroundColor: '#F7F9FA',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dimen(12),
+    gap: dimen(6),
+  },
+  field: { flex: 1, height: '100%', color: '#202224', fontSize: sp_14, padding: 0 },
+  button: { paddingHorizontal: dimen_16, height: '100%', justifyContent: 'center' },
+  buttonText: { color: '#8465FE', fontSize: sp_15, fontWeight: '600' },
+});
