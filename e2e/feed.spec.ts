@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+
+// The stand-in's seed: 45 posts, newest first; post 1001 of Mia Hart (liked 13 times) comes first.
+const POSTS = 45;
+const FIRST_POST = 1001;
+const FIRST_POST_LIKES = 13;
+const seed = JSON.parse(readFileSync('server/fixtures/posts.json', 'utf8')) as { id: number; minutes_ago: number }[];
+const OLDEST_POST = [...seed].sort((a, b) => b.minutes_ago - a.minutes_ago)[0].id;
+
+async function openFeed(page: Page): Promise<void> {
+  await openWithStore(page, { keyIsLogin: true });
+  await page.getByRole('tab', { name: 'Moments' }).tap();
+  await expect(page.getByTestId('square-page')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+}
+
+function rows(page: Page): Locator {
+  return page.getByTestId(/^topic-\d+$/);
+}
+
+async function topicRequests(page: Page): Promise<Record<string, unknown>[]> {
+  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent('v1/topic/index')}`);
+  return ((await response.json()) as { data: { params: Record<string, unknown> }[] }).data.map((r) => r.params);
+}
+
+/** Scrolls a list to its end, the way a fling leaves it there. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/** A one-finger drag through the browser's own touch events, as a phone sends them. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Pulls a list down until a refresh starts (right after a load the header takes no pull for a moment). */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  // The answer is held back, so the refreshing header can be seen.
+  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+    data: { path: 'v1/topic/index', delayMs: 1500, times: 1 },
+  });
+  expect(fault.ok()).toBeTruthy();
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list has no box');
+  await expect(async () => {
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, 300);
+    await expect(page.getByTestId('refresh-header-loading')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('the Moments tab lists posts with their pictures and loads page after page until "No More"', async ({ page }) => {
+  await openFeed(page);
+  const first = page.getByTestId(`topic-${FIRST_POST}`);
+  await expect(first.getByText('Mia Hart')).toBeVisible();
+  await expect(first.getByTestId('topic-grid-cell')).toHaveCount(3);
+  await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES));
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'feed');
+
+  // Each scroll to the end asks for the next page; the fifth holds the last 5 posts.
+  const list = page.getByTestId('square-list');
+  for (let pages = 2; pages <= Math.ceil(POSTS / 10); pages += 1) {
+    await scrollToEnd(list);
+    await expect.poll(async () => (await topicRequests(page)).length).toBe(pages);
+  }
+  await scrollToEnd(list);
+  await expect(page.getByTestId(`topic-${OLDEST_POST}`)).toBeVisible();
+  await expect(page.getByText('No More')).toBeVisible();
+  await saveScreenshot(page, 'feed-no-more');
+  await scrollToEnd(list);
+  const asked = await topicRequests(page);
+  expect(asked.map((p) => p.page)).toEqual(['1', '2', '3', '4', '5']);
+  expect(asked.every((p) => p.limit === '10' && p.ai_id === '' && p.ainame === '')).toBe(true);
+
+  // A pull-down starts again at page 1 and offers loading more again.
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await pullDown(page, list);
+  await expect(page.getByTestId('refresh-header-loading')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+  expect((await topicRequests(page)).map((p) => p.page)).toEqual(['1', '2', '3', '4', '5', '1']);
+  await expect(page.getByText('No More')).toHaveCount(0);
+});
+
+test('a like is sent, counted, and still there after a pull-down and a reload', async ({ page }) => {
+  await openFeed(page);
+  const first = page.getByTestId(`topic-${FIRST_POST}`);
+  await first.getByTestId('topic-like').tap();
+  await expect(first.getByTestId('topic-like-on')).toBeVisible();
+  await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES + 1));
+  await saveScreenshot(page, 'feed-liked');
+
+  await pullDown(page, page.getByTestId('square-list'));
+  await expect(page.getByTestId('refresh-header-loading')).toHaveCount(0);
+  await expect(first.getByTestId('topic-like-on')).toBeVisible();
+  await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES + 1));
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Moments' }).tap();
+  await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES + 1));
+
+  // Unliking gives the like back.
+  await first.getByTestId('topic-like').tap();
+  await expect(first.getByTestId('topic-like-off')).toBeVisible();
+  await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES));
+});
+
+test("the search finds a character's posts by name, page by page, and says when there are none", async ({ page }) => {
+  await openFeed(page);
+  await page.getByTestId('square-search').tap();
+  await expect(page).toHaveURL(/\/searchView$/);
+  const field = page.getByTestId('search-field');
+  await expect(field).toBeFocused();
+  await expect(rows(page)).toHaveCount(0);
+
+  await field.fill('Lena');
+  await field.press('Enter');
+  await expect(rows(page)).toHaveCount(4);
+  for (const name of await rows(page)
+    .getByText(/^Lena Sato$/)
+    .allInnerTexts())
+    expect(name).toBe('Lena Sato');
+  await expect(rows(page).getByText('Lena Sato')).toHaveCount(4);
+  await page.waitForTimeout(500);
+  await saveScreenshot(page, 'search-lena');
+
+  // "a" is in most names: a full first page, then the rest by a pull-up.
+  await field.fill('a');
+  await page.getByTestId('search-button').tap();
+  await expect(rows(page)).toHaveCount(10);
+  await scrollToEnd(page.getByTestId('search-list'));
+  await expect.poll(async () => rows(page).count()).toBeGreaterThan(10);
+  const asked = await topicRequests(page);
+  expect(asked.slice(-3).map((p) => [p.page, p.ainame])).toEqual([
+    ['1', 'Lena'],
+    ['1', 'a'],
+    ['2', 'a'],
+  ]);
+
+  await field.fill('Nobody');
+  await field.press('Enter');
+  await expect(page.getByTestId('no-data')).toBeVisible();
+  await expect(page.getByText('No Data')).toBeVisible();
+  await saveScreenshot(page, 'search-no-data');
+});
