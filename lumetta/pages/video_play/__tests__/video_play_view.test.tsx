@@ -100,7 +100,7 @@ describe('opening', () => {
     expect(screen.getByTestId('video-lock')).toBeOnTheScreen();
     expect(screen.getByTestId('video-duration')).toHaveTextContent('/01:40');
     expect(screen.getByTestId('video-position')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('video-play').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('video-play')).not.toBeSelected();
     expect(fakeVideo.current?.playing).toBe(false);
   });
 
@@ -136,7 +136,7 @@ describe('the bars', () => {
     expect(['video-top-bar', 'video-bottom-bar'].map(takesTaps)).toEqual([false, false]);
     tap();
     await press('video-play');
-    expect(screen.getByTestId('video-play').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('video-play')).toBeSelected();
     // Played from the button, the bars stay until a tap.
     act(() => jest.advanceTimersByTime(HIDE_BARS_MS * 2));
     expect(takesTaps('video-top-bar')).toBe(true);

@@ -39,7 +39,7 @@ export function VideoPlayerButton() {
     <Pressable
       testID="video-play"
       accessibilityRole="button"
-      accessibilityState={{ selected: playing }}
+      aria-selected={playing}
       onPress={() => runQuietly(VideoPlayerUtils.playerHandle(VideoPlayerUtils.url), 'videoToggle')}
       style={styles.play}
     >
@@ -77,7 +77,7 @@ export const VideoPlayerBottom = forwardRef<OpacityHandle, { fullScreen: boolean
       <Pressable
         testID="video-full-screen"
         accessibilityRole="button"
-        accessibilityState={{ expanded: fullScreen }}
+        aria-expanded={fullScreen}
         onPress={switchFullScreen}
         style={styles.fullScreen}
       >

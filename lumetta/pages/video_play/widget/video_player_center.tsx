@@ -30,7 +30,7 @@ export const LockIcon = forwardRef<OpacityHandle, { onLockChange: (locked: boole
       <Pressable
         testID="video-lock"
         accessibilityRole="button"
-        accessibilityState={{ checked: locked }}
+        aria-checked={locked}
         onPress={toggle}
         style={styles.button}
       >

@@ -92,8 +92,7 @@ export function VideoPlayerGestures({ video, children, onShowChange }: VideoPlay
       .runOnJS(true)
       .activeOffsetY([-DRAG_SLOP, DRAG_SLOP])
       .failOffsetX([-DRAG_SLOP, DRAG_SLOP])
-      // Where the finger went down, not where the drag was recognised.
-      .onStart((event) => session.levelStart(event.x - event.translationX))
+      .onStart((event) => session.levelStart(event.x))
       .onUpdate((event) => session.levelUpdate(event.translationY))
       .onFinalize(() => session.levelEnd());
     return Gesture.Race(seekPan, levelPan, Gesture.Exclusive(doubleTap, tap));
