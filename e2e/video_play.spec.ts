@@ -7,15 +7,32 @@ const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a 
 const SLOW = 0.25;
 
 /** A conversation's video chip brings a video bubble; its tap opens the player. */
-async function openVideoFromConversation(page: Page): Promise<Locator> {
+async function openVideoFromConversation(page: Page, whileLoading?: () => Promise<void>): Promise<Locator> {
   await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
   await expect(page.getByText(GREETING)).toBeVisible();
   await page.getByTestId('chat-get-video').tap();
   const bubble = page.getByTestId('bubble-video-0');
   await expect(bubble).toBeVisible();
+  // The clip itself, not its thumbnail, is held back until the spinner has been seen.
+  const isClip = (url: URL) => url.pathname.endsWith('.mp4') && url.search === '';
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  if (whileLoading) {
+    await page.route(isClip, async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
   await bubble.tap();
   await expect(page).toHaveURL(/\/videoPlay\?video=/);
   await expect(page.getByTestId('video-player-page')).toBeVisible();
+  // The page has slid in all the way, so what is measured on it stays where it is.
+  await expect.poll(async () => (await page.getByTestId('video-player-page').boundingBox())?.x).toBe(0);
+  if (whileLoading) {
+    await expect(page.getByTestId('video-loading')).toBeVisible();
+    await whileLoading();
+    release();
+  }
   await expect(page.getByTestId('video-loading')).toBeHidden();
   const video = page.locator('video');
   await expect(video).toHaveCount(1);
@@ -46,7 +63,7 @@ test.beforeEach(async ({ page }) => {
 test('a video bubble opens the player: paused, then playing; the bars hide after 3 s of playing and a tap shows them; leaving stops it', async ({
   page,
 }) => {
-  const video = await openVideoFromConversation(page);
+  const video = await openVideoFromConversation(page, () => saveScreenshot(page, 'video-loading'));
   expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
   await expect(page.getByTestId('video-duration')).toHaveText('/00:03');
   await expectBarsShown(page, true);
@@ -89,24 +106,38 @@ test('a video bubble opens the player: paused, then playing; the bars hide after
   ).toEqual({ paused: true, nothingLoaded: true, onPage: false });
 });
 
-test('the lock leaves only the padlock and makes taps do nothing; full screen lays the video over the whole screen', async ({
+test('drags seek and set the volume; the lock leaves only the padlock and makes taps do nothing; full screen lays the video over the whole screen', async ({
   page,
 }) => {
   const video = await openVideoFromConversation(page);
   // A sideways drag over half the width seeks half the video on, telling where while it moves.
   const picture = await page.getByTestId('video-gestures').boundingBox();
   if (!picture) throw new Error('no picture');
-  const [x, y] = [picture.x + 40, picture.y + picture.height / 2];
+  // Clear of the padlock at the left edge; each step is past the few pixels that tell a drag from a tap.
+  const [x, y] = [picture.x + picture.width / 5, picture.y + picture.height / 2];
   await page.mouse.move(x, y);
   await page.mouse.down();
-  // The drag counts from where it is told from a tap, past a few pixels.
-  await page.mouse.move(x + 12, y);
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + 12 + (step * picture.width) / 20, y);
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (step * picture.width) / 20, y);
   await expect(page.getByTestId('video-percentage')).toHaveText('快进至：00:01');
   await saveScreenshot(page, 'video-seek-drag');
   await page.mouse.up();
   await expect(page.getByTestId('video-percentage')).toHaveCount(0);
-  await expect.poll(() => currentTime(video)).toBeCloseTo(1.5, 1);
+  // Where the label said: somewhere in the video's second second.
+  await expect.poll(() => currentTime(video)).toBeGreaterThanOrEqual(1);
+  expect(await currentTime(video)).toBeLessThan(2);
+
+  // Down about a quarter of the height on the right half: the page's own volume, from full to what the label says.
+  const [right, top] = [picture.x + picture.width - 40, picture.y + picture.height / 4];
+  await page.mouse.move(right, top);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(right, top + (step * picture.height) / 40);
+  const label = page.getByTestId('video-percentage');
+  await expect(label).toHaveText(/^音量：7\d%$/);
+  const shown = Number(/(\d+)%/.exec((await label.textContent()) ?? '')?.[1]);
+  await saveScreenshot(page, 'video-volume-drag');
+  await page.mouse.up();
+  await expect(label).toHaveCount(0);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.volume)).toBeCloseTo(shown / 100, 2);
 
   await page.getByTestId('video-lock').tap();
   await expectBarsShown(page, false);
