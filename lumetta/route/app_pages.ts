@@ -7,14 +7,16 @@ import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
+import { RootNewBinding } from '../pages/root_new/root_new_binding';
+import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SearchViewBinding } from '../pages/search_view/search_view_binding';
 import { SearchViewPage } from '../pages/search_view/search_view_view';
 import { SquareBinding } from '../pages/square/square_binding';
 import { SquarePage } from '../pages/square/square_view';
-import { RootNewBinding } from '../pages/root_new/root_new_binding';
-import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
+import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
+import { VideoPlayPage } from '../pages/video_play/video_play_view';
 import { Routes } from './app_routes';
 
 const SHORT = 150;
@@ -34,6 +36,7 @@ export class AppPages {
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
       { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
       { name: Routes.searchView, page: SearchViewPage, binding: new SearchViewBinding(), transitionDuration: SHORT },
+      { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
     ]);
     return AppPages.table;
   }
