@@ -4,7 +4,7 @@ import { showGalleryPhotoView } from '../../../../widget/gallery_photo_view_wrap
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 
 /** Cells of the grid are this far apart, across and down. */
-export const GRID_SPACING = 8;
+export const GRID_SPACING = dimen(8);
 
 export interface GridLayout {
   readonly columns: number;
