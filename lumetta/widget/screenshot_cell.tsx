@@ -33,6 +33,7 @@ export function ScreenshotCell({
   return (
     <View style={{ width: size, height: size }} testID={testID}>
       <TarnCachImageView
+        testID={testID ? `${testID}-picture` : undefined}
         url={url}
         width={size}
         height={size}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   dimen,
   dimen_10,
@@ -38,8 +38,6 @@ const BORDER_COLOR = '#E5E6EB';
 const HINT_COLOR = style_A1A7B3_15.color;
 
 const COLUMNS = 3;
-// The column fills the screen less the app bar, so Submit sits at the bottom.
-const SCREEN_LESS = 112;
 const DESCRIPTION_HEIGHT = dimen(112);
 const CELL_SIZE = (dimen_375 - 2 * dimen_16 - (COLUMNS - 1) * dimen_10) / COLUMNS;
 const captionStyle = [style_202224_15, { fontWeight: '600' as const }];
@@ -144,12 +142,16 @@ function ScreenshotBlock({ controller }: { controller: ReportController }) {
 /** "/report": the reason, the description and the screenshots of a report, and Submit. */
 export function ReportPage() {
   const controller = useFind(ReportController);
-  const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="report-page">
       <CustomizeAppBar title={tr('labelReport')} />
-      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
-        <View style={[styles.column, { minHeight: height - SCREEN_LESS }]}>
+      {/* The column fills the space below the app bar, so Submit sits at the bottom until the keyboard needs room. */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.column}
+      >
+        <View style={styles.fill}>
           <ReasonBlock controller={controller} />
           <DescriptionBlock controller={controller} />
           <ScreenshotBlock controller={controller} />
@@ -171,7 +173,8 @@ export function ReportPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { paddingHorizontal: dimen_16 },
+  column: { flexGrow: 1, paddingHorizontal: dimen_16 },
+  fill: { flex: 1 },
   block: { marginTop: dimen_20 },
   box: { borderWidth: 1, borderColor: BORDER_COLOR, borderRadius: dimen_10, backgroundColor: '#FFFFFF' },
   reasonBox: {
@@ -183,7 +186,14 @@ const styles = StyleSheet.create({
   },
   reasonText: { flex: 1, marginRight: dimen_10 },
   descriptionBox: { marginTop: dimen_10, paddingHorizontal: dimen_14, paddingTop: dimen_10, paddingBottom: dimen_8 },
-  descriptionField: { minHeight: DESCRIPTION_HEIGHT, maxHeight: DESCRIPTION_HEIGHT, padding: 0 },
+  // The box is the field's frame; no focus ring of its own (browsers draw one).
+  descriptionField: {
+    minHeight: DESCRIPTION_HEIGHT,
+    maxHeight: DESCRIPTION_HEIGHT,
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   counter: { alignSelf: 'flex-end', marginTop: dimen_8 },
   grid: { marginTop: dimen_12, flexDirection: 'row', flexWrap: 'wrap', gap: dimen_10 },
   addTile: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },

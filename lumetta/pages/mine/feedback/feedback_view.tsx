@@ -198,7 +198,8 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { flexShrink: 1, marginRight: dimen_10 },
-  field: { padding: 0 },
+  // Borderless fields: no focus ring of their own (browsers draw one).
+  field: { padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   descriptionField: { marginTop: dimen_12, marginBottom: dimen_10, minHeight: dimen(66) },
   contactCard: {
     minHeight: dimen_90,
