@@ -153,6 +153,22 @@ describe('ReportPage', () => {
     expect(posts.sent(REPORT)).toHaveLength(2);
   });
 
+  it('keeps the page and everything in it when the server refuses the report', async () => {
+    const back = jest.spyOn(Nav, 'back');
+    openReport();
+    chooseReason(2);
+    describeReport('Violent');
+    await addScreenshots(1);
+    jest.spyOn(RequestService.prototype, 'addReport').mockResolvedValueOnce(undefined);
+    back.mockClear();
+    await submit();
+    expect(back).not.toHaveBeenCalled();
+    expect(Toast.visibleTexts()).not.toContain('Report submitted');
+    expect(screen.getByTestId('report-type-text')).toHaveTextContent('Violence');
+    expect(screen.getByTestId('report-content').props.value).toBe('Violent');
+    expect(caption()).toBe('Upload screenshot(1/6)');
+  });
+
   it('sends again after a request that failed with an unreadable answer', async () => {
     openReport();
     chooseReason(2);
