@@ -245,3 +245,31 @@ describe('the Android project settings', () => {
     PREBUILD_TIMEOUT,
   );
 });
+
+describe('the app config', () => {
+  it('is app.config.ts alone, with every module plugin in one list', () => {
+    const run = runExpo(PROJECT_ROOT, ['config', '--full', '--json'], {});
+    expect(run.status).toBe(0);
+    const config = JSON.parse(run.stdout) as {
+      staticConfigPath: string | null;
+      dynamicConfigPath: string | null;
+      exp: { plugins: (string | [string, unknown])[] };
+    };
+    // A static config beside it would be read first and its plugin list silently replaced.
+    expect(config.staticConfigPath).toBeNull();
+    expect(config.dynamicConfigPath).toBe(path.join(PROJECT_ROOT, 'app.config.ts'));
+    const plugins = config.exp.plugins.map((plugin) => (typeof plugin === 'string' ? plugin : plugin[0]));
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        'expo-secure-store',
+        'expo-image',
+        'expo-audio',
+        'expo-video',
+        'expo-localization',
+        'expo-font',
+        'expo-status-bar',
+        'expo-splash-screen',
+      ]),
+    );
+  });
+});

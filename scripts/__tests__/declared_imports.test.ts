@@ -10,7 +10,8 @@ import { PROJECT_ROOT } from '../android_project/prebuild';
 const SKIPPED_FOLDERS = new Set(['node_modules', 'android', 'ios', 'public', 'coverage', 'test-results']);
 const SOURCE = /\.(ts|tsx|js|cjs|mjs)$/;
 // Build and test tooling may use the development packages; what the app bundles may not.
-const TOOLING = /^(server|scripts|e2e|bench|jest|assets)\/|(^|\/)__tests__\/|\.test\.tsx?$|^jest\.|\.config\.(js|mjs|ts)$/;
+const TOOLING =
+  /^(server|scripts|e2e|bench|jest|assets)\/|(^|\/)__tests__\/|\.test\.tsx?$|^jest\.|\.config\.(js|mjs|ts)$/;
 
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*|\bjest\.mock\s*\(\s*)['"]([^'"]+)['"]/g;
 const TYPE_ONLY = /\bimport\s+type\s[^;]*?from\s+['"]([^'"]+)['"]/g;

@@ -17,13 +17,15 @@ export type Settings = Readonly<Record<string, string>>;
 export interface ScratchProject {
   readonly root: string;
   readonly android: string;
-  /** `expo` in the scratch project with exactly the given build settings; throws on a failed run. */
+  /** `expo` in the scratch project with exactly the given build settings: its stdout; throws on a failed run. */
   expo(args: readonly string[]): string;
   remove(): void;
 }
 
 export interface ExpoRun {
   readonly status: number | null;
+  readonly stdout: string;
+  /** stdout and stderr together, for messages. */
   readonly output: string;
 }
 
@@ -49,7 +51,7 @@ export function runExpo(cwd: string, args: readonly string[], settings: Settings
     encoding: 'utf8',
     timeout: 120_000,
   });
-  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+  return { status: result.status, stdout: result.stdout, output: `${result.stdout}${result.stderr}` };
 }
 
 export function scratchProject(settings: Settings): ScratchProject {
@@ -62,7 +64,7 @@ export function scratchProject(settings: Settings): ScratchProject {
     expo(args) {
       const run = runExpo(root, args, settings);
       if (run.status !== 0) throw new Error(`expo ${args.join(' ')} failed (${run.status}):\n${run.output}`);
-      return run.output;
+      return run.stdout;
     },
     remove: () => rmSync(root, { recursive: true, force: true }),
   };
