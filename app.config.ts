@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import development from './config/development.json';
 
-/** `APP_VARIANT=release` configures a store build; anything else is a development build. */
+/** `APP_VARIANT=release` configures a store build; unset or `development`, a development build. */
 export type BuildVariant = 'development' | 'release';
 
 // Every build setting with its development value: the stand-in server on this machine, and
@@ -32,8 +32,12 @@ const RELEASE_FORMATS: Partial<Record<SettingName, [RegExp, string]>> = {
   KIVARO_MEDIA_HTTPS_BASE: [/^https:\/\//, 'an https address'],
 };
 
+// A misspelt variant would otherwise build with the development values.
 export function buildVariant(env: Environment): BuildVariant {
-  return env.APP_VARIANT === 'release' ? 'release' : 'development';
+  const variant = env.APP_VARIANT ?? '';
+  if (variant === '' || variant === 'development') return 'development';
+  if (variant === 'release') return 'release';
+  throw new Error(`APP_VARIANT must be "release" or "development" (or unset), not "${variant}"`);
 }
 
 /** The settings from the environment: a release build takes no default and refuses a malformed value. */

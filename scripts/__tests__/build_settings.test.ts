@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readBuildSettings, SETTING_NAMES } from '../../app.config';
+import { buildVariant, readBuildSettings, SETTING_NAMES } from '../../app.config';
 import development from '../../config/development.json';
 import releaseSettings from '../android_project/release_settings.json';
 
@@ -19,6 +19,22 @@ describe('build settings of a development build', () => {
     const settings = readBuildSettings({ KIVARO_API_BASE_URL: 'http://192.0.2.1:4010/', KIVARO_SIGNING_SECRET: 'x' });
     expect(settings.KIVARO_API_BASE_URL).toBe('http://192.0.2.1:4010/');
     expect(settings.KIVARO_SIGNING_SECRET).toBe('x');
+  });
+});
+
+describe('the build variant', () => {
+  it.each([
+    [{}, 'development'],
+    [{ APP_VARIANT: '' }, 'development'],
+    [{ APP_VARIANT: 'development' }, 'development'],
+    [{ APP_VARIANT: 'release' }, 'release'],
+  ])('of %j is %s', (env, variant) => {
+    expect(buildVariant(env)).toBe(variant);
+  });
+
+  it.each(['Release', 'prod', 'production'])('refuses "%s" rather than build with the development values', (name) => {
+    expect(() => buildVariant({ APP_VARIANT: name })).toThrow(`APP_VARIANT must be "release" or "development"`);
+    expect(() => readBuildSettings({ ...RELEASE, APP_VARIANT: name })).toThrow(`not "${name}"`);
   });
 });
 
