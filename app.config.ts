@@ -80,7 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'app.kivaro.android',
       versionCode: 1,
       adaptiveIcon: { foregroundImage: APP_ICON, backgroundColor: PRIMARY_COLOUR },
-      // Camera and pictures for the picture capture, notifications for push.
+      // Camera and pictures for the picture capture (up to Android 12 the picker also takes the storage
+      // permissions its own manifest declares), notifications for push.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
