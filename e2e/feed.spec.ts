@@ -6,6 +6,8 @@ import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from
 const POSTS = 45;
 const FIRST_POST = 1001;
 const FIRST_POST_LIKES = 13;
+// A video post on the first page.
+const VIDEO_POST = 1016;
 const seed = JSON.parse(readFileSync('server/fixtures/posts.json', 'utf8')) as { id: number; minutes_ago: number }[];
 const OLDEST_POST = [...seed].sort((a, b) => b.minutes_ago - a.minutes_ago)[0].id;
 
@@ -99,6 +101,35 @@ test('the Moments tab lists posts with their pictures and loads page after page 
   await expect(rows(page)).toHaveCount(10);
   expect((await topicRequests(page)).map((p) => p.page)).toEqual(['1', '2', '3', '4', '5', '1']);
   await expect(page.getByText('No More')).toHaveCount(0);
+});
+
+test('a post row opens the gallery, the report sheet, the video page and the conversation', async ({ page }) => {
+  await openFeed(page);
+  const first = page.getByTestId(`topic-${FIRST_POST}`);
+  await first.getByTestId('topic-grid-cell').nth(1).tap();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await expect(page.getByText('2/3')).toBeVisible();
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'feed-gallery');
+  await page.getByTestId('gallery').getByTestId('appbar-back').tap();
+  await expect(page.getByTestId('gallery')).toHaveCount(0);
+
+  await first.getByTestId('topic-more').tap();
+  await expect(page.getByTestId('sheet-msg-menu-report')).toBeVisible();
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'feed-more-sheet');
+  await page.getByTestId('sheet-msg-menu-report').tap();
+  await expect(page).toHaveURL(new RegExp(`/report\\?relationType=0&relationId=${FIRST_POST}$`));
+  await page.getByTestId('appbar-back').last().tap();
+  await expect(page.getByTestId('square-page')).toBeVisible();
+
+  await page.getByTestId(`topic-${VIDEO_POST}`).getByTestId('topic-video').tap();
+  await expect(page).toHaveURL(/\/videoPlay\?video=/);
+  await page.goBack();
+  await expect(page.getByTestId('square-page')).toBeVisible();
+
+  await first.getByTestId('topic-chat').tap();
+  await expect(page).toHaveURL(/\/chatMsg\?memberId=101$/);
 });
 
 test('a like is sent, counted, and still there after a pull-down and a reload', async ({ page }) => {

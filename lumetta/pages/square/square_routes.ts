@@ -1,5 +1,7 @@
 import { Nav } from '../../../kit';
+import { showReportMenu } from '../../dialog/sheet_msg_menu';
 import { TopicModel } from '../../models/member_models';
+import { ReportRelation } from '../report/report_relation';
 import { Routes } from '../../route/app_routes';
 import { chatMsgRoute } from '../../route/chat_msg_route';
 
@@ -35,5 +37,5 @@ export function openTopicChat(post: TopicModel): void {
 
 /** The post's "more" menu, whose one entry opens the report form for the post. */
 export function showTopicMenu(post: TopicModel): Promise<unknown> {
-  return Nav.toNamed(Routes.report, { arguments: { relationType: '0', relationId: String(post.id ?? '') } });
+  return showReportMenu(ReportRelation.post, post.id ?? '');
 }

@@ -141,6 +141,18 @@ describe('the post row', () => {
     expect(toNamed).toHaveBeenLastCalledWith('/squareDetail', { arguments: { dataModel: post, gift: true } });
   });
 
+  it('the "more" button offers the report of the post', async () => {
+    render(
+      <>
+        <SquareItemView post={topic(9)} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('topic-more'));
+    fireEvent.press(await screen.findByTestId('sheet-msg-menu-report'));
+    expect(toNamed).toHaveBeenLastCalledWith('/report', { arguments: { relationType: '0', relationId: '9' } });
+  });
+
   it('shows the post the detail gives back, and keeps its own when the detail gives nothing', async () => {
     const post = topic(9);
     const changed = topic(9, { content: 'changed in the detail' });
