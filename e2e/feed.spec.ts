@@ -6,7 +6,8 @@ import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from
 const POSTS = 45;
 const FIRST_POST = 1001;
 const FIRST_POST_LIKES = 13;
-// A video post on the first page.
+// A post with gifts worth 348 coins, and a video post, both on the first page.
+const GIFTED_POST = 1012;
 const VIDEO_POST = 1016;
 const seed = JSON.parse(readFileSync('server/fixtures/posts.json', 'utf8')) as { id: number; minutes_ago: number }[];
 const OLDEST_POST = [...seed].sort((a, b) => b.minutes_ago - a.minutes_ago)[0].id;
@@ -76,6 +77,11 @@ test('the Moments tab lists posts with their pictures and loads page after page 
   await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES));
   await page.waitForTimeout(500);
   await saveScreenshot(page, 'feed');
+  // A post that received gifts shows their value over the flower.
+  const gifted = page.getByTestId(`topic-${GIFTED_POST}`);
+  await gifted.getByTestId('topic-actions').scrollIntoViewIfNeeded();
+  await expect(gifted.getByTestId('topic-gift-badge')).toHaveText('348');
+  await saveScreenshot(page, 'feed-gift-badge');
 
   // Each scroll to the end asks for the next page; the fifth holds the last 5 posts.
   const list = page.getByTestId('square-list');
