@@ -19,6 +19,8 @@ import { SearchViewBinding } from '../pages/search_view/search_view_binding';
 import { SearchViewPage } from '../pages/search_view/search_view_view';
 import { SquareBinding } from '../pages/square/square_binding';
 import { SquarePage } from '../pages/square/square_view';
+import { SquareDetailBinding } from '../pages/square_detail/square_detail_binding';
+import { SquareDetailPage } from '../pages/square_detail/square_detail_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
@@ -41,6 +43,12 @@ export class AppPages {
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
       { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.squareDetail,
+        page: SquareDetailPage,
+        binding: new SquareDetailBinding(),
+        transitionDuration: SHORT,
+      },
       { name: Routes.searchView, page: SearchViewPage, binding: new SearchViewBinding(), transitionDuration: SHORT },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
       { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
