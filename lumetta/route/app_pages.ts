@@ -1,10 +1,14 @@
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
+import { ChatListBinding } from '../pages/chat_list/chat_list_binding';
+import { ChatListPage } from '../pages/chat_list/chat_list_view';
 import { ChatPage } from '../pages/chat/chat_view';
 import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
 import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
+import { FirendDetailBinding } from '../pages/firend_detail/firend_detail_binding';
+import { FirendDetailPage } from '../pages/firend_detail/firend_detail_view';
 import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
 import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
 import { FeedbackListPage } from '../pages/mine/feedback/feedback_list_view';
@@ -42,12 +46,19 @@ export class AppPages {
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
+      { name: Routes.discover, page: ChatListPage, binding: new ChatListBinding(), transitionDuration: SHORT },
       { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
       {
         name: Routes.squareDetail,
         page: SquareDetailPage,
         binding: new SquareDetailBinding(),
         transitionDuration: SHORT,
+      },
+      {
+        name: Routes.firendDetail,
+        page: FirendDetailPage,
+        binding: new FirendDetailBinding(),
+        transitionDuration: NORMAL,
       },
       { name: Routes.searchView, page: SearchViewPage, binding: new SearchViewBinding(), transitionDuration: SHORT },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },

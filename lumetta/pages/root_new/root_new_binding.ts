@@ -1,5 +1,6 @@
 import type { Binding, ControllerScope } from '../../../kit';
 import { ChatController } from '../chat/chat_controller';
+import { ChatListController } from '../chat_list/chat_list_controller';
 import { SquareController } from '../square/square_controller';
 import { RootNewController } from './root_new_controller';
 
@@ -9,5 +10,6 @@ export class RootNewBinding implements Binding {
     scope.lazyPut(RootNewController, () => new RootNewController());
     scope.lazyPut(ChatController, () => new ChatController());
     scope.lazyPut(SquareController, () => new SquareController());
+    scope.lazyPut(ChatListController, () => new ChatListController());
   }
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ChatPage } from '../chat/chat_view';
+import { ChatListPage } from '../chat_list/chat_list_view';
 import { SquarePage } from '../square/square_view';
 
 function EmptyTabPage() {
@@ -8,4 +9,4 @@ function EmptyTabPage() {
 }
 
 /** The four tab pages in tab order: chat, moments, discover, me. */
-export const tabPages: readonly ComponentType[] = [ChatPage, SquarePage, EmptyTabPage, EmptyTabPage];
+export const tabPages: readonly ComponentType[] = [ChatPage, SquarePage, ChatListPage, EmptyTabPage];

@@ -47,7 +47,7 @@ function CommentBlock({ controller }: { controller: SquareDetailController }) {
     );
   }
   return (
-    <View testID="detail-comments">
+    <View testID="detail-comments" style={styles.comments}>
       {controller.comments.map((comment, index) => (
         <CommentItemView key={`${comment.id ?? ''}:${index}`} comment={comment} />
       ))}
@@ -146,6 +146,7 @@ const styles = StyleSheet.create({
   content: { ...style_202224_17, alignSelf: 'stretch', marginTop: dimen(12), paddingHorizontal: dimen_16 },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEF2', marginTop: dimen(16) },
   heading: { ...style_202224_16_b, marginTop: dimen(16), paddingHorizontal: dimen_16 },
+  comments: { alignSelf: 'stretch' },
   loading: { alignSelf: 'stretch', alignItems: 'center', marginTop: dimen(100) },
   bottom: {
     alignSelf: 'stretch',

@@ -54,9 +54,9 @@ beforeEach(() => {
   commentList = jest.spyOn(RequestService.prototype, 'getCommentList').mockResolvedValue(comments(3));
   readTopic = jest.spyOn(RequestService.prototype, 'readTopic').mockResolvedValue(true);
   addComment = jest.spyOn(RequestService.prototype, 'addTopicComment').mockResolvedValue(true);
-  jest.spyOn(RequestService.prototype, 'giftList').mockResolvedValue([
-    new GiftModel({ id: 7, coin: 10, title: 'Rose', motion: 'https://oss.test/rose.svga' }),
-  ]);
+  jest
+    .spyOn(RequestService.prototype, 'giftList')
+    .mockResolvedValue([new GiftModel({ id: 7, coin: 10, title: 'Rose', motion: 'https://oss.test/rose.svga' })]);
   jest.spyOn(RequestService.prototype, 'getUserStat').mockResolvedValue(new UserStatModel({ coin: '500' }));
 });
 
@@ -239,7 +239,7 @@ describe('gifts', () => {
     expect(screen.queryByTestId('detail-gift-motion')).toBeNull();
   });
 
-  it('the bar\'s gift opens the gift sheet; a gift sent there lands on the post', async () => {
+  it("the bar's gift opens the gift sheet; a gift sent there lands on the post", async () => {
     jest.spyOn(RequestService.prototype, 'giftGive').mockResolvedValue({ balance: '490' } as never);
     const post = topic(31);
     openDetail(post);
@@ -255,7 +255,7 @@ describe('gifts', () => {
 });
 
 describe('leaving and stacking', () => {
-  it('the app bar\'s back gives the post back', async () => {
+  it("the app bar's back gives the post back", async () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const post = topic(31);
     openDetail(post);
@@ -279,7 +279,12 @@ describe('leaving and stacking', () => {
         <AppNavigator
           home={{ name: '/', page: Opener, transitionDuration: 150 }}
           routes={[
-            { name: '/squareDetail', page: SquareDetailPage, binding: new SquareDetailBinding(), transitionDuration: 150 },
+            {
+              name: '/squareDetail',
+              page: SquareDetailPage,
+              binding: new SquareDetailBinding(),
+              transitionDuration: 150,
+            },
           ]}
           title="Kivaro"
         />

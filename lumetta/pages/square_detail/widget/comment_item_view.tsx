@@ -53,7 +53,13 @@ export function CommentItemView({ comment }: { comment: CommentModel }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: dimen_16, marginTop: dimen_17 },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: dimen_16,
+    marginTop: dimen_17,
+  },
   column: { flex: 1, marginLeft: dimen(10) },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: dimen(8) },
   name: { ...style_202224_15_b, flexShrink: 1 },

@@ -34,8 +34,6 @@ function CommentField({ controller }: { controller: SquareDetailController }) {
     <AppTextInput
       ref={field}
       testID="detail-comment-field"
-      multiline
-      numberOfLines={1}
       value={text}
       placeholder={tr('hintTextSaySomething')}
       placeholderTextColor={style_9C99B0_14.color}
@@ -90,10 +88,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#F7F9FA',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: dimen(12),
-    gap: dimen(6),
+    paddingHorizontal: dimen(10),
+    gap: dimen(5),
   },
-  text: { ...style_202224_14, flex: 1, height: dimen(20), padding: 0, textAlignVertical: 'center' },
+  // No focus ring of its own: the rounded box is the field.
+  text: { ...style_202224_14, flex: 1, height: dimen(22), padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   flex: { flex: 1, minWidth: dimen(8) },
   send: { padding: dimen(6) },
 });
