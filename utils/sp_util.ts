@@ -87,6 +87,16 @@ export const SpUtil = {
     return () => failureListeners.delete(listener);
   },
 
+  /** The text under `key` exactly as stored; undefined when none is. */
+  rawText(key: string): string | undefined {
+    return store?.getString(key);
+  },
+
+  /** Every stored key that begins with `prefix`. */
+  keysStartingWith(prefix: string): string[] {
+    return store === undefined ? [] : store.getAllKeys().filter((key) => key.startsWith(prefix));
+  },
+
   getString(key: string): string {
     return store?.getString(key) ?? '';
   },

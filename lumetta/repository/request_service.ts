@@ -35,7 +35,7 @@ function confirmed(response: ApiResponse<Envelope>): true | undefined {
 
 /** Copies the profile of the mine summary into the stored account, absent values included. */
 function updateStoredAccount(mine: MineModel): void {
-  const account = AccountStore.readIfReadable();
+  const account = AccountStore.read();
   if (account === undefined) return;
   account.avatar = mine.avatar;
   account.nickname = mine.nickname;
