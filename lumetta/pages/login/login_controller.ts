@@ -5,7 +5,7 @@ import { type UserModel, VisitModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../util/sp_keys';
 import { StoredRecord } from '../../util/stored_record';
@@ -139,7 +139,7 @@ export class LoginController extends Controller {
 
   // The flag follows the account, so a refused write never leaves a half sign-in behind.
   private async storeSignIn(user: UserModel): Promise<boolean> {
-    if ((await AccountStore.write(user)) !== true) return false;
+    if ((await storeSignedInAccount(user)) !== true) return false;
     return (await SpUtil.setBool(keyIsLogin, true)) === true;
   }
 
