@@ -13,7 +13,7 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = '.scratch/startup-bench-web';
 const RUNS = 3;
 const HELD_MS = 14_000;
-// The app shows nothing of its own until it draws; these mark the launch picture and the first screen.
+// The launch picture and the first screen.
 const LAUNCH = '[data-testid="launch-page"]';
 const FIRST_SCREEN = '[data-testid="login-page"]';
 
@@ -67,24 +67,29 @@ async function control(server: string, route: string, body: unknown): Promise<vo
   if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status}`);
 }
 
-/** Milliseconds from the navigation until the selector is visible, or undefined when it never is. */
+/** Milliseconds from the navigation until each mark is first drawn; undefined when it never is. */
 async function timeTo(browser: Browser, web: string, server: string, scenario: Scenario) {
   await control(server, 'reset', {});
   for (const fault of scenario.faults) await control(server, 'faults', fault);
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  const started = Date.now();
-  const seen = (selector: string) =>
-    page
-      .waitForSelector(selector, { state: 'visible', timeout: 60_000 })
-      .then(() => Date.now() - started)
-      .catch(() => undefined);
-  const launch = seen(LAUNCH);
-  const first = seen(FIRST_SCREEN);
+  // Noted in the page itself, so a launch picture shown for a few milliseconds is still seen. A text,
+  // not a function: tsx would wrap a function's inner names in a helper the page does not have.
+  await page.addInitScript(`
+    window.__seen = {};
+    const note = () => {
+      for (const selector of ${JSON.stringify([LAUNCH, FIRST_SCREEN])})
+        if (!(selector in window.__seen) && document.querySelector(selector) !== null)
+          window.__seen[selector] = performance.now();
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+  `);
   await page.goto(web);
-  const result = { launch: await Promise.race([launch, first.then(() => undefined)]), first: await first };
+  await page.waitForSelector(FIRST_SCREEN, { state: 'visible', timeout: 60_000 }).catch(() => undefined);
+  const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
   await context.close();
-  return result;
+  const at = (selector: string) => (seen[selector] === undefined ? undefined : Math.round(seen[selector]));
+  return { launch: at(LAUNCH), first: at(FIRST_SCREEN) };
 }
 
 function median(values: readonly number[]): number | undefined {
