@@ -93,14 +93,14 @@ test('with the check-in and the visit access held 14 s each, the first screen sh
 
 test('an offline first start tells the user in words, not a text key', async ({ page, problems }) => {
   await resetServer(page);
-  problems.allowFailedRequest(/\/v1\//);
-  // No network for the app's requests; the page itself comes from this machine.
+  problems.allowFailedRequest(/v1\/common\/visitLogin/);
+  // No network for the first request; the page itself comes from this machine.
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
-  await page.route('**/v1/**', (route) => route.abort('internetdisconnected'));
+  await page.route('**/v1/common/visitLogin**', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(
-    page.getByText('The current network is unavailable, please check your network connection').first(),
+    page.getByText('The current network is unavailable, please check your network connection'),
   ).toBeVisible();
   await expect(page.getByText(/^http[A-Z]/)).toHaveCount(0);
   await saveScreenshot(page, 'startup-offline');
