@@ -9,9 +9,7 @@ import { type JsonMap, SpUtil, type StoredRead } from '../../utils/sp_util';
  * That last one stays where it is, and nothing may be written over it.
  */
 export type StoredValue<T> =
-  | { readonly kind: 'value'; readonly value: T }
-  | { readonly kind: 'absent' }
-  | { readonly kind: 'unreadable' };
+  { readonly kind: 'value'; readonly value: T } | { readonly kind: 'absent' } | { readonly kind: 'unreadable' };
 
 export interface SetAsideStep {
   /** Runs once the unreadable text is kept under `asideKey`, before the caller starts afresh. */
