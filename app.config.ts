@@ -39,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { output: 'single', bundler: 'metro' },
   plugins: [
     './plugins/with_network_security_config',
+    './plugins/with_link_queries',
     'expo-secure-store',
     'expo-font',
     'expo-localization',
