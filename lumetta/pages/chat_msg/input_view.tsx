@@ -215,8 +215,6 @@ const styles = StyleSheet.create({
   },
   lead: { position: 'absolute', left: dimen(12), top: dimen(14) },
   text: {
-    // The box is the field's frame; no focus ring of its own (browsers draw one).
-    outlineWidth: 0,
     paddingRight: dimen(12),
     paddingTop: dimen(9),
     paddingBottom: dimen(9),
