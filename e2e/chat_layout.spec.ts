@@ -102,6 +102,10 @@ test('a 200-character address breaks inside its bubble, and the menu of the firs
   expect(above.y).toBeCloseTo(finger.y - 130, 0);
   expect(above.x + above.width / 2).toBeCloseTo(finger.x, 0);
   await saveScreenshot(page, 'chat-menu-above');
+  // A tap beside it closes it, and the conversation goes on.
+  await page.touchscreen.tap(30, 700);
+  await expect(menu).toHaveCount(0);
+  await send(page, 'after the menu');
 });
 
 test("the app's own fields draw no focus ring while typing", async ({ page }) => {
