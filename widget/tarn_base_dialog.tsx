@@ -46,7 +46,6 @@ export function TarnBaseDialog({ child, radius, horizontalMargin, backgroundColo
 const styles = StyleSheet.create({
   surface: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', backgroundColor: 'transparent' },
   scaled: { maxHeight: '100%', width: '100%' },
-  // Shrinks to the room the screen leaves, so a card taller than that scrolls.
-  list: { flexGrow: 0, flexShrink: 1 },
+  list: { flexGrow: 0 },
   listContent: { flexGrow: 0 },
 });
