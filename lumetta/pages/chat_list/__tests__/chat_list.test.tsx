@@ -35,14 +35,15 @@ afterEach(() => {
 });
 
 describe('the member list', () => {
-  it('shows the first 10 of 25 characters, also after a pull-down, and no footer', async () => {
+  it('shows the first 10 of 25 characters, also after a pull-down, never with "No More"', async () => {
     const controller = openPage('/discover', ChatListPage, new ChatListBinding()).find(ChatListController);
     await settle();
     expect(screen.getByText('More AI Girlfriend')).toBeTruthy();
     expect(rows()).toHaveLength(10);
-    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(screen.queryByText('No More')).toBeNull();
     await act(() => controller.getAiMembers({ isRefresh: true }));
     expect(rows()).toHaveLength(10);
+    expect(screen.queryByText('No More')).toBeNull();
     expect(memberList.mock.calls).toEqual([[{ page: 1 }], [{ page: 1 }]]);
     expect(controller.page).toBe(1);
     const first = within(rows()[0]);
