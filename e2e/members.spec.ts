@@ -53,6 +53,10 @@ test("a post's author: the profile with its posts, a post's detail, a second pro
   await expect(row).toBeVisible();
   const avatar = await row.getByTestId(/^hero-/).getAttribute('data-testid');
   await row.getByTestId('topic-user').getByText('Mia Hart').tap();
+  // The avatar flies from the row into the header while the profile slides in, then lands.
+  await expect(page.getByTestId('hero-flight')).toBeVisible({ timeout: 1000 });
+  await saveScreenshot(page, 'members-2a-avatar-flying');
+  await expect(page.getByTestId('hero-flight')).toHaveCount(0);
   await expect(page).toHaveURL(/\/firendDetail$/);
   const profile = page.getByTestId('firend-detail-page').last();
   await expect(profile.getByTestId('profile-name')).toHaveText('Mia Hart');

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
-import { AppText, tr } from '../../../../kit';
+import { AppText, Hero, tr } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
-import { Hero } from '../../../../widget/hero';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
 import { Utils } from '../../../util/utils';
