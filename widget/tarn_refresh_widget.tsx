@@ -235,7 +235,7 @@ export function TarnRefreshWidget<T>({
     renderItem: child !== undefined ? () => <>{child}</> : renderItem,
     scrollEnabled: !pulling && listProps.scrollEnabled !== false,
     scrollEventThrottle: listProps.scrollEventThrottle ?? 16,
-    ListFooterComponent: enablePullUp ? <LoadFooter status={footer} /> : null,
+    ListFooterComponent: <LoadFooter status={footer} />,
     onScroll: (event: ScrollEvent) => {
       track(event);
       followEnd();
