@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   content: { marginTop: dimen(10), color: '#202224', fontSize: sp_16, lineHeight: sp_16 * 1.2 },
   aiNote: { marginTop: dimen(10), color: '#9C99B0', fontSize: sp_13 },
   actions: { marginTop: dimen(12), marginBottom: dimen(14) },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEF2' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
 });
