@@ -9,14 +9,21 @@ const FIRST_POST_LIKES = 13;
 // A post with gifts worth 348 coins, and a video post, both on the first page.
 const GIFTED_POST = 1012;
 const VIDEO_POST = 1016;
-const seed = JSON.parse(readFileSync('server/fixtures/posts.json', 'utf8')) as { id: number; minutes_ago: number }[];
-const OLDEST_POST = [...seed].sort((a, b) => b.minutes_ago - a.minutes_ago)[0].id;
+const seed = JSON.parse(readFileSync('server/fixtures/posts.json', 'utf8')) as {
+  id: number;
+  ai_id: number;
+  minutes_ago: number;
+}[];
+const newestFirst = [...seed].sort((a, b) => a.minutes_ago - b.minutes_ago);
+const OLDEST_POST = newestFirst[newestFirst.length - 1].id;
+// Lena Sato's posts, newest first.
+const LENA_POSTS = newestFirst.filter((post) => post.ai_id === 102).map((post) => post.id);
 
 async function openFeed(page: Page): Promise<void> {
   await openWithStore(page, { keyIsLogin: true });
   await page.getByRole('tab', { name: 'Moments' }).tap();
   await expect(page.getByTestId('square-page')).toBeVisible();
-  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByTestId(`topic-${FIRST_POST}`)).toBeVisible();
 }
 
 function rows(page: Page): Locator {
@@ -104,7 +111,7 @@ test('the Moments tab lists posts with their pictures and loads page after page 
   });
   await pullDown(page, list);
   await expect(page.getByTestId('refresh-header-loading')).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByTestId(`topic-${FIRST_POST}`)).toBeVisible();
   expect((await topicRequests(page)).map((p) => p.page)).toEqual(['1', '2', '3', '4', '5', '1']);
   await expect(page.getByText('No More')).toHaveCount(0);
 });
@@ -169,26 +176,31 @@ test("the search finds a character's posts by name, page by page, and says when 
   await expect(field).toBeFocused();
   await expect(rows(page)).toHaveCount(0);
 
+  // Every row drawn is one of Lena's posts, newest first, down to her oldest.
   await field.fill('Lena');
   await field.press('Enter');
-  await expect(rows(page)).toHaveCount(4);
-  for (const name of await rows(page)
-    .getByText(/^Lena Sato$/)
-    .allInnerTexts())
-    expect(name).toBe('Lena Sato');
-  await expect(rows(page).getByText('Lena Sato')).toHaveCount(4);
+  await expect(page.getByTestId(`topic-${LENA_POSTS[0]}`)).toBeVisible();
   await page.waitForTimeout(500);
   await saveScreenshot(page, 'search-lena');
+  const drawn = await rows(page).evaluateAll((found) => found.map((row) => row.getAttribute('data-testid') ?? ''));
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.filter((id) => !LENA_POSTS.map((post) => `topic-${post}`).includes(id))).toEqual([]);
+  await scrollToEnd(page.getByTestId('search-list'));
+  await expect(page.getByTestId(`topic-${LENA_POSTS[LENA_POSTS.length - 1]}`)).toBeVisible();
+  // Her second page is empty.
+  await expect(page.getByText('No More')).toBeVisible();
 
   // "a" is in most names: a full first page, then the rest by a pull-up.
   await field.fill('a');
   await page.getByTestId('search-button').tap();
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(async () => (await topicRequests(page)).length).toBe(4);
+  await expect(page.getByText('No More')).toHaveCount(0);
   await scrollToEnd(page.getByTestId('search-list'));
-  await expect.poll(async () => rows(page).count()).toBeGreaterThan(10);
+  await expect.poll(async () => (await topicRequests(page)).length).toBe(5);
   const asked = await topicRequests(page);
-  expect(asked.slice(-3).map((p) => [p.page, p.ainame])).toEqual([
+  expect(asked.slice(-4).map((p) => [p.page, p.ainame])).toEqual([
     ['1', 'Lena'],
+    ['2', 'Lena'],
     ['1', 'a'],
     ['2', 'a'],
   ]);

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     height: dimen(39),
     borderRadius: dimen(20),
     borderWidth: 1,
-    borderColor: '#E6E3F2',
+    borderColor: '#EBEDF0',
     alignItems: 'center',
     justifyContent: 'center',
   },

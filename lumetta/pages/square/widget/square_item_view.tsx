@@ -3,7 +3,7 @@ import { dimen, dimen_16, sp_13, sp_16 } from '../../../../app_config/app_dimen'
 import { AppText, tr } from '../../../../kit';
 import type { TopicModel } from '../../../models/member_models';
 import { openTopicDetail } from '../square_routes';
-import { SquareGridView } from './square_grid_view';
+import { gridLayout, SquareGridView } from './square_grid_view';
 import { SquareItemActionView } from './square_item_action_view';
 import { SquareItemUserInfoView } from './square_item_userinfo_view';
 import { SquareVideoView } from './square_video_view';
@@ -19,6 +19,13 @@ export interface SquareItemViewProps {
 /** A row's key: stable while pages are appended, unique even if a post comes twice. */
 export function topicKey(post: TopicModel, index: number): string {
   return `${post.id ?? ''}:${index}`;
+}
+
+/** Rows are reused only for posts of the same make: pictures by column count, with or without a video. */
+export function topicItemType(post: TopicModel): string {
+  const blocks = topicBlocks(post);
+  const pictures = blocks.pictures ? `grid${gridLayout(post.images?.length ?? 0).columns}` : 'plain';
+  return blocks.video ? `${pictures}-video` : pictures;
 }
 
 /** Which blocks a post fills: only those with something to show are drawn. */
@@ -79,5 +86,5 @@ const styles = StyleSheet.create({
   content: { marginTop: dimen(10), color: '#202224', fontSize: sp_16, lineHeight: sp_16 * 1.2 },
   aiNote: { marginTop: dimen(10), color: '#9C99B0', fontSize: sp_13 },
   actions: { marginTop: dimen(12), marginBottom: dimen(14) },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEF2' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
 });
