@@ -115,15 +115,15 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: dimen(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: dimen(6) },
   name: { color: '#1C1547', fontSize: sp_22, fontFamily: 'Nunito', fontWeight: '700', flexShrink: 1 },
-  handle: { color: '#6F6A85', fontSize: sp_14, marginTop: dimen(2) },
+  handle: { color: '#9C99B0', fontSize: sp_14, marginTop: dimen(2) },
   introduction: {
-    color: '#403A57',
+    color: '#49446B',
     fontSize: sp_15,
     lineHeight: sp_15 * 1.35,
     marginTop: dimen(14),
     paddingHorizontal: dimen_16,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E3F2', marginTop: dimen(16) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EBEDF0', marginTop: dimen(16) },
   bottom: { paddingHorizontal: dimen(24), paddingTop: dimen(8), backgroundColor: '#FFFFFF' },
   chat: {
     height: dimen(48),

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: dimen(8) },
   content: { ...style_202224_17, alignSelf: 'stretch', marginTop: dimen(12), paddingHorizontal: dimen_16 },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEF2', marginTop: dimen(16) },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: dimen(16) },
   heading: { ...style_202224_16_b, marginTop: dimen(16), paddingHorizontal: dimen_16 },
   comments: { alignSelf: 'stretch' },
   loading: { alignSelf: 'stretch', alignItems: 'center', marginTop: dimen(100) },
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
     paddingTop: dimen(6),
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEF2',
+    borderTopColor: '#EEEEEE',
   },
 });

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     height: dimen(28),
     borderRadius: dimen(14),
     borderWidth: 1,
-    borderColor: '#E6E3F2',
+    borderColor: '#EBEDF0',
     alignItems: 'center',
     justifyContent: 'center',
   },

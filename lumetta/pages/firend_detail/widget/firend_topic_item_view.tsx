@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#EEEEF2',
+    backgroundColor: '#EEEEEE',
     marginTop: dimen(14),
   },
 });

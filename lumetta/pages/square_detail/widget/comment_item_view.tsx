@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: dimen(8) },
   name: { ...style_202224_15_b, flexShrink: 1 },
   content: { ...style_202224_14, marginTop: dimen(6), lineHeight: dimen(20) },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEF2', marginTop: dimen(14) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: dimen(14) },
 });
