@@ -1,4 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   createContext,
   type ReactNode,
@@ -109,7 +110,8 @@ export interface HeroProps {
 /** A picture that two screens share by its tag. */
 export function Hero({ tag, children }: HeroProps) {
   const screen = useContext(HeroScreenContext);
-  const navigation = useContext(NavigationContext);
+  // Outside a stack screen (a page drawn on its own) there is nothing to fly between.
+  const navigation = useContext(NavigationContext) as StackNavigationProp<ParamListBase> | undefined;
   const view = useRef<View>(null);
   const content = useRef(children);
   content.current = children;
