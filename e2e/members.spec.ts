@@ -86,4 +86,14 @@ test("a post's author: the profile with its posts, a post's detail, a second pro
 
   await profile.getByTestId('profile-chat').tap();
   await expect(page).toHaveURL(new RegExp(`/chatMsg\\?memberId=${MIA}$`));
+  await page.getByTestId('appbar-back').last().tap();
+  await expect(page.getByTestId('chat-msg-page')).toHaveCount(0);
+
+  // Back on the feed, the avatar flies from the header to its row again.
+  await profile.getByTestId('appbar-back').first().tap();
+  await expect(page.getByTestId('hero-flight')).toBeVisible({ timeout: 1000 });
+  await saveScreenshot(page, 'members-4-avatar-flying-back');
+  await expect(page.getByTestId('hero-flight')).toHaveCount(0);
+  await expect(page.getByTestId('firend-detail-page')).toHaveCount(0);
+  await expect(row.getByTestId(avatar ?? '')).toBeVisible();
 });

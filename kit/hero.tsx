@@ -46,6 +46,7 @@ interface Flight {
 }
 
 const entries = new Set<HeroEntry>();
+const restingRects = new Map<string, HeroRect>();
 let flights: readonly Flight[] = [];
 let nextFlight = 1;
 const listeners = new Set<() => void>();
@@ -64,10 +65,45 @@ function partnerOf(entry: HeroEntry): HeroEntry | undefined {
   return found;
 }
 
+const TRIES = 3;
+const WAKE_FRAMES = 10;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** A screen coming back from under others is drawn again a frame or two after its transition starts. */
+async function measureSoon(entry: HeroEntry): Promise<HeroRect | undefined> {
+  for (let attempt = 0; attempt < TRIES; attempt += 1) {
+    const rect = await entry.measure();
+    if (rect !== undefined) return rect;
+    await nextFrame();
+  }
+  return undefined;
+}
+
+/** A screen's effects sleep while it is covered and wake as it comes back: its heroes return a frame later. */
+async function partnerSoon(entry: HeroEntry): Promise<HeroEntry | undefined> {
+  for (let attempt = 0; attempt < WAKE_FRAMES; attempt += 1) {
+    const partner = partnerOf(entry);
+    if (partner !== undefined) return partner;
+    await nextFrame();
+  }
+  return undefined;
+}
+
 async function fly(entry: HeroEntry, closing: boolean, durationMs: number): Promise<void> {
-  const partner = partnerOf(entry);
-  if (partner === undefined || entry.tag === '') return;
-  const [own, other] = await Promise.all([entry.measure(), partner.measure()]);
+  if (entry.tag === '') return;
+  const partner = await partnerSoon(entry);
+  if (partner === undefined) return;
+  const own = await measureSoon(entry);
+  // The screen below is measured as it was when this one opened over it: coming back, its
+  // own scrolling containers are not settled yet.
+  const restingKey = `${partner.screenKey}|${partner.tag}`;
+  const resting = closing ? restingRects.get(restingKey) : undefined;
+  restingRects.delete(restingKey);
+  const other = resting ?? (await measureSoon(partner));
+  if (!closing && other !== undefined) restingRects.set(restingKey, other);
   if (own === undefined || other === undefined) return;
   entry.setHidden(true);
   partner.setHidden(true);
