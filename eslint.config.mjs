@@ -4,6 +4,10 @@ import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// A colour written out as "#8465FE", "#FFF", "#A25C7338" or "rgba(0,0,0,0.5)".
+const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/`;
+const COLOUR_MESSAGE = 'Take colours by name from app_config/app_color.ts (add a new one there first).';
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,6 +39,30 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // Every colour of the app has its name in the colour module. Tests, tooling, the asset
+    // sources and the build settings (which cannot import app modules) may write colours out.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'app_config/app_color.ts',
+      'app.config.ts',
+      'server/**',
+      'assets/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+      ],
     },
   },
   {

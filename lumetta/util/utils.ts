@@ -7,6 +7,7 @@ import { deviceFacts } from '../../platform/device';
 import { SpUtil } from '../../utils/sp_util';
 import { webHost } from '../app_run_config/app_run_config';
 import { keyPackageVersion } from './sp_keys';
+import { black_50, white } from '../../app_config/app_color';
 
 /** Which device fact `getDeviceInfo` gives: the first flag set, in this order. */
 export interface DeviceInfoFlags {
@@ -181,8 +182,8 @@ export class Utils {
   static showSheet<T = unknown>(child: ReactNode, options: ShowSheetOptions = {}): Promise<T | undefined> {
     const topInset = initialWindowMetrics?.insets.top ?? 0;
     return showBottomSheet<T>(child, {
-      barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
-      backgroundColor: options.bodyColor ?? '#FFFFFF',
+      barrierColor: options.barrierColor ?? black_50,
+      backgroundColor: options.bodyColor ?? white,
       topRadius: options.borderRadius ?? 15,
       scrollControlled: options.scrollControlled ?? false,
       paddingHorizontal: options.bodyPadding?.horizontal ?? 16,

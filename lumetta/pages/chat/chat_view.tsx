@@ -12,6 +12,7 @@ import type { MsgModel } from '../../models/msg_models';
 import { ChatController, updateChatMemberList } from './chat_controller';
 import { ItemChatView } from './widget/item_chat_view';
 import { ItemMemberView, MEMBER_CARD_HEIGHT } from './widget/item_member_view';
+import { white } from '../../../app_config/app_color';
 
 const GUIDE_ICON: number = require('../../../assets/png/icon_chat_guide.png');
 const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
@@ -113,7 +114,7 @@ export function ChatPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...style_1C1547_24_b, fontWeight: '800', marginLeft: dimen(16) },
   guide: { marginRight: dimen(16) },

@@ -15,6 +15,7 @@ import { ChatUtil, type MsgStoreResult } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
 import { TextEditingController } from './text_editing_controller';
+import { black_50, black_54, color_14161A_90, white } from '../../../app_config/app_color';
 
 /** The gift animation layer redraws only under this tag. */
 export const updateGiftShinModel = 'updateGiftShinModel';
@@ -301,15 +302,15 @@ export class ChatMsgController extends Controller {
         from: 'fromMsg',
         onSent: (gift: GiftModel) => this.onGiftSent(gift),
       }),
-      { bodyColor: 'rgba(20,22,26,0.9)', bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
+      { bodyColor: color_14161A_90, bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
     );
   }
 
   showHeartInfo(): void {
     void Utils.showSheet(createElement(SheetHeartInfo, { heart: this.heart, callback: () => Nav.back() }), {
-      bodyColor: '#FFFFFF',
+      bodyColor: white,
       bodyPadding: { horizontal: 0, vertical: 0 },
-      barrierColor: 'rgba(0,0,0,0.5)',
+      barrierColor: black_50,
     });
   }
 
@@ -339,7 +340,7 @@ export class ChatMsgController extends Controller {
     this.update([updateGiftShinModel]);
     if (this.heart > 99 && this.heartFullArmed) {
       this.heartFullArmed = false;
-      void showDialog(createElement(DialogHeartFull), { barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: true });
+      void showDialog(createElement(DialogHeartFull), { barrierColor: black_54, barrierDismissible: true });
     }
   }
 

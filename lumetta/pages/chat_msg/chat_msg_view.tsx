@@ -20,6 +20,7 @@ import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
 import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from './chat_msg_controller';
 import { InputView, type InputViewHandle } from './input_view';
 import { ItemChatMsgView } from './item_chat_msg_view';
+import { white } from '../../../app_config/app_color';
 
 const GET_IMG: number = require('../../../assets/png/icon_chat_msg_get_img.png');
 const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.png');
@@ -236,15 +237,15 @@ export function ChatMsgPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  typingBox: { backgroundColor: '#FFFFFF', borderRadius: dimen(12), paddingHorizontal: dimen(8) },
+  typingBox: { backgroundColor: white, borderRadius: dimen(12), paddingHorizontal: dimen(8) },
   chips: { flexDirection: 'row', paddingLeft: dimen(13), paddingVertical: dimen(8) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: dimen(21),
     paddingHorizontal: dimen(12),
     paddingVertical: dimen(7),

@@ -24,6 +24,7 @@ import type { GuideController, GuidePageProps } from './guide_controller';
 import { GuideItemView } from './guide_item_view';
 import { updateChatChoose, updateCurrentMember } from './guide_tags';
 import { guideBodyText } from './guide_text';
+import { color_7C65FC, color_D381FF, white } from '../../../app_config/app_color';
 
 const CHAT_ICON: number = require('../../../assets/png/icon_chat.png');
 /** Each card takes this share of the carousel's width. */
@@ -85,7 +86,7 @@ function ChatBar({ onTap }: { onTap: () => void }) {
   return (
     <Pressable testID="guide-chat" accessibilityRole="button" onPress={onTap} style={styles.chatBar}>
       <LinearGradient
-        colors={['#D381FF', '#7C65FC']}
+        colors={[color_D381FF, color_7C65FC]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.chatFill}
@@ -113,7 +114,7 @@ export function GuideFourView({ controller }: GuidePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   carousel: { marginTop: dimen_20 },
   cardSlot: { flex: 1, justifyContent: 'center' },
   name: { ...style_1C1547_22_b, fontWeight: '700', textAlign: 'center', marginTop: dimen_18, marginBottom: dimen_9 },

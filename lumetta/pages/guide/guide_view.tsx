@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '../../../kit';
 import { GuideController } from './guide_controller';
 import { useRefuseSystemBack } from './use_refuse_system_back';
+import { white } from '../../../app_config/app_color';
 
 /** The first-run guide: a pager of four pages that only its buttons move. */
 export function GuidePage() {
@@ -13,5 +14,5 @@ export function GuidePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
 });

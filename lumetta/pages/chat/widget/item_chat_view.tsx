@@ -15,6 +15,7 @@ import { Routes } from '../../../route/app_routes';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Utils } from '../../../util/utils';
 import { openFromChatTab } from '../chat_controller';
+import { color_FC5F77 } from '../../../../app_config/app_color';
 
 const AVATAR = dimen(58);
 const TEXT_BOX = dimen(190);
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   time: { ...style_9C99B0_11, flex: 1, textAlign: 'right' },
   content: { ...style_9C99B0_13, width: TEXT_BOX },
   badge: {
-    backgroundColor: '#FC5F77',
+    backgroundColor: color_FC5F77,
     borderRadius: dimen(10),
     paddingHorizontal: dimen(6),
     paddingVertical: dimen(3),

@@ -9,6 +9,7 @@ import type { AiMemberModel } from '../../../models/member_models';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Utils } from '../../../util/utils';
 import { openFromChatTab } from '../chat_controller';
+import { color_7C65FC, color_D381FF } from '../../../../app_config/app_color';
 
 export const MEMBER_CARD_WIDTH = dimen(124);
 export const MEMBER_CARD_HEIGHT = dimen(164);
@@ -38,7 +39,12 @@ export function ItemMemberView({ member, first }: { member: AiMemberModel; first
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {Utils.breakWord(member.name)}
         </AppText>
-        <LinearGradient colors={['#D381FF', '#7C65FC']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+        <LinearGradient
+          colors={[color_D381FF, color_7C65FC]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.pill}
+        >
           <AppText style={styles.pillText}>{tr('btnChat')}</AppText>
         </LinearGradient>
       </View>
