@@ -1,4 +1,4 @@
-import { Controller, devLog, Nav, Registry } from '../../../kit';
+import { Controller, devLog, Nav, Registry, type RouteName } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';
@@ -85,7 +85,7 @@ export class ChatController extends Controller {
 }
 
 /** Opens a page from the chat tab; once it closes, the tab reloads, so what changed there shows. */
-export async function openFromChatTab(name: string): Promise<void> {
+export async function openFromChatTab(name: RouteName): Promise<void> {
   await Nav.toNamed(name);
   await Registry.maybeFind(ChatController)?.getChatList();
 }

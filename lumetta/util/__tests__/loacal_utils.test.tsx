@@ -16,6 +16,7 @@ import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
+import { Routes } from '../../route/app_routes';
 import { AccountStore, SECURE_TOKEN_KEY } from '../account_store';
 import { LoacalUtils } from '../loacal_utils';
 import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../sp_keys';
@@ -48,7 +49,7 @@ function page(text: string) {
 
 const home: RouteEntry = { name: '/', page: page('home'), transitionDuration: 0 };
 const routes: RouteEntry[] = [
-  { name: '/setting', page: page('settings'), transitionDuration: 0 },
+  { name: Routes.setting, page: page('settings'), transitionDuration: 0 },
   { name: '/login', page: SignInPage, binding: new ArgumentsBinding(), transitionDuration: 0 },
 ];
 
@@ -58,7 +59,7 @@ async function openSettings(): Promise<void> {
   render(<AppNavigator home={home} routes={routes} title="Kivaro" />);
   await screen.findByText('home');
   await act(async () => {
-    void Nav.toNamed('/setting');
+    void Nav.toNamed(Routes.setting);
   });
   await screen.findByText('settings');
 }
