@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 // A colour written out as "#8465FE", "#FFF", "#A25C7338" or "rgba(0,0,0,0.5)".
@@ -40,6 +42,24 @@ export default tseslint.config(
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // No module reaches itself through its imports: a circle makes load order decide what is
+    // undefined at start-up, and it ties layers together that should stand apart.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['server/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      // An adapter folder resolves to its native side, as the Android bundle does.
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // Every colour of the app has its name in the colour module. Tests, tooling, the asset

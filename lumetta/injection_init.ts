@@ -13,7 +13,7 @@ import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
 import { OutsideClients, signOutProviders } from './outside_clients';
 import { RequestService } from './repository/request_service';
-import { AccountStore } from './util/account_store';
+import { AccountStore } from './http/account_store';
 import { ActionLogUtil } from './util/action_log_util';
 import {
   keyAFActivateData,
@@ -22,7 +22,7 @@ import {
   keyIsVisitLogin,
   keySIMCountry,
   keyVisitAccess,
-} from './util/sp_keys';
+} from '../utils/sp_keys';
 import { Utils } from './util/utils';
 
 /** Starts an action-log event without waiting for it; its failure only reaches the debug console. */

@@ -31,7 +31,7 @@ import { AppPages } from './route/app_pages';
 import { homeRoute } from './route/home_route';
 import { Message } from './translate/message';
 import { LoacalUtils } from './util/loacal_utils';
-import { keyIsLogin } from './util/sp_keys';
+import { keyIsLogin } from '../utils/sp_keys';
 import { color_1C1547_70 } from '../app_config/app_color';
 
 export const APP_TITLE = 'Kivaro';

@@ -13,7 +13,7 @@ import { Injection } from '../injection_init';
 import { RootNewController } from '../pages/root_new/root_new_controller';
 import { type StandIn, startStandIn } from '../repository/__tests__/stand_in';
 import { Message } from '../translate/message';
-import { AccountStore, SECURE_TOKEN_KEY } from '../util/account_store';
+import { AccountStore, SECURE_TOKEN_KEY } from '../http/account_store';
 import { LoacalUtils } from '../util/loacal_utils';
 import {
   keyAFActivateData,
@@ -24,7 +24,7 @@ import {
   keySIMCountry,
   keyUserInfo,
   keyVisitAccess,
-} from '../util/sp_keys';
+} from '../../utils/sp_keys';
 
 let mockApiBaseUrl = '';
 jest.mock('../app_run_config/build_settings', () => {

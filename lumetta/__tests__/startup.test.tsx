@@ -7,7 +7,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { Injection } from '../injection_init';
 import { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
-import { keyCurrentLocal, keyIsLogin } from '../util/sp_keys';
+import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
 
 const store = createMMKV({ id: 'startup-test' });
 const openStore = SpUtil.init;

@@ -4,8 +4,8 @@ import { SpUtil } from '../../utils/sp_util';
 import { type ApiResponse, Status } from '../http/api_response';
 import { GiftGiveModel } from '../models/member_models';
 import type { MineModel } from '../models/account_models';
-import { AccountStore } from '../util/account_store';
-import { keyCountryList } from '../util/sp_keys';
+import { AccountStore } from '../http/account_store';
+import { keyCountryList } from '../../utils/sp_keys';
 import { type IdText, RequestRepository } from './request_repository';
 
 interface Envelope {

@@ -2,12 +2,12 @@ import { devLog } from '../../kit/dev_log';
 import { Nav } from '../../kit/navigation';
 import { type AppLocale, tr } from '../../kit/translation';
 import { SpUtil } from '../../utils/sp_util';
-import { readStoredRecord } from '../http/stored_record';
+import { readStoredRecord } from '../../utils/stored_record';
 import { LanguageModel } from '../models/account_models';
 import { signOutProviders } from '../outside_clients';
 import { Routes } from '../route/app_routes';
-import { AccountStore } from './account_store';
-import { keyCurrentLocal, keyIsLogin } from './sp_keys';
+import { AccountStore } from '../http/account_store';
+import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
 
 const ENGLISH_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 

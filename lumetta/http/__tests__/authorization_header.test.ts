@@ -4,7 +4,13 @@ import { Md5Util } from '../../../utils/md5_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { md5Secret } from '../../app_run_config/app_run_config';
 import { LanguageModel, UserModel } from '../../models/account_models';
-import { keyCurrentLocal, keyCurrentTimeZone, keyPackageVersion, keySIMCountry, keyUserInfo } from '../../util/sp_keys';
+import {
+  keyCurrentLocal,
+  keyCurrentTimeZone,
+  keyPackageVersion,
+  keySIMCountry,
+  keyUserInfo,
+} from '../../../utils/sp_keys';
 import { Utils } from '../../util/utils';
 import { getAuthorizationHeader } from '../authorization_header';
 

@@ -4,7 +4,7 @@ import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';
 import type { MsgModel } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { ChatUtil } from '../../util/chat_util';
 
 /** Redraws the member strip and the empty view alone. */

@@ -10,7 +10,7 @@ import type { AiMemberModel, GiftModel } from '../../models/member_models';
 import { type MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { ChatUtil, type MsgStoreResult } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';

@@ -1,14 +1,14 @@
 import { Controller, devLog, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
-import { readStoredRecord } from '../../http/stored_record';
+import { readStoredRecord } from '../../../utils/stored_record';
 import { type UserModel, VisitModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
-import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../util/sp_keys';
+import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
 import { RootNewController } from '../root_new/root_new_controller';
 import { liveMineTab } from '../mine/mine_init';
 

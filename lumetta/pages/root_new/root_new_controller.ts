@@ -6,8 +6,8 @@ import type { PagerHandle } from '../../../platform/pager/types';
 import { SpUtil } from '../../../utils/sp_util';
 import type { MineModel } from '../../models/account_models';
 import { RequestService } from '../../repository/request_service';
-import { AccountStore } from '../../util/account_store';
-import { keyIsVisitLogin } from '../../util/sp_keys';
+import { AccountStore } from '../../http/account_store';
+import { keyIsVisitLogin } from '../../../utils/sp_keys';
 import { ChatController } from '../chat/chat_controller';
 
 export interface RootNavItem {

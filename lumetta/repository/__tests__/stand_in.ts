@@ -8,7 +8,7 @@ import { type RunningServer, startServer } from '../../../server/src/server';
 import { SpUtil } from '../../../utils/sp_util';
 import { HttpUtil } from '../../http/http_util';
 import { Message } from '../../translate/message';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { setPushTokenSource } from '../push_token';
 
 /** A request as the stand-in server logged it. */

@@ -11,7 +11,7 @@ import { actionLogTime } from '../../repository/action_log_fields';
 import { type StandIn, startStandIn } from '../../repository/__tests__/stand_in';
 import { Message } from '../../translate/message';
 import { ActionLogUtil } from '../action_log_util';
-import { keyAFActivateData } from '../sp_keys';
+import { keyAFActivateData } from '../../../utils/sp_keys';
 
 const store = createMMKV({ id: 'action-log-test' });
 let server: StandIn;

@@ -17,9 +17,9 @@ import { SpUtil } from '../../../utils/sp_util';
 import { UserModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
 import { Routes } from '../../route/app_routes';
-import { AccountStore, SECURE_TOKEN_KEY } from '../account_store';
+import { AccountStore, SECURE_TOKEN_KEY } from '../../http/account_store';
 import { LoacalUtils } from '../loacal_utils';
-import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../sp_keys';
+import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../utils/sp_keys';
 
 const store = createMMKV({ id: 'loacal-utils-test' });
 const openings: Record<string, unknown>[] = [];

@@ -8,7 +8,7 @@ import { closeTopOverlay, overlayEntries, resetOverlaysForTests } from '../../..
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { webHost } from '../../app_run_config/app_run_config';
-import { keyPackageVersion } from '../sp_keys';
+import { keyPackageVersion } from '../../../utils/sp_keys';
 import { Utils } from '../utils';
 
 declare function setTestTimeZone(name: string): void;

@@ -3,7 +3,7 @@ import { ControllerScope } from '../../../../kit/scope';
 import type { AiMemberModel } from '../../../models/member_models';
 import { MsgModel } from '../../../models/msg_models';
 import { RequestService } from '../../../repository/request_service';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { ChatUtil } from '../../../util/chat_util';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { ChatController } from '../chat_controller';

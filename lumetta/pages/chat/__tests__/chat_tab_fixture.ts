@@ -3,7 +3,7 @@ import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, SysMsgListMode } from '../../../models/member_models';
 import { MsgModel, MsgType } from '../../../models/msg_models';
 import { ChatUtil } from '../../../util/chat_util';
-import { keyUserInfo } from '../../../util/sp_keys';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 
 export const ACCOUNT = 12;
 

@@ -10,7 +10,7 @@ import { MsgModel, MsgType } from '../../../models/msg_models';
 import { RequestService } from '../../../repository/request_service';
 import { ChatUtil, chatKeys } from '../../../util/chat_util';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
-import { keyUserInfo } from '../../../util/sp_keys';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { openEmptyStore, textMsg } from '../../../util/__tests__/chat_store_fixture';
 import { ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
 

@@ -8,7 +8,7 @@ import { SpUtil } from '../../../../utils/sp_util';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, GiftModel, MsgAiModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
-import { keyUserInfo } from '../../../util/sp_keys';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { ChatMsgBinding } from '../chat_msg_binding';
 import { ChatMsgController, GIFT_ANIMATION_MS } from '../chat_msg_controller';

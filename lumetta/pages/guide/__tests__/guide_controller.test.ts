@@ -10,9 +10,9 @@ import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Message } from '../../../translate/message';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
-import { keyUserInfo } from '../../../util/sp_keys';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { GuideBinding } from '../guide_binding';
 import { CHARACTER_PAGE, GuideController } from '../guide_controller';
 import { updateCurrentMember } from '../guide_tags';
@@ -102,7 +102,7 @@ describe('route arguments', () => {
   it.each(cases)('%s', async (_name, args, isOpen, page) => {
     const guide = await openGuide(args);
     expect(guide).toMatchObject({ isOpen, initPage: page, pageIndex: page });
-    expect(guide.pages).toHaveLength(4);
+    expect(guide.pageCount).toBe(4);
   });
 });
 

@@ -12,7 +12,7 @@ import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
 import { GuideBinding } from '../guide_binding';
 import { GuideController } from '../guide_controller';

@@ -18,8 +18,8 @@ import {
 } from '../../../repository/__tests__/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../util/account_store';
-import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../util/sp_keys';
+import { AccountStore } from '../../../http/account_store';
+import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../../utils/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { LoginBinding } from '../login_binding';
 import { FIRST_RUN_GUIDE, LoginController, LoginProvider } from '../login_controller';

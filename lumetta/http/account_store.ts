@@ -1,9 +1,9 @@
 import { devLog } from '../../kit/dev_log';
 import { secureStore } from '../../platform/secure_store';
 import { SpUtil } from '../../utils/sp_util';
-import { readStoredRecord } from '../http/stored_record';
+import { readStoredRecord } from '../../utils/stored_record';
 import { UserModel } from '../models/account_models';
-import { keyUserInfo } from './sp_keys';
+import { keyUserInfo } from '../../utils/sp_keys';
 
 /** The secure-store key of the account token. */
 export const SECURE_TOKEN_KEY = 'keyAuthToken';

@@ -1,4 +1,4 @@
-import { SpUtil } from '../../utils/sp_util';
+import { SpUtil } from './sp_util';
 
 /**
  * The record under `key` read with `read`, or undefined when none is stored. A stored
