@@ -157,13 +157,16 @@ test('a Google sign-in on the home page stores the account and offers the guide'
     );
   });
   await page.goto('/');
+  // The server's request log keeps no token or e-mail: read what the app sent on its way out.
+  const signIn = page.waitForRequest((request) => request.url().endsWith('/v1/common/login'));
   await page.getByRole('button', { name: 'Login with Google' }).tap();
   await expect(page.getByTestId('guide-page-0')).toBeVisible();
 
-  const [signIn] = await apiRequests(page.request, 'v1/common/login');
-  expect(signIn.params).toEqual(
+  expect((await signIn).postDataJSON()).toEqual(
     expect.objectContaining({ type: 0, token: 'e2e-google-token', email: 'e2e@example.com' }),
   );
+  const [logged] = await apiRequests(page.request, 'v1/common/login');
+  expect(logged.params).toEqual(expect.objectContaining({ type: 0, token: '[redacted]', email: '[redacted]' }));
   await expect.poll(async () => (await apiRequests(page.request, 'v1/member/online')).length).toBe(1);
   const stored = await page.evaluate(() => ({
     isLogin: localStorage.getItem('kivaro\\keyIsLogin'),

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
+import { ApiError, Code } from './errors';
 import type { FeedbackFixture, RecordFixture } from './fixtures';
+import { RateLimit } from './rate_limit';
 import type { AccountKind } from './tokens';
 import type { Comment, World } from './world';
 
@@ -64,6 +66,8 @@ export interface Account {
   createTime: number;
   online: boolean;
   close: Map<number, number>;
+  /** Coins given to each character that are short of the next percent of intimacy. */
+  heartCoins: Map<number, number>;
   likes: Map<number, boolean>;
   reads: Set<number>;
   comments: Map<number, Comment[]>;
@@ -73,7 +77,18 @@ export interface Account {
   reports: Report[];
 }
 
-const MAX_ACCOUNTS = 5000;
+export interface AccountLimits {
+  /** Visitor accounts kept at once; the least recently used one goes first. */
+  visitors: number;
+  /** Members who signed in with a provider: never evicted, so a new one is refused past this. */
+  members: number;
+  /** New accounts a burst of sign-ins may make at once, then per second. */
+  signUpBurst: number;
+  signUpsPerSecond: number;
+}
+
+export const ACCOUNT_LIMITS: AccountLimits = { visitors: 5000, members: 5000, signUpBurst: 60, signUpsPerSecond: 20 };
+
 const MIN_MEMBER_ID = 10_000_000;
 const MAX_MEMBER_ID = 99_999_999;
 
@@ -81,11 +96,19 @@ export class Accounts {
   private readonly byId = new Map<number, Account>();
   /** Provider sign-ins: "google:<email or token>" to member id. */
   private readonly byProvider = new Map<string, number>();
+  /** Visitor ids, least recently used first. */
+  private readonly visitors = new Set<number>();
+  private members = 0;
+  private readonly signUps: RateLimit;
   private nextRecordId = 1;
   private nextCommentId: number;
 
-  constructor(private readonly world: World) {
+  constructor(
+    private readonly world: World,
+    private readonly limits: AccountLimits = ACCOUNT_LIMITS,
+  ) {
     this.nextCommentId = world.nextCommentId;
+    this.signUps = new RateLimit(limits.signUpBurst, limits.signUpsPerSecond);
   }
 
   /** Ids of members' comments follow the seed's, so no two comments share one. */
@@ -99,10 +122,14 @@ export class Accounts {
 
   /** The account of a verified token; a token from before a restart gets a fresh seed account. */
   revive(memberId: number, kind: AccountKind): Account {
-    return this.byId.get(memberId) ?? this.create(kind, memberId);
+    const account = this.byId.get(memberId);
+    if (account === undefined) return this.create(kind, memberId);
+    if (this.visitors.delete(memberId)) this.visitors.add(memberId);
+    return account;
   }
 
   createVisitor(country: string, language: string): Account {
+    this.admitSignUp();
     const account = this.create('visitor');
     account.profile.country = country;
     account.profile.language = language;
@@ -114,6 +141,7 @@ export class Accounts {
     const known = this.byProvider.get(key);
     const existing = known === undefined ? undefined : this.byId.get(known);
     if (existing !== undefined) return existing;
+    this.admitSignUp();
     const account = this.create(kind);
     account.profile.email = email;
     account.profile.nickname = email.includes('@') ? email.slice(0, email.indexOf('@')).slice(0, 24) : '';
@@ -132,7 +160,15 @@ export class Accounts {
     });
   }
 
+  /** A flood of sign-ins makes no accounts: the user is told to try again shortly. */
+  private admitSignUp(): void {
+    if (!this.signUps.take())
+      throw new ApiError(Code.tryLater, 'Too many people are signing in right now. Please try again in a moment.');
+  }
+
   private create(kind: AccountKind, memberId = this.freeMemberId()): Account {
+    if (kind !== 'visitor' && this.members >= this.limits.members)
+      throw new ApiError(Code.tryLater, 'We cannot create new accounts right now. Please try again later.');
     const world = this.world;
     const { account: seed } = world.fixtures.config;
     const now = Math.floor(Date.now() / 1000);
@@ -156,6 +192,7 @@ export class Accounts {
       createTime: now,
       online: false,
       close: new Map(world.characters.map((c) => [c.id, c.close])),
+      heartCoins: new Map(),
       likes: new Map(),
       reads: new Set(),
       comments: new Map(),
@@ -168,7 +205,10 @@ export class Accounts {
       reports: [],
     };
     this.byId.set(memberId, account);
-    this.evictOldest();
+    if (kind === 'visitor') {
+      this.visitors.add(memberId);
+      this.evictVisitors();
+    } else this.members++;
     return account;
   }
 
@@ -190,11 +230,14 @@ export class Accounts {
     }
   }
 
-  /** Memory stays bounded; an evicted member's token still works and gets a fresh account. */
-  private evictOldest(): void {
-    while (this.byId.size > MAX_ACCOUNTS) {
-      const oldest = this.byId.keys().next().value;
-      if (oldest === undefined) return;
+  /**
+   * Memory stays bounded by dropping the visitor unused longest; an evicted visitor's token
+   * still works and gets a fresh account. Provider members are never dropped.
+   */
+  private evictVisitors(): void {
+    for (const oldest of this.visitors) {
+      if (this.visitors.size <= this.limits.visitors) return;
+      this.visitors.delete(oldest);
       this.byId.delete(oldest);
     }
   }

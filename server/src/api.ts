@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Account } from './accounts';
+import type { ByteBudget } from './byte_budget';
 import { failure, type Envelope } from './envelope';
-import { ApiError, Code } from './errors';
+import { ApiError, ClientHangUp, Code } from './errors';
 import { header, type ApiRequest, type Endpoint } from './endpoint';
 import type { Params } from './params';
 import { readRequestBody, type RequestBody } from './request_body';
@@ -84,7 +85,11 @@ function resolveAccount(endpoint: Endpoint, state: State, token: string): Accoun
   return state.accounts.revive(claims.memberId, claims.kind);
 }
 
-/** One API request: method check, body, signature, account, then the endpoint itself. */
+/**
+ * One API request: method check, body, signature, account, then the endpoint itself. An
+ * upload's body is held under a claim on `uploads` until the endpoint is done with it; a
+ * client that hangs up meanwhile raises `ClientHangUp`.
+ */
 export async function answerApi(
   req: IncomingMessage,
   path: string,
@@ -92,7 +97,9 @@ export async function answerApi(
   state: State,
   settings: Settings,
   entry: LoggedRequest,
+  uploads: ByteBudget,
 ): Promise<ApiAnswer> {
+  const uploadClaim = uploads.claim();
   try {
     const endpoint = findEndpoint(path);
     if (endpoint === undefined) {
@@ -104,7 +111,7 @@ export async function answerApi(
       throw new ApiError(Code.wrongMethod, `${path} takes ${endpoint.method}, not ${req.method ?? ''}`, 405);
     }
     let body: RequestBody = { kind: 'none' };
-    if (endpoint.method === 'POST') body = await readRequestBody(req);
+    if (endpoint.method === 'POST') body = await readRequestBody(req, uploadClaim);
     else req.resume();
     const params = requestParams(endpoint.method, query, body);
     entry.params = logParams(params, body);
@@ -130,8 +137,12 @@ export async function answerApi(
   } catch (error) {
     if (error instanceof ApiError)
       return { httpStatus: error.httpStatus, envelope: failure(error.code, error.message) };
+    if (error instanceof ClientHangUp) throw error;
     // Only the error's own text: parameters and headers can hold tokens and messages.
     console.error(`stand-in server: ${path} failed:`, error instanceof Error ? error.message : String(error));
     return { httpStatus: 500, envelope: failure(Code.internal, 'Internal server error') };
+  } finally {
+    // The endpoint has kept what it keeps (a stored upload has a bound of its own).
+    uploadClaim.release();
   }
 }

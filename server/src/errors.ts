@@ -2,10 +2,16 @@
 export const Code = {
   badParameter: 400,
   badSignature: 403,
+  /** A control route asked for by anyone but the test harness. */
+  forbidden: 403,
   unknownPath: 404,
   wrongMethod: 405,
   tooLarge: 413,
+  /** A flood of sign-ins, or no room for another member: the user is asked to try again later. */
+  tryLater: 429,
   internal: 500,
+  /** Too many uploads held at once. */
+  busy: 503,
   /** The system's own "signed out" code: no account token, or one this server did not issue. */
   signInRequired: 888,
   notEnoughCoins: 1001,
@@ -30,4 +36,11 @@ export function badParameter(message: string): ApiError {
 
 export function notFound(message: string): ApiError {
   return new ApiError(Code.notFound, message);
+}
+
+/** The client closed the connection before its request was read. */
+export class ClientHangUp extends Error {
+  constructor() {
+    super('The client hung up');
+  }
 }

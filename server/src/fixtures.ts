@@ -123,6 +123,8 @@ export interface VoiceLine {
 
 export interface RepliesFixture {
   text: string[];
+  /** Answers to a message of blanks alone, which has nothing to echo. */
+  wordless: string[];
   gift: string[];
   voice: VoiceLine[];
 }

@@ -1,8 +1,9 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { answerApi, type ApiAnswer } from './api';
+import type { ByteBudget } from './byte_budget';
 import { answerControl, CONTROL_PREFIX } from './control';
 import { failure, type Envelope } from './envelope';
-import { Code } from './errors';
+import { ClientHangUp, Code } from './errors';
 import { spoilType, type Fault, type FaultSwitches } from './faults';
 import { pageHtml } from './pages';
 import type { LoggedRequest, RequestLog } from './request_log';
@@ -78,6 +79,8 @@ export interface HandlerContext {
   settings: Settings;
   faults: FaultSwitches;
   requestLog: RequestLog;
+  /** Bytes of upload bodies held at once. */
+  uploads: ByteBudget;
   /** Opens the control route. */
   test: boolean;
   log: (line: string) => void;
@@ -85,10 +88,33 @@ export interface HandlerContext {
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
-/** Routes one request: preflight, control route, pages, media, then the API with its faults. */
-export function createHandler({ state, settings, faults, requestLog, test, log }: HandlerContext): RequestHandler {
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?$/i;
+
+/**
+ * The control routes answer the test harness on this machine alone. A browser names the
+ * page's origin on every cross-origin request and marks who asked (Sec-Fetch-Site), so no
+ * web page, the app's own included, can read the log or change the state; a name rebound to
+ * this machine still carries its own Host.
+ */
+export function fromTestHarness(headers: IncomingHttpHeaders): boolean {
+  if (headers.origin !== undefined) return false;
+  const site = headers['sec-fetch-site'];
+  // "none": typed into the address bar, not asked for by a page.
+  if (site !== undefined && site !== 'none') return false;
+  return LOOPBACK_HOST.test(headers.host ?? '');
+}
+
+/** Routes one request: control route, preflight, pages, media, then the API with its faults. */
+export function createHandler({
+  state,
+  settings,
+  faults,
+  requestLog,
+  uploads,
+  test,
+  log,
+}: HandlerContext): RequestHandler {
   const handle: RequestHandler = async (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const rawUrl = req.url ?? '/';
     const queryAt = rawUrl.indexOf('?');
     // The path reaches the router as sent: "v1//feedback/list" keeps its doubled slash.
@@ -96,6 +122,26 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
     const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     const method = req.method ?? 'GET';
 
+    // No cross-origin allowance here: a page must not read what the harness reads.
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      if (!test) {
+        req.resume();
+        sendEnvelope(res, 404, failure(Code.unknownPath, `Unknown path "${pathname.slice(1)}"`));
+      } else if (!fromTestHarness(req.headers)) {
+        req.resume();
+        sendEnvelope(res, 403, failure(Code.forbidden, 'The control routes answer the test harness only'));
+      } else {
+        const answer = await answerControl(req, pathname.slice(CONTROL_PREFIX.length), query, {
+          state,
+          faults,
+          log: requestLog,
+        });
+        sendEnvelope(res, answer.httpStatus, answer.envelope);
+      }
+      return;
+    }
+
+    res.setHeader('Access-Control-Allow-Origin', '*');
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
@@ -103,20 +149,6 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
         'Access-Control-Max-Age': '600',
       });
       res.end();
-      return;
-    }
-    if (pathname.startsWith(CONTROL_PREFIX)) {
-      if (!test) {
-        req.resume();
-        sendEnvelope(res, 404, failure(Code.unknownPath, `Unknown path "${pathname.slice(1)}"`));
-        return;
-      }
-      const answer = await answerControl(req, pathname.slice(CONTROL_PREFIX.length), query, {
-        state,
-        faults,
-        log: requestLog,
-      });
-      sendEnvelope(res, answer.httpStatus, answer.envelope);
       return;
     }
     const path = pathname.replace(/^\//, '');
@@ -137,7 +169,7 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
       }
     }
 
-    const real = (): Promise<ApiAnswer> => answerApi(req, path, query, state, settings, entry);
+    const real = (): Promise<ApiAnswer> => answerApi(req, path, query, state, settings, entry, uploads);
     const fault = faults.take(method, path);
     if (fault?.delayMs !== undefined) await delay(fault.delayMs);
     if (fault?.drop === true) {
@@ -146,10 +178,20 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
       return;
     }
     const faulted = fault === undefined ? null : faultedBody(fault, real);
-    const { status, body } =
-      faulted !== null
-        ? await faulted
-        : await real().then((a) => ({ status: a.httpStatus, body: a.envelope as AnswerBody }));
+    let answer: { status: number; body: AnswerBody };
+    try {
+      answer =
+        faulted !== null
+          ? await faulted
+          : await real().then((a) => ({ status: a.httpStatus, body: a.envelope as AnswerBody }));
+    } catch (error) {
+      if (!(error instanceof ClientHangUp)) throw error;
+      entry.hungUp = true;
+      res.destroy();
+      log(`${method} ${path} hung up by the client`);
+      return;
+    }
+    const { status, body } = answer;
     finish(res, entry, status, body);
     log(`${method} ${path} ${status} code=${entry.code ?? '-'}`);
   };
@@ -157,8 +199,8 @@ export function createHandler({ state, settings, faults, requestLog, test, log }
   const finish = (res: ServerResponse, entry: LoggedRequest, status: number, body: AnswerBody): void => {
     entry.httpStatus = status;
     entry.code = typeof body === 'string' ? null : typeof body.code === 'number' ? body.code : null;
-    // A refused oversized body is not read to its end: close the connection after answering.
-    if (status === 413) res.setHeader('Connection', 'close');
+    // A refused body is not read to its end: close the connection after answering.
+    if (status === 413 || status === 503) res.setHeader('Connection', 'close');
     sendEnvelope(res, status, body);
   };
 

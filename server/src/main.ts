@@ -8,6 +8,7 @@ async function main(): Promise<void> {
   const server = await startServer({
     port: configuredPort(),
     test,
+    redactLog: true,
     log: quiet ? undefined : (line) => console.log(line),
   });
   console.log(`Kivaro stand-in server listening on ${server.url}${test ? ' (test mode: /__control/ is open)' : ''}`);

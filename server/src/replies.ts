@@ -12,11 +12,23 @@ function pick<T>(list: readonly T[], seed: number): T {
   return list[seed % list.length];
 }
 
-/** The longest word of the message, as the character echoes it back. */
+const ECHO_LENGTH = 24;
+const characters = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** At most `ECHO_LENGTH` characters as a person sees them, so no emoji is cut in half. */
+function shortened(text: string): string {
+  const parts = Array.from(characters.segment(text), (part) => part.segment);
+  return parts.length > ECHO_LENGTH ? `${parts.slice(0, ECHO_LENGTH).join('')}…` : text;
+}
+
+/**
+ * What the character echoes back: the longest word of the message, or the whole message
+ * when it has no word (emoji or signs alone); "" for blanks alone.
+ */
 export function keyWord(message: string): string {
   const words = message.match(/[\p{L}\p{N}']+/gu) ?? [];
   const longest = words.reduce((best, word) => (word.length > best.length ? word : best), '');
-  return longest.length > 24 ? `${longest.slice(0, 24)}…` : longest;
+  return shortened(longest !== '' ? longest : message.trim());
 }
 
 /** The gift's name in the app's gift line ("*Send you a gift -Rose*"), else null. */
@@ -38,6 +50,6 @@ export function answerFor(replies: RepliesFixture, character: Character, message
   const gift = giftTitle(message);
   if (gift !== null) return { text: pick(replies.gift, seed).replaceAll('{gift}', gift) };
   const word = keyWord(message);
-  if (word === '') return { text: `${character.first_word}` };
+  if (word === '') return { text: pick(replies.wordless, seed) };
   return { text: pick(replies.text, seed).replaceAll('{word}', word) };
 }

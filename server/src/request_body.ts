@@ -1,10 +1,13 @@
 import type { IncomingMessage } from 'node:http';
-import { ApiError, Code, badParameter } from './errors';
+import type { Claim } from './byte_budget';
+import { ApiError, ClientHangUp, Code, badParameter } from './errors';
 import { boundaryOf, parseMultipart, type FilePart } from './multipart';
 import type { Params } from './params';
 
 export const JSON_LIMIT_BYTES = 1024 * 1024;
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+/** Upload bodies held at once: three of the largest, or many of the app's usual pictures. */
+export const UPLOAD_BUDGET_BYTES = 32 * 1024 * 1024;
 
 export type RequestBody =
   | { kind: 'none' }
@@ -15,31 +18,40 @@ function tooLarge(limit: number): ApiError {
   return new ApiError(Code.tooLarge, `The request body is larger than ${limit} bytes`, 413);
 }
 
-/** Reads the whole body, refusing it as soon as it passes the limit. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+function busy(): ApiError {
+  return new ApiError(Code.busy, 'The server is busy with other uploads. Please try again in a moment.', 503);
+}
+
+/**
+ * Reads the whole body, refusing it as soon as it passes the limit or, with a claim, as soon
+ * as the bytes held for all such bodies at once would pass their budget.
+ */
+export function readBody(req: IncomingMessage, limit: number, claim?: Claim): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
+  if (claim !== undefined && Number.isFinite(declared) && !claim.growTo(declared)) return Promise.reject(busy());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let refused = false;
+    let settled = false;
+    const settle = (error: Error | null): void => {
+      if (settled) return;
+      settled = true;
+      if (error === null) resolve(Buffer.concat(chunks));
+      else reject(error);
+      chunks.length = 0;
+    };
     req.on('data', (chunk: Buffer) => {
-      if (refused) return;
+      if (settled) return;
       size += chunk.length;
-      if (size > limit) {
-        refused = true;
-        chunks.length = 0;
-        reject(tooLarge(limit));
-        return;
-      }
-      chunks.push(chunk);
+      if (size > limit) settle(tooLarge(limit));
+      else if (claim !== undefined && !claim.growTo(size)) settle(busy());
+      else chunks.push(chunk);
     });
-    req.on('end', () => {
-      if (!refused) resolve(Buffer.concat(chunks));
-    });
-    req.on('error', (error) => {
-      if (!refused) reject(error);
-    });
+    req.on('end', () => settle(null));
+    // Closed or broken before its end: the client went away mid-body, no fault of the server's.
+    req.on('error', () => settle(new ClientHangUp()));
+    req.on('close', () => settle(new ClientHangUp()));
   });
 }
 
@@ -47,10 +59,10 @@ export function isMultipart(req: IncomingMessage): boolean {
   return /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
 }
 
-/** The body of a POST: nothing, a JSON object, or a multipart form. */
-export async function readRequestBody(req: IncomingMessage): Promise<RequestBody> {
+/** The body of a POST: nothing, a JSON object, or a multipart form (held under the claim, if given). */
+export async function readRequestBody(req: IncomingMessage, uploadClaim?: Claim): Promise<RequestBody> {
   if (isMultipart(req)) {
-    const raw = await readBody(req, UPLOAD_LIMIT_BYTES);
+    const raw = await readBody(req, UPLOAD_LIMIT_BYTES, uploadClaim);
     const boundary = boundaryOf(req.headers['content-type'] ?? '');
     if (boundary === null) throw badParameter('The form has no boundary');
     const form = parseMultipart(raw, boundary);

@@ -18,6 +18,21 @@ const APP_HEADERS = [
 /** Tokens and signatures are never kept; the entry says whether they came and held. */
 const SECRET_HEADERS = new Set(['auth-token', 'csrf-token']);
 export const REDACTED = '[redacted]';
+export const REDACTED_EMAIL = '[redacted e-mail]';
+
+/** Provider and push tokens, and e-mail fields: only whether one was sent is kept. */
+const SECRET_PARAM = /token|e-?mail/i;
+const EMAIL_ADDRESS = /[\w.!#$%&'*+/=?^`{|}~-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)+/gi;
+
+/** Parameters as the log keeps them: no token, no e-mail address, wherever it stands. */
+export function redactParams(params: Params): Params {
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => {
+      if (SECRET_PARAM.test(key)) return [key, value === '' || value === null ? value : REDACTED];
+      return [key, typeof value === 'string' ? value.replace(EMAIL_ADDRESS, REDACTED_EMAIL) : value];
+    }),
+  );
+}
 
 export interface LoggedRequest {
   seq: number;
@@ -34,6 +49,8 @@ export interface LoggedRequest {
   /** The envelope code answered, or null (dropped connection, media). */
   code: number | null;
   httpStatus: number | null;
+  /** The client closed the connection before its request was read. */
+  hungUp: boolean;
 }
 
 const LIMIT = 2000;
@@ -41,6 +58,9 @@ const LIMIT = 2000;
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
+
+  /** `redact`: the entries are read with `redactParams` applied. */
+  constructor(private readonly redact: boolean) {}
 
   start(method: string, path: string, headers: IncomingHttpHeaders): LoggedRequest {
     const kept: Record<string, string> = {};
@@ -59,6 +79,7 @@ export class RequestLog {
       memberId: null,
       code: null,
       httpStatus: null,
+      hungUp: false,
     };
     this.entries.push(entry);
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
@@ -66,7 +87,13 @@ export class RequestLog {
   }
 
   list(since = 0): LoggedRequest[] {
-    return this.entries.filter((e) => e.seq > since).map((e) => structuredClone(e));
+    return this.entries
+      .filter((e) => e.seq > since)
+      .map((e) => {
+        const copy = structuredClone(e);
+        if (this.redact) copy.params = redactParams(copy.params);
+        return copy;
+      });
   }
 
   clear(): void {

@@ -1,9 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ByteBudget } from './byte_budget';
+import { ClientHangUp } from './errors';
 import { FaultSwitches } from './faults';
 import { createHandler, sendInternalError, type RequestHandler } from './handler';
 import { MediaLibrary } from './media';
 import { RequestLog } from './request_log';
+import { UPLOAD_BUDGET_BYTES } from './request_body';
 import { resolveSettings, type Settings, type SettingSources } from './settings';
 import { State } from './state';
 
@@ -15,7 +18,14 @@ export interface ServerOptions extends SettingSources {
   port: number;
   /** Opens the control route (faults, reset, request log). */
   test?: boolean;
+  /**
+   * Shows no token or e-mail address in the request log. The command line always sets it; a
+   * server embedded in a test process may leave it off, its log holding what that process sent.
+   */
+  redactLog?: boolean;
   secret?: string;
+  /** 64 lowercase hex; without it the environment's, else the kept one. */
+  tokenKey?: string;
   ossHttpBase?: string;
   mediaHttpsBase?: string;
   webHost?: string;
@@ -46,6 +56,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     handler
       .then((handle) => handle(req, res))
       .catch((error: unknown) => {
+        // A control request whose client went away: nothing to answer, nothing failed.
+        if (error instanceof ClientHangUp) {
+          res.destroy();
+          return;
+        }
         console.error('stand-in server: request failed:', error instanceof Error ? error.message : String(error));
         sendInternalError(res);
       });
@@ -67,9 +82,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let settings: Settings;
   let state: State;
   try {
-    const { secret: signingSecret, ossHttpBase, mediaHttpsBase, webHost } = options;
-    settings = resolveSettings(port, { signingSecret, ossHttpBase, mediaHttpsBase, webHost }, options);
-    state = State.load(new MediaLibrary(settings.ossHttpBase, settings.mediaHttpsBase), settings.signingSecret);
+    const { secret: signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost } = options;
+    settings = resolveSettings(port, { signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost }, options);
+    state = State.load(new MediaLibrary(settings.ossHttpBase, settings.mediaHttpsBase), settings.tokenKey);
   } catch (error) {
     failed(error);
     server.close();
@@ -80,7 +95,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       state,
       settings,
       faults: new FaultSwitches(),
-      requestLog: new RequestLog(),
+      requestLog: new RequestLog(options.redactLog === true),
+      uploads: new ByteBudget(UPLOAD_BUDGET_BYTES),
       test: options.test === true,
       log: options.log ?? ((): void => undefined),
     }),

@@ -1,12 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { linkSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Where the shared development defaults live (the app reads the same file). */
 export const DEVELOPMENT_CONFIG = path.resolve(__dirname, '../../config/development.json');
 
+/** Where the server keeps the token key it made, outside anything the app bundles. */
+export const TOKEN_KEY_FILE = path.resolve(__dirname, '../../node_modules/.cache/kivaro-stand-in/token-key');
+
 export interface Settings {
   port: number;
   signingSecret: string;
+  /** Signs account tokens; known to this server alone. */
+  tokenKey: Buffer;
   /** Base the server writes into media URLs (ends with "/"). */
   ossHttpBase: string;
   /** Second base that serves the same media files (the app's duration probes use it). */
@@ -24,6 +30,7 @@ interface DevelopmentConfig {
 }
 
 const SECRET_FORM = /^[0-9a-f]{32}$/;
+const TOKEN_KEY_FORM = /^[0-9a-f]{64}$/;
 
 function readDevelopmentConfig(file: string): DevelopmentConfig {
   const raw: unknown = JSON.parse(readFileSync(file, 'utf8'));
@@ -56,6 +63,39 @@ export function checkSecret(secret: string): string {
   return secret;
 }
 
+function checkTokenKey(key: string, source: string): Buffer {
+  if (!TOKEN_KEY_FORM.test(key))
+    throw new Error(`${source}: the token key must be 64 lowercase hexadecimal characters`);
+  return Buffer.from(key, 'hex');
+}
+
+function errorCode(error: unknown): string | undefined {
+  return error instanceof Error ? (error as NodeJS.ErrnoException).code : undefined;
+}
+
+/**
+ * The token key kept in `file`, made there on first use. Several servers may start at once:
+ * the key is written aside and linked into place, so they all end up with the same one.
+ */
+export function keptTokenKey(file: string): Buffer {
+  try {
+    return checkTokenKey(readFileSync(file, 'utf8').trim(), file);
+  } catch (error) {
+    if (errorCode(error) !== 'ENOENT') throw error;
+  }
+  mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
+  writeFileSync(draft, randomBytes(32).toString('hex'), { mode: 0o600 });
+  try {
+    linkSync(draft, file);
+  } catch (error) {
+    if (errorCode(error) !== 'EEXIST') throw error;
+  } finally {
+    unlinkSync(draft);
+  }
+  return checkTokenKey(readFileSync(file, 'utf8').trim(), file);
+}
+
 export function parsePort(text: string): number {
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
@@ -84,6 +124,8 @@ export function followPort(base: string, configuredPort: number, actualPort: num
 export interface SettingSources {
   env?: NodeJS.ProcessEnv;
   configFile?: string;
+  /** Where the token key is kept when no setting gives one. */
+  tokenKeyFile?: string;
 }
 
 /** The configured port alone (main needs it before the server starts). */
@@ -100,7 +142,7 @@ export function configuredPort(sources: SettingSources = {}): number {
  */
 export function resolveSettings(
   actualPort: number,
-  overrides: Partial<Omit<Settings, 'port'>>,
+  overrides: Partial<Omit<Settings, 'port' | 'tokenKey'>> & { tokenKey?: string },
   sources: SettingSources = {},
 ): Settings {
   const env = sources.env ?? process.env;
@@ -112,10 +154,16 @@ export function resolveSettings(
     signingSecret: checkSecret(
       overrides.signingSecret ?? fromEnv(env, 'KIVARO_SIGNING_SECRET') ?? config.signingSecret,
     ),
+    tokenKey: tokenKeyOf(overrides.tokenKey ?? fromEnv(env, 'KIVARO_TOKEN_KEY'), sources),
     ossHttpBase: withSlash(base(overrides.ossHttpBase, 'KIVARO_OSS_HTTP_BASE', config.ossHttpBase)),
     mediaHttpsBase: withSlash(base(overrides.mediaHttpsBase, 'KIVARO_MEDIA_HTTPS_BASE', config.mediaHttpsBase)),
     webHost: base(overrides.webHost, 'KIVARO_WEB_HOST', config.webHost).replace(/\/+$/, ''),
   };
+}
+
+function tokenKeyOf(setting: string | undefined, sources: SettingSources): Buffer {
+  if (setting !== undefined) return checkTokenKey(setting, 'KIVARO_TOKEN_KEY');
+  return keptTokenKey(sources.tokenKeyFile ?? TOKEN_KEY_FILE);
 }
 
 function withSlash(base: string): string {

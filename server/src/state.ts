@@ -14,16 +14,16 @@ export class State {
   constructor(
     private readonly fixtures: Fixtures,
     readonly media: MediaLibrary,
-    signingSecret: string,
+    tokenKey: Buffer,
   ) {
     const missing = referencedMedia(fixtures).filter((p) => !media.has(p));
     if (missing.length > 0) throw new Error(`Media files are missing: ${missing.slice(0, 5).join(', ')}`);
-    this.tokens = new TokenIssuer(signingSecret);
+    this.tokens = new TokenIssuer(tokenKey);
     this.reset();
   }
 
-  static load(media: MediaLibrary, signingSecret: string): State {
-    return new State(loadFixtures(), media, signingSecret);
+  static load(media: MediaLibrary, tokenKey: Buffer): State {
+    return new State(loadFixtures(), media, tokenKey);
   }
 
   reset(): void {

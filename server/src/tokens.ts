@@ -11,16 +11,13 @@ export interface TokenClaims {
 }
 
 /**
- * Account tokens carry their member id and a MAC under a key derived from the signing
- * secret, so a token survives a restart of this server (its state is rebuilt from the
- * seed) while a token this server did not issue is refused.
+ * Account tokens carry their member id and a MAC under the server's own token key. Every
+ * app bundle carries the signing secret, so the key is never derived from it: only this
+ * server can issue a token. A kept key lets a token outlive a restart (the state is
+ * rebuilt from the seed).
  */
 export class TokenIssuer {
-  private readonly key: Buffer;
-
-  constructor(signingSecret: string) {
-    this.key = createHmac('sha256', signingSecret).update('account tokens').digest();
-  }
+  constructor(private readonly key: Buffer) {}
 
   issue(claims: TokenClaims): string {
     const body = `${KIND_MARK[claims.kind]}${claims.memberId}`;

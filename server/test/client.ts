@@ -101,6 +101,27 @@ export class AppClient {
       system: '14',
       fcmToken: '',
     });
+    return this.keep(answer);
+  }
+
+  /** A Google sign-in as the app sends it; the client keeps the token. */
+  async signInWithGoogle(email: string, tokens: { token?: string; fcmToken?: string } = {}): Promise<Json> {
+    const answer = await this.post('v1/common/login', {
+      type: 0,
+      token: tokens.token ?? `google-id-token-of-${email}`,
+      fcmToken: tokens.fcmToken ?? '',
+      deviceId: 'd41d8cd98f00b204e9800998ecf8427e',
+      deviceSn: 'Pixel 8',
+      version: '1.0.0',
+      system: '14',
+      invite: '',
+      account: '',
+      email,
+    });
+    return this.keep(answer);
+  }
+
+  private keep(answer: Answer): Json {
     const user = answer.body.data as Json;
     this.token = user.authToken as string;
     this.memberId = user.memberId as number;

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { Code } from '../src/errors';
 import { sign } from '../src/signature';
@@ -57,8 +61,35 @@ describe('refusals are clear envelopes, never a crash', () => {
     });
   }
 
-  it('refuses a token of another secret even where the token is optional', async () => {
-    const otherServer = await startTestServer({ secret: 'ffffffffffffffffffffffffffffffff' });
+  it('refuses a token minted from the signing secret, which every app bundle carries', async () => {
+    // The key every earlier token was made with, open to anyone holding the app.
+    const key = createHmac('sha256', TEST_SECRET).update('account tokens').digest();
+    const claims = `v${t.client.memberId}`;
+    const forged = `${claims}.${createHmac('sha256', key).update(claims).digest('base64url')}`;
+    const { body } = await t.client.get('v1/member/mine', {}, { token: forged });
+    assert.equal(body.code, Code.signInRequired);
+    await stillServing();
+  });
+
+  it('keeps a token valid across a restart with the kept key, and no further', async () => {
+    const tokenKeyFile = path.join(mkdtempSync(path.join(tmpdir(), 'kivaro-key-')), 'token-key');
+    const census = async (token: string | null, options: Parameters<typeof startTestServer>[0]): Promise<unknown> => {
+      const s = await startTestServer(options);
+      try {
+        return (await s.client.get('v1/member/census', {}, { token: token ?? s.client.token })).body.code;
+      } finally {
+        await s.close();
+      }
+    };
+    const first = await startTestServer({ tokenKeyFile });
+    const token = first.client.token;
+    await first.close();
+    assert.equal(await census(token, { tokenKeyFile }), 0);
+    assert.equal(await census(token, { tokenKey: 'b'.repeat(64) }), Code.signInRequired);
+  });
+
+  it("refuses another server's token even where the token is optional", async () => {
+    const otherServer = await startTestServer({ tokenKey: 'c'.repeat(64) });
     try {
       const foreign = otherServer.client.token;
       const { body } = await t.client.get('v1/topic/aiMemberList', {}, { token: foreign });

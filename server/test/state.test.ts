@@ -78,6 +78,22 @@ describe('state that requests change', () => {
       assert.equal((await data(other, 'v1/topic/aiMember', { ai_id: String(low.id) })).close, 0);
     });
 
+    it('raises the intimacy 1% for every 5 coins, carrying coins short of 5 to the next gift', async () => {
+      const low = t.server.state.world.characters.find((c) => c.close === 0);
+      assert.ok(low !== undefined);
+      const steps: [gift: number, count: number, close: number][] = [
+        [2, 1, 1], // a Star, 5 coins
+        [1, 4, 1], // four Hearts, 1 coin each: 4 coins waiting
+        [1, 1, 2], // the fifth coin
+        [5, 1, 12], // a Music, 52 coins: 10 more, 2 waiting
+        [1, 3, 13],
+      ];
+      for (const [gift, count, close] of steps) {
+        assert.equal((await give(t.client, gift, count, low.id, '1')).body.code, 0);
+        assert.equal((await data(t.client, 'v1/topic/aiMember', { ai_id: String(low.id) })).close, close);
+      }
+    });
+
     it("adds a gift from a post to the post's gift value", async () => {
       const post = (posts: Json[]) => posts.find((p) => p.id === 1002) as Json;
       const feed = () =>
@@ -130,6 +146,19 @@ describe('state that requests change', () => {
     assert.ok(theirs.every((c) => c.content !== text));
   });
 
+  it('answers a message of emoji or of blanks alone like any other message', async () => {
+    const mia = t.server.state.world.characters[0];
+    const answer = async (msg: string): Promise<Json> => {
+      const { body } = await t.client.get('v1/chat/sendMsg', { msg, aiId: String(mia.id), isAudio: '0' });
+      assert.equal(body.code, 0, String(body.msg));
+      return body.data as Json;
+    };
+    const emoji = String((await answer('🥰🥰')).backMsg);
+    assert.ok(emoji.includes('🥰🥰') && emoji !== mia.first_word, emoji);
+    const quiet = String((await answer('   ')).backMsg);
+    assert.ok(t.server.state.world.fixtures.replies.wordless.includes(quiet), quiet);
+  });
+
   it('marks a post read for the member who opened it', async () => {
     await t.client.get('v1/topic/read', { id: 1005 });
     const posts = (await data(t.client, 'v1/topic/index', {
@@ -149,7 +178,31 @@ describe('state that requests change', () => {
     const dau = await t.client.post('v1/common/dau', { deviceSn: 'Pixel', system: '14' });
     assert.deepEqual(dau.body.data, { country: 'BR', language: 'pt' });
     assert.equal((await data(other, 'v1/member/mine')).nickname, '');
-    assert.equal((await t.client.post('v1/member/renew', { nickname: '   ' })).body.code, Code.badParameter);
+  });
+
+  it('keeps a nickname as typed, blanks and length included, and refuses only an outsized one', async () => {
+    const kept = ['   ', ' Ana ', 'A'.repeat(40), '🌸'.repeat(120), 'Ана-Мария Lima'];
+    for (const nickname of kept) {
+      assert.equal((await t.client.post('v1/member/renew', { nickname })).body.code, 0, nickname);
+      assert.equal((await data(t.client, 'v1/member/mine')).nickname, nickname);
+    }
+    const { body } = await t.client.post('v1/member/renew', { nickname: 'A'.repeat(501) });
+    assert.deepEqual(
+      [body.code, body.msg],
+      [Code.badParameter, 'This nickname is too long. Please choose a shorter one.'],
+    );
+    assert.equal((await data(t.client, 'v1/member/mine')).nickname, kept.at(-1));
+  });
+
+  it('names a comment of a member with a blank nickname "Visitor"', async () => {
+    await t.client.post('v1/member/renew', { nickname: '   ' });
+    await t.client.get('v1/topic/addComment', { topicId: 1004, content: 'Lovely' });
+    const [first] = (await data(t.client, 'v1/topic/listComment', {
+      page: 1,
+      limit: 10,
+      topicId: 1004,
+    })) as unknown as Json[];
+    assert.deepEqual([first.content, first.nickname], ['Lovely', 'Visitor']);
   });
 
   it('counts unseen feedback replies until they are viewed, and lists new feedback first', async () => {

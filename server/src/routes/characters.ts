@@ -1,5 +1,5 @@
 import { ok, okPaged, paginate } from '../envelope';
-import { notFound } from '../errors';
+import { badParameter, notFound } from '../errors';
 import { memberEndpoint, openEndpoint, type Endpoint } from '../endpoint';
 import { pageRequest, requiredChoice, requiredInt, requiredText, type Params } from '../params';
 import { answerFor } from '../replies';
@@ -24,7 +24,9 @@ const aiMember = openEndpoint('GET', 'v1/topic/aiMember', 'optional', (req) =>
 );
 
 const sendMsg = memberEndpoint('GET', 'v1/chat/sendMsg', (req) => {
-  const message = requiredText(req.params, 'msg', { nonEmpty: true, maxLength: 2000 });
+  // The app sends any text that is not empty, blanks alone included.
+  const message = requiredText(req.params, 'msg', { maxLength: 2000 });
+  if (message === '') throw badParameter('Parameter "msg" must not be empty');
   const character = characterNamed(req.state, req.params, 'aiId');
   const voice = requiredChoice(req.params, 'isAudio', ['0', '1']) === '1';
   const answer = answerFor(req.state.world.fixtures.replies, character, message, voice);

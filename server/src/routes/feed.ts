@@ -72,7 +72,7 @@ const addComment = memberEndpoint('GET', 'v1/topic/addComment', (req) => {
     topicId: post.id,
     content,
     createTime: Math.floor(Date.now() / 1000),
-    nickname: profile.nickname !== '' ? profile.nickname : 'Visitor',
+    nickname: profile.nickname.trim() !== '' ? profile.nickname : 'Visitor',
     country: profile.country,
     avatar: profile.avatar,
   };

@@ -12,10 +12,8 @@ const giftList = openEndpoint('GET', 'v1/goods/lists', 'optional', (req) => {
   return ok(req.state.world.gifts.map((g) => wire.gift(g, req.state.media)));
 });
 
-/** Intimacy a gift adds: a point per ten coins, at least one. */
-export function heartGain(cost: number): number {
-  return Math.max(1, Math.floor(cost / 10));
-}
+/** The heart sheet's rule: intimacy grows 1% for every 5 coins spent on the character. */
+const COINS_PER_PERCENT = 5;
 
 const giftGive = memberEndpoint('POST', 'v1/goods/give', (req) => {
   const { state, account, params } = req;
@@ -39,8 +37,11 @@ const giftGive = memberEndpoint('POST', 'v1/goods/give', (req) => {
   account.coin -= cost;
   state.accounts.addRecord(account, 0, -cost, 2, `Gift: ${gift.title} x${count}`);
   if (character !== undefined) {
+    // Coins short of a whole 5 count towards the next gift's percent.
+    const coins = (account.heartCoins.get(character.id) ?? 0) + cost;
+    account.heartCoins.set(character.id, coins % COINS_PER_PERCENT);
     const close = account.close.get(character.id) ?? character.close;
-    account.close.set(character.id, Math.min(FULL_HEART, close + heartGain(cost)));
+    account.close.set(character.id, Math.min(FULL_HEART, close + Math.floor(coins / COINS_PER_PERCENT)));
   }
   if (post !== undefined) account.postGifts.set(post.id, (account.postGifts.get(post.id) ?? 0) + cost);
   return ok({ balance: String(account.coin) });

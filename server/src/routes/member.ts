@@ -2,6 +2,7 @@ import { ok, paginate } from '../envelope';
 import { badParameter } from '../errors';
 import { memberEndpoint, type Endpoint } from '../endpoint';
 import { sniffPicture } from '../media';
+import { JSON_LIMIT_BYTES } from '../request_body';
 import { optionalText, pageRequest, requiredChoice, requiredText } from '../params';
 import * as wire from '../wire';
 
@@ -14,8 +15,14 @@ const mine = memberEndpoint('GET', 'v1/member/mine', (req) => ok(wire.mine(req.a
 
 const census = memberEndpoint('GET', 'v1/member/census', (req) => ok(wire.userStat(req.account)));
 
+/** Far beyond any name a person types, short of swelling a member's state. */
+const NICKNAME_MAX_CHARACTERS = 500;
+
 const renew = memberEndpoint('POST', 'v1/member/renew', (req) => {
-  const nickname = optionalText(req.params, 'nickname', { maxLength: 32, nonEmpty: true });
+  // The guide sends the nickname as typed, blanks and any length included.
+  const nickname = optionalText(req.params, 'nickname', { maxLength: JSON_LIMIT_BYTES });
+  if (nickname !== undefined && [...nickname].length > NICKNAME_MAX_CHARACTERS)
+    throw badParameter('This nickname is too long. Please choose a shorter one.');
   const language = optionalText(req.params, 'language', { maxLength: 16 });
   const country = optionalText(req.params, 'country', { maxLength: 8 });
   if (language !== undefined && !/^[A-Za-z]{0,8}([_-][A-Za-z0-9]{1,8})?$/.test(language))
@@ -23,7 +30,7 @@ const renew = memberEndpoint('POST', 'v1/member/renew', (req) => {
   if (country !== undefined && !/^[A-Za-z]{0,3}$/.test(country))
     throw badParameter('Parameter "country" is not a country code');
   const { profile } = req.account;
-  if (nickname !== undefined) profile.nickname = nickname.trim();
+  if (nickname !== undefined) profile.nickname = nickname;
   if (language !== undefined) profile.language = language;
   if (country !== undefined) profile.country = country;
   return ok();

@@ -1,0 +1,24 @@
+/** A token bucket: up to `burst` at once, then `perSecond` on average. */
+export class RateLimit {
+  private available: number;
+  private last: number;
+
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.available = burst;
+    this.last = now();
+  }
+
+  /** Whether one more is allowed now; an allowed one is counted. */
+  take(): boolean {
+    const now = this.now();
+    this.available = Math.min(this.burst, this.available + ((now - this.last) / 1000) * this.perSecond);
+    this.last = now;
+    if (this.available < 1) return false;
+    this.available -= 1;
+    return true;
+  }
+}
