@@ -44,6 +44,37 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its failure; one handed to a place that ignores promises
+    // (an onPress, a forEach) does the same. In the app a deliberate fire-and-forget goes through
+    // fireAndForget, which reports what the work leaves unhandled; `void` alone does not pass.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: false,
+          // node:test registers a test and hands back a promise the runner itself awaits.
+          allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Tests, tooling and benchmarks may start a promise with `void` and observe it themselves.
+    files: ['{server,scripts,e2e,bench,assets}/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: true,
+          allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }],
+        },
+      ],
+    },
+  },
+  {
     // No module reaches itself through its imports: a circle makes load order decide what is
     // undefined at start-up, and it ties layers together that should stand apart.
     files: ['**/*.ts', '**/*.tsx'],

@@ -3,6 +3,7 @@ export { forceAppUpdate } from './app_update';
 export { BannerHost, closeBanner, isBannerOpen, showBanner, type BannerOptions } from './banner';
 export { Controller, type ControllerClass } from './controller';
 export { devLog } from './dev_log';
+export { fireAndForget } from './fire_and_forget';
 export { Builder, ScopeContext, useAppUpdate, useController, useFind, useTag } from './hooks';
 export { Nav, navigationRef, type OpenOptions, type OpenOptionsFor, type RouteArguments } from './navigation';
 export { OverlayHost, showBottomSheet, showDialog, useOverlay } from './overlay_host';

@@ -1,4 +1,4 @@
-import { devLog, runApp } from '../kit';
+import { devLog, fireAndForget, runApp } from '../kit';
 import type { AttributionClient, AttributionResult } from '../platform/attribution/types';
 import { deviceFacts } from '../platform/device';
 import type { FacebookLoginClient } from '../platform/facebook_login/types';
@@ -35,7 +35,7 @@ function onInstallConversion(result: AttributionResult): void {
   if (AppRunConfig.isDev) devLog('AF===========>onInstallConversionData res: ', result);
   const payload = result.payload;
   if (payload?.is_first_launch !== true) return;
-  void SpUtil.putObject(keyAFActivateData, payload);
+  fireAndForget(SpUtil.putObject(keyAFActivateData, payload), 'putObject');
   sendEvent(new ActionLogUtil().aLogin('login_af'));
 }
 
@@ -118,12 +118,12 @@ export class Injection {
    * when the request failed, else whether the visitor account was stored.
    */
   static async visitLogin(): Promise<boolean | undefined> {
-    void SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName());
+    fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
     // An installation that lost its account (a sign-out whose visitor sign-in failed) signs in again.
     if (AccountStore.isStored()) return false;
     const user = await new RequestService().visitLogin();
     if (user === undefined) return undefined;
-    void SpUtil.setBool(keyIsVisitLogin, true);
+    fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
     return AccountStore.write(user);
   }
 
@@ -137,8 +137,8 @@ export class Injection {
       await SpUtil.putObject(keyCurrentLocal, locale.toJson());
     }
     const sim = await deviceFacts.simCountry();
-    void SpUtil.putString(keySIMCountry, sim);
+    fireAndForget(SpUtil.putString(keySIMCountry, sim), 'putString');
     const visit = await new RequestService().commonVisit();
-    if (visit !== undefined) void SpUtil.putObject(keyVisitAccess, visit.toJson());
+    if (visit !== undefined) fireAndForget(SpUtil.putObject(keyVisitAccess, visit.toJson()), 'putObject');
   }
 }

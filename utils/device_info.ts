@@ -1,6 +1,7 @@
 import { deviceFacts } from '../platform/device';
 import { keyPackageVersion } from './sp_keys';
 import { SpUtil } from './sp_util';
+import { fireAndForget } from '../kit/fire_and_forget';
 
 /** Which device fact `getDeviceInfo` gives: the first flag set, in this order. */
 export interface DeviceInfoFlags {
@@ -24,6 +25,6 @@ export async function getDeviceInfo(flags: DeviceInfoFlags = {}): Promise<string
 /** The app's version name, also stored for the request headers. */
 export async function getAppversion(): Promise<string> {
   const version = deviceFacts.appVersion() ?? '';
-  void SpUtil.putString(keyPackageVersion, version);
+  fireAndForget(SpUtil.putString(keyPackageVersion, version), 'putString');
   return version;
 }

@@ -15,7 +15,7 @@ import {
   sp_15,
 } from '../../app_config/app_dimen';
 import { style_007AFF_15, style_2B2C30_18_b, style_white_16_b } from '../../app_config/app_text_style';
-import { AppText, Nav, showDialog, tr } from '../../kit';
+import { AppText, fireAndForget, Nav, showDialog, tr } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import { TarnBaseDialog } from '../../widget/tarn_base_dialog';
 import { Utils } from '../util/utils';
@@ -70,7 +70,7 @@ export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | n
             <Pressable
               testID="update-now"
               accessibilityRole="button"
-              onPress={() => void Utils.launchLink(model?.renewSelf ?? '')}
+              onPress={() => fireAndForget(Utils.launchLink(model?.renewSelf ?? ''), 'launchLink')}
               style={{ marginBottom: dimen_23 }}
             >
               <LinearGradient

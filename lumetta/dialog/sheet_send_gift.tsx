@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen } from '../../app_config/app_dimen';
 import { style_FF445C_13, style_FFFFFF_12, style_white_13 } from '../../app_config/app_text_style';
-import { AppText, devLog, Toast, tr, useOverlay } from '../../kit';
+import { AppText, devLog, fireAndForget, Toast, tr, useOverlay } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import type { UserStatModel } from '../models/account_models';
 import type { GiftModel } from '../models/member_models';
@@ -121,7 +121,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
       Toast.show(tr('labelGiftNotToSelf'));
       return;
     }
-    void requestSendGifts(toId, gift, selectedId, quantity);
+    fireAndForget(requestSendGifts(toId, gift, selectedId, quantity), 'requestSendGifts');
   };
 
   return (

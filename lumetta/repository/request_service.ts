@@ -7,6 +7,7 @@ import type { MineModel } from '../models/account_models';
 import { AccountStore } from '../http/account_store';
 import { keyCountryList } from '../../utils/sp_keys';
 import { type IdText, RequestRepository } from './request_repository';
+import { fireAndForget } from '../../kit';
 
 interface Envelope {
   readonly code?: number;
@@ -47,7 +48,7 @@ function updateStoredAccount(mine: MineModel): void {
   account.mineRoomId = mine.roomId;
   account.identity = mine.identity;
   account.language = mine.language;
-  void AccountStore.write(account);
+  fireAndForget(AccountStore.write(account), 'write');
 }
 
 /**

@@ -6,6 +6,7 @@ import { AiMemberModel } from '../models/member_models';
 import { MsgBaseModel, MsgModel, MsgType } from '../models/msg_models';
 import { RequestService } from '../repository/request_service';
 import { Utils } from './utils';
+import { fireAndForget } from '../../kit';
 
 /** Messages per page of history. */
 export const MSG_PAGE_SIZE = 10;
@@ -133,7 +134,7 @@ export class ChatUtil {
     devLog('ChatUtil', '-addMsg: ', key, list.length);
     const saved = settled(SpUtil.putObject(key, updated.toJson())).then((ok) => {
       if (ok) {
-        void this.addChat(accountId, memberId, stored);
+        fireAndForget(this.addChat(accountId, memberId, stored), 'addChat');
       } else {
         const index = shown.indexOf(msg);
         if (index >= 0) shown.splice(index, 1);
@@ -204,7 +205,7 @@ export class ChatUtil {
     }
     const unseen = unseenOf(urls, read.kind === 'value' ? read.value : []);
     const chosen = unseen.length <= ALL_IMAGES_UP_TO ? unseen : unseen.slice(0, Utils.getIntRandom());
-    if (chosen.length > 0) void this.saveReadImg(accountId, memberId, chosen);
+    if (chosen.length > 0) fireAndForget(this.saveReadImg(accountId, memberId, chosen), 'saveReadImg');
     return chosen;
   }
 
@@ -221,7 +222,7 @@ export class ChatUtil {
       return '';
     }
     const chosen = unseenOf(urls, read.kind === 'value' ? read.value : [])[0] ?? '';
-    if (chosen !== '') void this.saveReadVideo(accountId, memberId, chosen);
+    if (chosen !== '') fireAndForget(this.saveReadVideo(accountId, memberId, chosen), 'saveReadVideo');
     return chosen;
   }
 
@@ -236,7 +237,7 @@ export class ChatUtil {
       reportUnreadable('saveAiMemberDisk', key, read.error);
       return;
     }
-    void SpUtil.putObject(key, member.toJson());
+    fireAndForget(SpUtil.putObject(key, member.toJson()), 'putObject');
   }
 
   getAiMemberDisk(accountId: number, memberId: string): AiMemberModel | undefined {
@@ -282,7 +283,7 @@ export class ChatUtil {
   }
 
   setSysMsgUnRead(count: number): void {
-    void SpUtil.putInt(keyLastSysMsgNum, count);
+    fireAndForget(SpUtil.putInt(keyLastSysMsgNum, count), 'putInt');
   }
 
   private storedChatList(accountId: number): MsgModel[] {

@@ -8,6 +8,7 @@ import { signOutProviders } from '../outside_clients';
 import { Routes } from '../route/app_routes';
 import { AccountStore } from '../http/account_store';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
+import { fireAndForget } from '../../kit';
 
 const ENGLISH_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
@@ -56,9 +57,9 @@ export class LoacalUtils {
   async signOut(): Promise<void> {
     if (SpUtil.getBool(keyIsLogin) !== true) return;
     await signOutProviders();
-    void AccountStore.remove();
-    void SpUtil.remove(keyIsLogin);
-    void Nav.offAndToNamed(Routes.login, { arguments: { isMinePage: true } });
+    fireAndForget(AccountStore.remove(), 'remove');
+    fireAndForget(SpUtil.remove(keyIsLogin), 'remove');
+    fireAndForget(Nav.offAndToNamed(Routes.login, { arguments: { isMinePage: true } }), 'offAndToNamed');
   }
 
   /** Puts the nickname the server has just accepted into the stored account, when there is one. */

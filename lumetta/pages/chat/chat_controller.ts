@@ -1,4 +1,4 @@
-import { Controller, devLog, Nav, Registry, type RouteName } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, Registry, type RouteName } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';
@@ -35,7 +35,7 @@ export class ChatController extends Controller {
   private memberListRun = 0;
 
   override onInit(): void {
-    void this.getChatList();
+    fireAndForget(this.getChatList(), 'getChatList');
   }
 
   /** The account id the store's keys carry: 0 without a signed-in account. */
@@ -47,7 +47,7 @@ export class ChatController extends Controller {
   async getChatList(): Promise<void> {
     const run = ++this.chatListRun;
     this.userModel = AccountStore.readIfReadable();
-    void this.getAiMembers();
+    fireAndForget(this.getAiMembers(), 'getAiMembers');
     let list: MsgModel[] | undefined;
     try {
       list = await new ChatUtil().getChat(this.accountId);
@@ -80,7 +80,10 @@ export class ChatController extends Controller {
 
   /** The guide icon: the first-run guide at its choice of a character. */
   swithcGuideView(): void {
-    void Nav.toNamed(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } });
+    fireAndForget(
+      Nav.toNamed(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } }),
+      'toNamed',
+    );
   }
 }
 

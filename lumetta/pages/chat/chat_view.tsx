@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
-import { AppText, Builder, tr, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useController } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { MessagekeletonScreen } from '../../../widget/messagekeleton_screen';
 import { NoDataView } from '../../../widget/no_data_view';
@@ -62,7 +62,7 @@ function EmptyView({ controller }: { controller: ChatController }) {
       topGap={controller.memberList.length === 0 ? EMPTY_GAP_ALONE : EMPTY_GAP_UNDER_STRIP}
       showButton
       buttonText={tr('btnNoData')}
-      onTap={() => void controller.getChatList()}
+      onTap={() => fireAndForget(controller.getChatList(), 'getChatList')}
     />
   );
 }
@@ -101,7 +101,7 @@ export function ChatPage() {
               controller={controller.refreshController}
               enablePullDown
               enablePullUp={false}
-              onRefresh={() => void controller.getChatList()}
+              onRefresh={() => fireAndForget(controller.getChatList(), 'getChatList')}
               data={controller.chatList}
               keyExtractor={rowKey}
               renderItem={({ item }) => <ItemChatView row={item} />}

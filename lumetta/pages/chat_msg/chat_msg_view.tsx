@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
-import { AppText, Builder, Nav, tr, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, Nav, tr, useController } from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
@@ -137,7 +137,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       scrollController={controller.scrollController}
       enablePullDown
       enablePullUp={false}
-      onRefresh={() => void controller.getChatData({ isLoadMore: true })}
+      onRefresh={() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData')}
       data={controller.msgList}
       extraData={controller.snapshot()}
       keyExtractor={rowKey}
@@ -207,21 +207,21 @@ export function ChatMsgPage() {
               testID="chat-get-img"
               icon={GET_IMG}
               label={tr('labelChatMsgUnlockImg')}
-              onTap={() => void controller.getImg()}
+              onTap={() => fireAndForget(controller.getImg(), 'getImg')}
             />
             <View style={{ width: dimen(8) }} />
             <MediaChip
               testID="chat-get-video"
               icon={GET_VIDEO}
               label={tr('labelChatMsgUnlockVideo')}
-              onTap={() => void controller.getVideo()}
+              onTap={() => fireAndForget(controller.getVideo(), 'getVideo')}
             />
           </View>
         </View>
         <InputView
           ref={input}
           textController={controller.textController}
-          onSend={(text) => void controller.sendMsg(text, MsgType.text)}
+          onSend={(text) => fireAndForget(controller.sendMsg(text, MsgType.text), 'sendMsg')}
           onGift={() => controller.showGift()}
           onHeart={() => controller.showHeartInfo()}
           onKeyboard={(shown) => {

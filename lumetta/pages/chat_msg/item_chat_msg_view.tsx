@@ -17,7 +17,7 @@ import {
   style_white_15,
   style_white_16,
 } from '../../../app_config/app_text_style';
-import { AppText, Nav, showDialog, Toast, tr } from '../../../kit';
+import { AppText, fireAndForget, Nav, showDialog, Toast, tr } from '../../../kit';
 import { clipboard } from '../../../platform/clipboard';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeListTile } from '../../../widget/customize_list_tile';
@@ -106,21 +106,27 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
   const content = msg.content ?? '';
   const openMenu = () => {
     const { x, y } = touch.current;
-    void showDialog(
-      <DialogPopupMenu
-        left={x + dimen(50)}
-        top={y - dimen(70) - dimen(60)}
-        width={dimen(100)}
-        height={dimen(70)}
-        onCopy={() => {
-          Nav.back();
-          void clipboard.setText(content).then((copied) => {
-            if (copied) Toast.show(tr('labelMineCopySuccess'));
-          });
-        }}
-        onReport={onReport}
-      />,
-      { barrierColor: 'transparent' },
+    fireAndForget(
+      showDialog(
+        <DialogPopupMenu
+          left={x + dimen(50)}
+          top={y - dimen(70) - dimen(60)}
+          width={dimen(100)}
+          height={dimen(70)}
+          onCopy={() => {
+            Nav.back();
+            fireAndForget(
+              clipboard.setText(content).then((copied) => {
+                if (copied) Toast.show(tr('labelMineCopySuccess'));
+              }),
+              'copyText',
+            );
+          }}
+          onReport={onReport}
+        />,
+        { barrierColor: 'transparent' },
+      ),
+      'showDialog',
     );
   };
   return (
@@ -145,7 +151,7 @@ function PictureBubble({ medias }: { medias: readonly string[] }) {
           key={`${index}:${url}`}
           testID={`bubble-picture-${index}`}
           accessibilityRole="imagebutton"
-          onPress={() => void showGalleryPhotoView([url], 0)}
+          onPress={() => fireAndForget(showGalleryPhotoView([url], 0), 'showGalleryPhotoView')}
           style={{ marginBottom: dimen(5) }}
         >
           <TarnCachImageView
@@ -174,7 +180,7 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
           key={`${index}:${url}`}
           testID={`bubble-video-${index}`}
           accessibilityRole="button"
-          onPress={() => void Nav.toNamed(Routes.videoPlay, { arguments: { video: url } })}
+          onPress={() => fireAndForget(Nav.toNamed(Routes.videoPlay, { arguments: { video: url } }), 'toNamed')}
           style={styles.video}
         >
           <TarnCachImageView

@@ -1,4 +1,4 @@
-import { Controller, devLog, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
@@ -55,7 +55,7 @@ export class GuideController extends Controller {
     this.initPage = pageNumber(this.arguments.initPage, this.pageCount) ?? 0;
     this.pageIndex = this.initPage;
     this.nickname = AccountStore.readIfReadable()?.nickname ?? '';
-    void this.getAiMembers();
+    fireAndForget(this.getAiMembers(), 'getAiMembers');
   }
 
   override onClose(): void {
@@ -106,7 +106,8 @@ export class GuideController extends Controller {
     const next = this.pageIndex + (isNext ? 1 : -1);
     this.pageIndex = Math.min(Math.max(next, 0), this.pageCount - 1);
     // A character page that got nothing on the first try loads again on arrival.
-    if (this.pageIndex >= CHARACTER_PAGE && this.aiMembers.length === 0) void this.getAiMembers();
+    if (this.pageIndex >= CHARACTER_PAGE && this.aiMembers.length === 0)
+      fireAndForget(this.getAiMembers(), 'getAiMembers');
     this.update();
   }
 
@@ -168,7 +169,7 @@ export class GuideController extends Controller {
 
   /** Back arrow of the character page. */
   backFromCharacters(): void {
-    if (this.isOpen) void Nav.offNamed(Routes.root);
+    if (this.isOpen) fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
     else Nav.back();
   }
 
@@ -178,6 +179,6 @@ export class GuideController extends Controller {
     if (member?.id === undefined) return;
     await Nav.toNamed(chatMsgRoute(member.id, member.index_image));
     if (this.initPage !== 0) Nav.back();
-    else void Nav.offNamed(Routes.root);
+    else fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
   }
 }

@@ -16,7 +16,7 @@ import {
   dimen_9,
 } from '../../../app_config/app_dimen';
 import { style_1C1547_22_b, style_white_18 } from '../../../app_config/app_text_style';
-import { AppText, Builder, tr, useTag } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useTag } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { cardScale } from './guide_card_scale';
@@ -108,7 +108,7 @@ export function GuideFourView({ controller }: GuidePageProps) {
       </View>
       <CurrentMember controller={controller} />
       <View style={styles.fill} />
-      <ChatBar onTap={() => void controller.chat()} />
+      <ChatBar onTap={() => fireAndForget(controller.chat(), 'chat')} />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import {
   sp_15,
 } from '../../../app_config/app_dimen';
 import { style_202224_18_b } from '../../../app_config/app_text_style';
-import { AppText, AppTextInput, tr } from '../../../kit';
+import { AppText, AppTextInput, fireAndForget, tr } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import type { GuidePageProps } from './guide_controller';
@@ -43,7 +43,7 @@ export function GuideThreeView({ controller }: GuidePageProps) {
         />
       </View>
       <View style={styles.fill} />
-      <GuideNextButton onTap={() => void controller.addUserNickname()} />
+      <GuideNextButton onTap={() => fireAndForget(controller.addUserNickname(), 'addUserNickname')} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Controller, devLog, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { readStoredRecord } from '../../../utils/stored_record';
@@ -59,8 +59,8 @@ export class LoginController extends Controller {
       Toast.show(tr('labelNoAccess'));
       return;
     }
-    if (provider === LoginProvider.google) void this._googleLogin();
-    else void this._facebookLogin();
+    if (provider === LoginProvider.google) fireAndForget(this._googleLogin(), '_googleLogin');
+    else fireAndForget(this._facebookLogin(), '_facebookLogin');
   }
 
   /** Never rejects: a provider failure goes to the action log, a cancel changes nothing. */
@@ -95,7 +95,7 @@ export class LoginController extends Controller {
 
   /** The server sign-in and everything that follows it. */
   async userLogin(email: string, token: string, provider: LoginProvider): Promise<void> {
-    void SpUtil.putString(keyUserEmail, email);
+    fireAndForget(SpUtil.putString(keyUserEmail, email), 'putString');
     const user = await this.requestSignIn(email, token, provider);
     if (user === undefined) {
       this.sendAuthEvent({ pType: String(provider), pResult: '1' });
@@ -114,16 +114,16 @@ export class LoginController extends Controller {
       Nav.back();
       return;
     }
-    if (SpUtil.containsKey(keyFirstLaunch) === true) void Nav.offNamed(Routes.root);
-    else void Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE });
-    void SpUtil.setBool(keyFirstLaunch, false);
+    if (SpUtil.containsKey(keyFirstLaunch) === true) fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
+    else fireAndForget(Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE }), 'offAndToNamed');
+    fireAndForget(SpUtil.setBool(keyFirstLaunch, false), 'setBool');
   }
 
   /** The policy line: the privacy policy, once its page is in the route table. */
   openPrivacyPolicy(): void {
     const known =
       navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.arguemtns);
-    if (known) void Nav.toNamed(Routes.arguemtns, { arguments: { type: 0 } });
+    if (known) fireAndForget(Nav.toNamed(Routes.arguemtns, { arguments: { type: 0 } }), 'toNamed');
   }
 
   // Started without awaiting it: a failure that escapes it is still reported.
@@ -157,10 +157,10 @@ export class LoginController extends Controller {
     if (this.isMinePage) this.refreshMineTab();
     Registry.maybeFind(RootNewController)?.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
     if (SpUtil.containsKey(keyFirstLaunch) !== true) {
-      void Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE });
-      void SpUtil.setBool(keyFirstLaunch, false);
+      fireAndForget(Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE }), 'offAndToNamed');
+      fireAndForget(SpUtil.setBool(keyFirstLaunch, false), 'setBool');
     } else if (this.route.name === HOME_ROUTE) {
-      void Nav.offNamed(Routes.root);
+      fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
     } else {
       Nav.back();
     }

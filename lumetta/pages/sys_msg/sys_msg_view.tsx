@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_272B33_15, style_9BA3B3_13 } from '../../../app_config/app_text_style';
-import { AppText, tr, useController } from '../../../kit';
+import { AppText, fireAndForget, tr, useController } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
@@ -68,7 +68,7 @@ export function SysMsgPage() {
               controller={controller.refreshController}
               enablePullDown
               enablePullUp={false}
-              onRefresh={() => void controller.getList()}
+              onRefresh={() => fireAndForget(controller.getList(), 'getList')}
               data={controller.list}
               keyExtractor={(message, index) => `${message.id ?? 'sys'}-${index}`}
               renderItem={({ item }) => <SysMsgItem message={item} />}

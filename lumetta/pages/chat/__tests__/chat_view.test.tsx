@@ -19,9 +19,8 @@ function StandInConversation() {
   const memberId = params?.memberId ?? '';
   return (
     <Pressable
-      onPress={async () => {
-        await storeMessage(memberId, `new words to ${memberId}`);
-        Nav.back();
+      onPress={() => {
+        void storeMessage(memberId, `new words to ${memberId}`).then(() => Nav.back());
       }}
     >
       <AppText>{`conversation with ${memberId}`}</AppText>

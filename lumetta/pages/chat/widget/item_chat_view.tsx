@@ -6,7 +6,7 @@ import {
   style_9C99B0_13,
   style_white_10,
 } from '../../../../app_config/app_text_style';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
@@ -69,7 +69,8 @@ function UnreadBadge({ unread }: { unread: number | undefined }) {
 /** One conversation of the chat tab, or the system-messages entry; a tap opens it. */
 export function ItemChatView({ row }: { row: MsgModel }) {
   const isSystem = row.msgType === MsgType.sysMsg;
-  const open = () => void openFromChatTab(isSystem ? Routes.sysMsg : chatMsgRoute(row.memberId ?? ''));
+  const open = () =>
+    fireAndForget(openFromChatTab(isSystem ? Routes.sysMsg : chatMsgRoute(row.memberId ?? '')), 'openFromChatTab');
   const time = Utils.messageTime(
     rowTime(row.time),
     tr('labelTimeJustNow'),

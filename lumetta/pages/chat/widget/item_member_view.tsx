@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
 import { style_FFFFFF_12 } from '../../../../app_config/app_text_style';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import type { AiMemberModel } from '../../../models/member_models';
@@ -24,7 +24,7 @@ export function ItemMemberView({ member, first }: { member: AiMemberModel; first
       testID={`member-card-${id}`}
       accessibilityRole="button"
       accessibilityLabel={member.name}
-      onPress={() => void openFromChatTab(chatMsgRoute(id))}
+      onPress={() => fireAndForget(openFromChatTab(chatMsgRoute(id)), 'openFromChatTab')}
       style={[styles.card, { marginLeft: first ? dimen(16) : dimen(13) }]}
     >
       <TarnCachImageView
