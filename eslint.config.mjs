@@ -90,7 +90,45 @@ export default tseslint.config(
         }),
       ],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      // The layers import downwards only, so no folder circles back through another.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './platform',
+              from: ['./lumetta', './kit', './widget', './utils', './app_config'],
+              except: ['./app_color.ts'],
+              message: 'An adapter stands below the app: it imports nothing of it but the colours.',
+            },
+            {
+              target: './utils',
+              from: ['./lumetta', './widget'],
+              message: 'utils/ serves the app and knows nothing of it.',
+            },
+            {
+              target: './lumetta/http',
+              from: [
+                './lumetta/util',
+                './lumetta/repository',
+                './lumetta/pages',
+                './lumetta/dialog',
+                './lumetta/widget',
+                './lumetta/route',
+              ],
+              message: 'The request pipeline stands below the services and pages that use it.',
+            },
+            {
+              target: ['./lumetta/repository', './lumetta/models'],
+              from: ['./lumetta/util', './lumetta/pages', './lumetta/dialog', './lumetta/widget', './lumetta/route'],
+              message: 'The server API and its records stand below the helpers and pages that use them.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Every colour of the app has its name in the colour module. Tests, tooling, the asset

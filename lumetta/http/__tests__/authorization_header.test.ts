@@ -11,7 +11,7 @@ import {
   keySIMCountry,
   keyUserInfo,
 } from '../../../utils/sp_keys';
-import { Utils } from '../../util/utils';
+import { getAppversion } from '../../../utils/device_info';
 import { getAuthorizationHeader } from '../authorization_header';
 
 const store = createMMKV({ id: 'authorization-header-test' });
@@ -87,7 +87,7 @@ describe('getAuthorizationHeader', () => {
 
   it('sends the version as soon as the app has read it', async () => {
     setFakeDevice({ appVersion: '2.0.1' });
-    await expect(Utils.getAppversion()).resolves.toBe('2.0.1');
+    await expect(getAppversion()).resolves.toBe('2.0.1');
     expect((await getAuthorizationHeader(signMap))['Content-Version']).toBe('2.0.1');
   });
 
