@@ -69,7 +69,7 @@ function checkTokenKey(key: string, source: string): Buffer {
   return Buffer.from(key, 'hex');
 }
 
-// Not `instanceof Error`: under Jest a file-system error comes from another realm and fails that test.
+// Not `instanceof Error`: under Jest, errors thrown by Node's fs come from another realm.
 function errorCode(error: unknown): string | undefined {
   if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
   return typeof error.code === 'string' ? error.code : undefined;
