@@ -167,6 +167,7 @@ export default tseslint.config(
       'bench/**',
       'assets/_src/**',
       'jest.setup.ts',
+      'jest/**',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

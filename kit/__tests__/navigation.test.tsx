@@ -17,6 +17,7 @@ import {
   isBannerOpen,
   useController,
 } from '..';
+import { flushTimers } from '../../jest/flush';
 
 const events: string[] = [];
 
@@ -81,12 +82,6 @@ async function mount() {
   await screen.findByText('home');
 }
 
-async function flush() {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   events.length = 0;
@@ -110,7 +105,7 @@ describe('route openings', () => {
     await act(async () => {
       Nav.back('kept');
     });
-    await flush();
+    await flushTimers();
     await expect(first).resolves.toBe('kept');
     expect(events.filter((e) => e.startsWith('close'))).toHaveLength(1);
 
@@ -129,7 +124,7 @@ describe('route openings', () => {
     });
     await screen.findByText('done');
     fireEvent.press(screen.getByText('done'));
-    await flush();
+    await flushTimers();
     await expect(opened).resolves.toMatch(/^result of \d+$/);
   });
 
@@ -163,7 +158,7 @@ describe('route openings', () => {
     await act(async () => {
       void Nav.toNamed(buildRouteName(COUNTER_OF_MEMBER, { memberId: '12' }));
     });
-    await flush();
+    await flushTimers();
     expect(CounterController.made).toBe(made + 1);
     expect(Nav.isCurrent(buildRouteName(COUNTER_OF_MEMBER, { memberId: '12' }))).toBe(true);
     expect(Nav.isCurrent(buildRouteName(COUNTER_OF_MEMBER, { memberId: '7' }))).toBe(false);
@@ -198,7 +193,7 @@ describe('route openings', () => {
     expect(screen.queryByText('asking')).toBeNull();
     expect(Nav.currentRouteName()).toBe(COUNTER);
     act(() => Nav.back());
-    await flush();
+    await flushTimers();
     expect(Nav.currentRouteName()).toBe('/');
   });
 });

@@ -266,7 +266,7 @@ describe('the debug console', () => {
   let log: jest.SpyInstance;
 
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log');
     void SpUtil.putObject(keyUserInfo, new UserModel({ authToken: 'tok-very-private' }));
   });
   afterEach(() => {

@@ -16,7 +16,7 @@ import { AccountStore } from '../../http/account_store';
 import { keyCountryList, keyPackageVersion, keyUserInfo } from '../../../utils/sp_keys';
 import { setPushTokenSource } from '../push_token';
 import { RequestService } from '../request_service';
-import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from './stand_in';
+import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../jest/stand_in';
 
 const store = createMMKV({ id: 'request-service-test' });
 let server: StandIn;

@@ -5,7 +5,8 @@ import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_
 import { RequestService } from '../../repository/request_service';
 import { ChatUtil, chatKeys, keyLastSysMsgNum } from '../chat_util';
 import { Utils } from '../utils';
-import { openEmptyStore, restartStore, settle, textMsg } from './chat_store_fixture';
+import { openEmptyStore, restartStore, textMsg } from './chat_store_fixture';
+import { flush } from '../../../jest/flush';
 
 let store: MMKV;
 const chat = new ChatUtil();
@@ -13,7 +14,6 @@ const chat = new ChatUtil();
 beforeEach(async () => {
   store = await openEmptyStore();
   // Debug lines stay out of the output; restoring the spies below un-silences them.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -29,7 +29,7 @@ function chatListIds(account = 12): string[] {
 
 async function storeMessages(count: number, member = '7'): Promise<void> {
   for (let i = 0; i < count; i += 1) chat.addMsg(12, member, [], textMsg(`m${i}`, i % 2 === 0, member));
-  await settle();
+  await flush();
 }
 
 describe('the stored format', () => {
@@ -121,10 +121,10 @@ describe('addMsg and addChat', () => {
 
   it('moves the character of a new message to the front of the list, the others keeping their order', async () => {
     for (const member of ['9', '8', '7']) chat.addMsg(12, member, [], textMsg('x', true, member));
-    await settle();
+    await flush();
     expect(chatListIds()).toEqual(['7', '8', '9']);
     chat.addMsg(12, '8', [], textMsg('again', true, '8'));
-    await settle();
+    await flush();
     expect(chatListIds()).toEqual(['8', '7', '9']);
   });
 
@@ -194,16 +194,16 @@ describe('addMsg and addChat', () => {
     const shown: MsgModel[] = [];
     const { saved } = chat.addMsg(12, '7', shown, textMsg('lost', true));
     await expect(saved).resolves.toBe(false);
-    await settle();
+    await flush();
     expect(shown).toEqual([]);
     expect(store.getString(chatKeys.chatList(12))).toBeUndefined();
   });
 
   it('puts no message text on the console', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
     chat.addMsg(12, '7', [], textMsg('a private sentence', true));
-    await settle();
+    await flush();
     await chat.getMsg(12, '7', 1);
     await chat.getChat(12);
     expect(log).toHaveBeenCalled();
@@ -251,7 +251,7 @@ describe('pictures and videos delivered', () => {
     await chat.saveReadImg(12, '7', [all[1], all[4]]);
     const chosen = await chat.getNewImg(12, '7', all);
     expect(chosen).toEqual([all[0], all[2], all[3], all[5], all[6]]);
-    await settle();
+    await flush();
     expect(await chat.getNewImg(12, '7', all)).toEqual([]);
   });
 
@@ -259,7 +259,7 @@ describe('pictures and videos delivered', () => {
     jest.spyOn(Utils, 'getIntRandom').mockReturnValue(k);
     const all = pictures(9);
     expect(await chat.getNewImg(12, '7', all)).toEqual(all.slice(0, k));
-    await settle();
+    await flush();
     expect(store.getString(chatKeys.readImg(12, '7'))).toBe(JSON.stringify(all.slice(0, k)));
   });
 
@@ -271,12 +271,12 @@ describe('pictures and videos delivered', () => {
   it('delivers videos one at a time and then the empty text, leaving the delivered list as it is', async () => {
     const videos = ['https://cdn.test/a.mp4', 'https://cdn.test/b.mp4'];
     expect(await chat.getNewVideo(12, '7', videos)).toBe(videos[0]);
-    await settle();
+    await flush();
     expect(await chat.getNewVideo(12, '7', videos)).toBe(videos[1]);
-    await settle();
+    await flush();
     const delivered = store.getString(chatKeys.readVideo(12, '7'));
     expect(await chat.getNewVideo(12, '7', videos)).toBe('');
-    await settle();
+    await flush();
     expect(store.getString(chatKeys.readVideo(12, '7'))).toBe(delivered);
   });
 
@@ -316,7 +316,7 @@ describe("the chat tab's lists", () => {
   it('puts the system entry before the stored conversations', async () => {
     jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(sysMsgs(2));
     chat.addMsg(12, '7', [], textMsg('x', true));
-    await settle();
+    await flush();
     const list = await chat.getChat(12);
     expect(list.map((m) => m.msgType)).toEqual(['1006', '1000']);
     expect(list[0]).toMatchObject({
@@ -334,7 +334,7 @@ describe("the chat tab's lists", () => {
   ])('gives the stored conversations alone when the system messages %s', async (_case, answer) => {
     jest.spyOn(RequestService.prototype, 'chatSysMsg').mockImplementation(answer);
     chat.addMsg(12, '7', [], textMsg('x', true));
-    await settle();
+    await flush();
     expect((await chat.getChat(12)).map((m) => m.memberId)).toEqual(['7']);
     await expect(chat.getSysMsgUnRead()).resolves.toBe(0);
   });
@@ -344,7 +344,7 @@ describe("the chat tab's lists", () => {
     const ask = jest.spyOn(RequestService.prototype, 'getAiMemeber').mockResolvedValue(members);
     expect((await chat.getChatAiMember(12)).map((m) => m.id)).toEqual([7, 8, 9]);
     chat.addMsg(12, '8', [], textMsg('x', true, '8'));
-    await settle();
+    await flush();
     expect((await chat.getChatAiMember(12)).map((m) => m.id)).toEqual([7, 9]);
     expect(ask).toHaveBeenCalledWith({ page: 1, limit: 10000 });
   });

@@ -20,6 +20,7 @@ import { Routes } from '../../route/app_routes';
 import { AccountStore, SECURE_TOKEN_KEY } from '../../http/account_store';
 import { LoacalUtils } from '../loacal_utils';
 import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../utils/sp_keys';
+import { letTransitionsEnd } from '../../../jest/flush';
 
 const store = createMMKV({ id: 'loacal-utils-test' });
 const openings: Record<string, unknown>[] = [];
@@ -62,12 +63,14 @@ async function openSettings(): Promise<void> {
     void Nav.toNamed(Routes.setting);
   });
   await screen.findByText('settings');
+  await letTransitionsEnd(50);
 }
 
 async function signOut(): Promise<void> {
   await act(async () => {
     await new LoacalUtils().signOut();
   });
+  await letTransitionsEnd(50);
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -293,7 +293,7 @@ describe('launchLink', () => {
   });
 
   it('logs and ignores a link the platform cannot open', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     await expect(Utils.launchLink('https://kivaro.example/app')).resolves.toBeUndefined();
     expect(Linking.openURL).not.toHaveBeenCalled();
