@@ -5,12 +5,20 @@ import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
 import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
+import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
+import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
+import { FeedbackListPage } from '../pages/mine/feedback/feedback_list_view';
+import { FeedbackPage } from '../pages/mine/feedback/feedback_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
+import { ReportBinding } from '../pages/report/report_binding';
+import { ReportPage } from '../pages/report/report_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
+import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
+import { VideoPlayPage } from '../pages/video_play/video_play_view';
 import { Routes } from './app_routes';
 
 const SHORT = 150;
@@ -28,6 +36,15 @@ export class AppPages {
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
+      { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
+      { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
+      { name: Routes.feedback, page: FeedbackPage, binding: new FeedbackBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.feedbackList,
+        page: FeedbackListPage,
+        binding: new FeedbackListBinding(),
+        transitionDuration: SHORT,
+      },
     ]);
     return AppPages.table;
   }
