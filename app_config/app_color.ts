@@ -25,6 +25,7 @@ export const color_555555 = '#555555';
 export const color_595D66 = '#595D66';
 export const color_5C5F66 = '#5C5F66';
 export const color_7C828F = '#7C828F';
+export const color_7F8082 = '#7F8082';
 export const color_80858E = '#80858E';
 export const color_888888 = '#888888';
 export const color_8E8E93 = '#8E8E93';
@@ -40,10 +41,14 @@ export const color_AFAFB3 = '#AFAFB3';
 export const color_C6C6C8 = '#C6C6C8';
 export const color_DADDE0 = '#DADDE0';
 export const color_EBEBEB = '#EBEBEB';
+export const color_E5E6EB = '#E5E6EB';
 export const color_EBEDF0 = '#EBEDF0';
+export const color_EEEEEE = '#EEEEEE';
 export const color_EFF1F2 = '#EFF1F2';
 export const color_EFF3FC = '#EFF3FC';
+export const color_F2F3F5 = '#F2F3F5';
 export const color_F7F9FA = '#F7F9FA';
+export const color_FAF7F7 = '#FAF7F7';
 
 // Accents: the purples beside the primary colour, links, sign-in, badges and the heart.
 export const color_007AFF = '#007AFF';
@@ -62,10 +67,15 @@ export const color_FF445C = '#FF445C';
 export const color_FF88AC = '#FF88AC';
 export const color_FFE410 = '#FFE410';
 
-// Translucent: barriers, overlays, shimmer and tracks.
+// Translucent: barriers, overlays, shimmer, tracks and the video page's shades. A colour drawn
+// with eight hex digits keeps them; its name gives the opacity rounded to a whole percent.
+export const black_0 = '#00000000';
 export const black_10 = 'rgba(0,0,0,0.1)';
+export const black_26 = '#00000042';
 export const black_50 = 'rgba(0,0,0,0.5)';
 export const black_54 = 'rgba(0,0,0,0.54)';
+export const black_70 = '#000000B2';
+export const black_87 = '#000000DE';
 export const white_0 = 'rgba(255,255,255,0)';
 export const white_30 = 'rgba(255,255,255,0.3)';
 export const white_70 = 'rgba(255,255,255,0.7)';
