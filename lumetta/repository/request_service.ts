@@ -48,7 +48,7 @@ function updateStoredAccount(mine: MineModel): void {
   account.mineRoomId = mine.roomId;
   account.identity = mine.identity;
   account.language = mine.language;
-  fireAndForget(AccountStore.write(account), 'write');
+  fireAndForget(AccountStore.write(account), 'writeAccount');
 }
 
 /**

@@ -57,8 +57,8 @@ export class LoacalUtils {
   async signOut(): Promise<void> {
     if (SpUtil.getBool(keyIsLogin) !== true) return;
     await signOutProviders();
-    fireAndForget(AccountStore.remove(), 'remove');
-    fireAndForget(SpUtil.remove(keyIsLogin), 'remove');
+    fireAndForget(AccountStore.remove(), 'removeAccount');
+    fireAndForget(SpUtil.remove(keyIsLogin), 'removeIsLogin');
     fireAndForget(Nav.offAndToNamed(Routes.login, { arguments: { isMinePage: true } }), 'offAndToNamed');
   }
 

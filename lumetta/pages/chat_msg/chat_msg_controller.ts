@@ -271,14 +271,14 @@ export class ChatMsgController extends Controller {
     const player = AudioPlayUtil.instance;
     const wasPlaying = msg.voicePlaying === true;
     if (wasPlaying) {
-      fireAndForget(player.stop(), 'stop');
+      fireAndForget(player.stop(), 'audioStop');
     } else {
       for (const other of this.msgList) other.voicePlaying = false;
       player
         .playAndListener(url, () => {
           msg.voicePlaying = false;
           this.update();
-          fireAndForget(player.stop(), 'stop');
+          fireAndForget(player.stop(), 'audioStop');
         })
         .catch((error: unknown) => devLog('ERROR:::voicePlay==>', error instanceof Error ? error.message : 'failed'));
     }
