@@ -1,4 +1,4 @@
-import { Controller, devLog, fireAndForget, Nav, Registry, type RouteName } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, type OpenOptionsFor, Registry, type RouteName } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';
@@ -78,17 +78,20 @@ export class ChatController extends Controller {
     this.update([updateChatMemberList]);
   }
 
-  /** The guide icon: the first-run guide at its choice of a character. */
+  /** The guide icon: the first-run guide at its choice of a character, which may start a conversation. */
   swithcGuideView(): void {
     fireAndForget(
-      Nav.toNamed(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } }),
-      'toNamed',
+      openFromChatTab(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } }),
+      'openFromChatTab',
     );
   }
 }
 
 /** Opens a page from the chat tab; once it closes, the tab reloads, so what changed there shows. */
-export async function openFromChatTab(name: RouteName): Promise<void> {
-  await Nav.toNamed(name);
+export async function openFromChatTab<Arguments, Result>(
+  name: RouteName<Arguments, Result>,
+  ...options: OpenOptionsFor<NoInfer<Arguments>>
+): Promise<void> {
+  await Nav.toNamed(name, ...options);
   await Registry.maybeFind(ChatController)?.getChatList();
 }

@@ -20,6 +20,7 @@ import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
 import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from './chat_msg_controller';
 import { InputView, type InputViewHandle } from './input_view';
 import { ItemChatMsgView } from './item_chat_msg_view';
+import { useStayAtEnd } from './stay_at_end';
 import { white } from '../../../app_config/app_color';
 
 const GET_IMG: number = require('../../../assets/png/icon_chat_msg_get_img.png');
@@ -122,6 +123,7 @@ function TypingRow({ avatar }: { avatar: string }) {
 }
 
 function MessageList({ controller }: { controller: ChatMsgController }) {
+  const stayAtEnd = useStayAtEnd(controller.scrollController);
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
@@ -142,6 +144,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       extraData={controller.snapshot()}
       keyExtractor={rowKey}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      {...stayAtEnd}
       renderItem={({ item, index }) => (
         <View>
           <ItemChatMsgView

@@ -75,8 +75,6 @@ const styles = StyleSheet.create({
     color: color_202224,
     padding: 0,
     borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   fill: { flex: 1 },
 });
