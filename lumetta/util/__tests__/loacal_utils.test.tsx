@@ -63,14 +63,14 @@ async function openSettings(): Promise<void> {
     void Nav.toNamed(Routes.setting);
   });
   await screen.findByText('settings');
-  await letTransitionsEnd(50);
+  await letTransitionsEnd();
 }
 
 async function signOut(): Promise<void> {
   await act(async () => {
     await new LoacalUtils().signOut();
   });
-  await letTransitionsEnd(50);
+  await letTransitionsEnd();
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -113,6 +113,7 @@ describe('signOut', () => {
     expect(openings).toEqual([{ isMinePage: true }]);
     // The settings page was replaced: going back leads home.
     await act(async () => Nav.back());
+    await letTransitionsEnd();
     expect(Nav.currentRouteName()).toBe('/');
   });
 
