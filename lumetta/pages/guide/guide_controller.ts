@@ -54,7 +54,7 @@ export class GuideController extends Controller {
     this.isOpen = truthValue(this.arguments.isOpen) ?? true;
     this.initPage = pageNumber(this.arguments.initPage, this.pageCount) ?? 0;
     this.pageIndex = this.initPage;
-    this.nickname = AccountStore.readIfReadable()?.nickname ?? '';
+    this.nickname = AccountStore.read()?.nickname ?? '';
     fireAndForget(this.getAiMembers(), 'getAiMembers');
   }
 
