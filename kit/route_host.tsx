@@ -6,6 +6,7 @@ import { HeroFlightHost, type HeroScreen, HeroScreenContext } from './hero';
 import { ScopeContext } from './hooks';
 import { claimOpening, navigationRef, releaseOpening, setKnownRoutes } from './navigation';
 import { type Binding, ControllerScope } from './scope';
+import { white } from '../app_config/app_color';
 
 /** One row of the route table. */
 export interface RouteEntry {
@@ -65,7 +66,7 @@ function screenOptions(entry: RouteEntry): StackNavigationOptions {
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     transitionSpec: { open: timing, close: timing },
     gestureEnabled: false,
-    cardStyle: { backgroundColor: '#FFFFFF' },
+    cardStyle: { backgroundColor: white },
   };
 }
 

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ChatPage } from '../chat/chat_view';
+import { white } from '../../../app_config/app_color';
 import { ChatListPage } from '../chat_list/chat_list_view';
 import { SquarePage } from '../square/square_view';
 
 function EmptyTabPage() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: white }} />;
 }
 
 /** The four tab pages in tab order: chat, moments, discover, me. */
