@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { color_FE64C0, color_FFEEF8 } from '../../app_config/app_color';
 import { dimen, sp_11 } from '../../app_config/app_dimen';
 import { AppText } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     height: dimen(16),
     paddingHorizontal: dimen(5),
     borderRadius: dimen(8),
-    backgroundColor: '#FFEEF8',
+    backgroundColor: color_FFEEF8,
   },
-  age: { color: '#FE64C0', fontSize: sp_11, fontFamily: 'Din', fontWeight: '600' },
+  age: { color: color_FE64C0, fontSize: sp_11, fontFamily: 'Din', fontWeight: '600' },
 });

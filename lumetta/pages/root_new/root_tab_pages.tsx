@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import { ChatPage } from '../chat/chat_view';
 import { white } from '../../../app_config/app_color';
+import { ChatPage } from '../chat/chat_view';
 import { ChatListPage } from '../chat_list/chat_list_view';
 import { SquarePage } from '../square/square_view';
 

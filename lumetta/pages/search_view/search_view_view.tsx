@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_202224, color_9C99B0, color_F7F9FA, primaryColor, white } from '../../../app_config/app_color';
 import { dimen, dimen_16, sp_14, sp_15 } from '../../../app_config/app_dimen';
-import { AppText, AppTextInput, tr, useController } from '../../../kit';
+import { AppText, AppTextInput, fireAndForget, tr, useController } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { NoDataView } from '../../../widget/no_data_view';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
@@ -27,11 +28,11 @@ function SearchBox({ controller }: { controller: SearchViewController }) {
           defaultValue={controller.searchText}
           autoFocus={controller.searchFocus}
           placeholder={tr('labelSearch')}
-          placeholderTextColor="#9C99B0"
+          placeholderTextColor={color_9C99B0}
           returnKeyType="search"
           enterKeyHint="search"
           onChangeText={(text) => controller.onSearchTextChanged(text)}
-          onSubmitEditing={() => void controller.searchTopic({ isRefresh: true })}
+          onSubmitEditing={() => fireAndForget(controller.searchTopic({ isRefresh: true }), 'searchTopic')}
         />
       </View>
     </View>
@@ -51,8 +52,8 @@ function Results({ controller }: { controller: SearchViewController }) {
       enablePullUp
       recycleRows
       getItemType={topicItemType}
-      onRefresh={() => void controller.searchTopic({ isRefresh: true })}
-      onLoading={() => void controller.searchTopic({ isLoadMore: true })}
+      onRefresh={() => fireAndForget(controller.searchTopic({ isRefresh: true }), 'searchTopic')}
+      onLoading={() => fireAndForget(controller.searchTopic({ isLoadMore: true }), 'searchTopic')}
       data={controller.results}
       keyExtractor={topicKey}
       renderItem={({ item }) => <SquareItemView post={item} />}
@@ -76,7 +77,7 @@ export function SearchViewPage() {
                 testID="search-button"
                 accessibilityRole="button"
                 style={styles.button}
-                onPress={() => void controller.searchTopic({ isRefresh: true })}
+                onPress={() => fireAndForget(controller.searchTopic({ isRefresh: true }), 'searchTopic')}
               >
                 <AppText style={styles.buttonText}>{tr('labelSearch')}</AppText>
               </Pressable>
@@ -90,19 +91,19 @@ export function SearchViewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: dimen(224),
     height: dimen(36),
     borderRadius: dimen(18),
-    backgroundColor: '#F7F9FA',
+    backgroundColor: color_F7F9FA,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dimen(12),
     gap: dimen(6),
   },
-  field: { flex: 1, height: '100%', color: '#202224', fontSize: sp_14, padding: 0 },
+  field: { flex: 1, height: '100%', color: color_202224, fontSize: sp_14, padding: 0 },
   button: { paddingHorizontal: dimen_16, height: '100%', justifyContent: 'center' },
-  buttonText: { color: '#8465FE', fontSize: sp_15, fontWeight: '600' },
+  buttonText: { color: primaryColor, fontSize: sp_15, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { white } from '../../../app_config/app_color';
 import { dimen, dimen_16 } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
-import { AppText, Nav, tr, useController } from '../../../kit';
+import { AppText, fireAndForget, Nav, tr, useController } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
@@ -24,7 +25,7 @@ function TitleBar() {
         accessibilityRole="button"
         accessibilityLabel={tr('labelSearch')}
         style={styles.search}
-        onPress={() => void Nav.toNamed(Routes.searchView)}
+        onPress={() => fireAndForget(Nav.toNamed(Routes.searchView), 'openSearch')}
       >
         <Image source={SEARCH_ICON} contentFit="contain" style={{ width: dimen(25), height: dimen(25) }} />
       </Pressable>
@@ -39,12 +40,7 @@ export function SquarePage() {
     <ScrollerConfigurationOverView
       child={
         <View style={styles.page} testID="square-page">
-          <CustomizeAppBar
-            backgroundColor="#FFFFFF"
-            showBack={false}
-            alignment="centerLeft"
-            titleWidget={<TitleBar />}
-          />
+          <CustomizeAppBar backgroundColor={white} showBack={false} alignment="centerLeft" titleWidget={<TitleBar />} />
           <TarnRefreshWidget<TopicModel>
             testID="square-list"
             controller={controller.refreshController}
@@ -53,8 +49,8 @@ export function SquarePage() {
             recycleRows
             getItemType={topicItemType}
             alwaysBounceVertical
-            onRefresh={() => void controller.getTopicList({ isRefresh: true })}
-            onLoading={() => void controller.getTopicList({ isLoadMore: true })}
+            onRefresh={() => fireAndForget(controller.getTopicList({ isRefresh: true }), 'getTopicList')}
+            onLoading={() => fireAndForget(controller.getTopicList({ isLoadMore: true }), 'getTopicList')}
             data={controller.topics}
             keyExtractor={topicKey}
             renderItem={({ item }) => <SquareItemView post={item} />}
@@ -66,7 +62,7 @@ export function SquarePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...style_1C1547_24_b, fontWeight: '800', marginLeft: dimen_16 },
   search: { marginRight: dimen_16, padding: dimen(4) },

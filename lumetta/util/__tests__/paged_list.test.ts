@@ -1,4 +1,5 @@
-import { deferred, type Deferred, flush } from '../../pages/chat/__tests__/chat_tab_fixture';
+import { flush } from '../../../jest/flush';
+import { deferred, type Deferred } from '../../pages/chat/__tests__/chat_tab_fixture';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { PagedList } from '../paged_list';
 

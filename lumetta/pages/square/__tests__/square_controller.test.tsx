@@ -3,7 +3,7 @@ import { ScopeContext, setLocale, setTranslations } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { RequestService } from '../../../repository/request_service';
 import { Message } from '../../../translate/message';
-import { flush } from '../../chat/__tests__/chat_tab_fixture';
+import { flush } from '../../../../jest/flush';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { SquareBinding } from '../square_binding';
 import { SquareController } from '../square_controller';

@@ -1,5 +1,6 @@
 import { RequestService } from '../../../repository/request_service';
-import { deferred, flush } from '../../chat/__tests__/chat_tab_fixture';
+import { flush } from '../../../../jest/flush';
+import { deferred } from '../../chat/__tests__/chat_tab_fixture';
 import { isLikePending, setTopicLike } from '../topic_like';
 import { topic } from './topic_fixture';
 

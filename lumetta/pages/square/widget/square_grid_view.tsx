@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { dimen, dimen_132, dimen_16, dimen_196 } from '../../../../app_config/app_dimen';
+import { fireAndForget } from '../../../../kit';
 import { showGalleryPhotoView } from '../../../../widget/gallery_photo_view_wrapper';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 
@@ -37,7 +38,7 @@ export function SquareGridView({ paddingTop, images }: SquareGridViewProps) {
           key={`${index}:${url}`}
           testID="topic-grid-cell"
           style={{ width: cell, height: cell }}
-          onPress={() => void showGalleryPhotoView(images, index)}
+          onPress={() => fireAndForget(showGalleryPhotoView(images, index), 'showGalleryPhotoView')}
         >
           <TarnCachImageView url={url} width={cell} height={cell} radius={dimen(10)} fit="cover" />
         </Pressable>

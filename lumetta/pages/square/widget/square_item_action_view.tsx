@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_202224, color_EBEDF0, color_FF445C, white } from '../../../../app_config/app_color';
 import { dimen, sp_10, sp_14 } from '../../../../app_config/app_dimen';
-import { AppText } from '../../../../kit';
+import { AppText, fireAndForget } from '../../../../kit';
 import { LottieAssetView } from '../../../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
@@ -57,7 +58,12 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
   const badge = giftBadgeText(post);
   return (
     <View style={styles.row} testID="topic-actions">
-      <Pressable testID="topic-like" accessibilityRole="button" style={styles.action} onPress={() => void like()}>
+      <Pressable
+        testID="topic-like"
+        accessibilityRole="button"
+        style={styles.action}
+        onPress={() => fireAndForget(like(), 'setTopicLike')}
+      >
         <SvgAssetsWidget
           testID={isLiked(post) ? 'topic-like-on' : 'topic-like-off'}
           assetPath={isLiked(post) ? 'assets/svg/icon_liked.svg' : 'assets/svg/icon_square_heart_normal.svg'}
@@ -73,7 +79,7 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
         testID="topic-comment"
         accessibilityRole="button"
         style={styles.action}
-        onPress={() => (isFeed ? void openDetail({ comment: true }) : onComment?.())}
+        onPress={() => (isFeed ? fireAndForget(openDetail({ comment: true }), 'openTopicDetail') : onComment?.())}
       >
         <SvgAssetsWidget assetPath="assets/svg/icon_square_commend_normal.svg" width={ICON} height={ICON} />
         <AppText testID="topic-comment-count" style={styles.count}>
@@ -85,7 +91,7 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
         testID="topic-gift"
         accessibilityRole="button"
         style={styles.gift}
-        onPress={() => (isFeed ? void openDetail({ gift: true }) : onGift?.())}
+        onPress={() => (isFeed ? fireAndForget(openDetail({ gift: true }), 'openTopicDetail') : onGift?.())}
       >
         <LottieAssetView source={GIFT_FLOWER} width={ICON} height={ICON} loop />
         {badge === undefined ? null : (
@@ -113,7 +119,7 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: '#202224', fontSize: sp_14, fontFamily: 'Din', fontWeight: '500', marginLeft: dimen(2) },
+  count: { color: color_202224, fontSize: sp_14, fontFamily: 'Din', fontWeight: '500', marginLeft: dimen(2) },
   gap: { width: dimen(17) },
   gift: { width: ICON, height: ICON, overflow: 'visible' },
   badge: {
@@ -124,18 +130,18 @@ const styles = StyleSheet.create({
     height: dimen(14),
     paddingHorizontal: dimen(4),
     borderRadius: dimen(7),
-    backgroundColor: '#FF445C',
+    backgroundColor: color_FF445C,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: sp_10, fontFamily: 'Din', fontWeight: '600' },
+  badgeText: { color: white, fontSize: sp_10, fontFamily: 'Din', fontWeight: '600' },
   flex: { flex: 1 },
   chat: {
     width: dimen(61),
     height: dimen(39),
     borderRadius: dimen(20),
     borderWidth: 1,
-    borderColor: '#EBEDF0',
+    borderColor: color_EBEDF0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_202224, color_9C99B0 } from '../../../../app_config/app_color';
 import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
-import { AppText, Hero, tr } from '../../../../kit';
+import { AppText, fireAndForget, Hero, tr } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
@@ -60,7 +61,7 @@ export function SquareItemUserInfoView({ crossAxisAlignment, post }: SquareItemU
         accessibilityRole="button"
         accessibilityLabel="more"
         style={styles.more}
-        onPress={post === undefined ? undefined : () => void showTopicMenu(post)}
+        onPress={post === undefined ? undefined : () => fireAndForget(showTopicMenu(post), 'showTopicMenu')}
       >
         <SvgAssetsWidget assetPath="assets/svg/icon_square_more.svg" width={dimen(17)} height={dimen(17)} />
       </Pressable>
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   texts: { flex: 1, marginLeft: dimen(8), alignItems: 'flex-start', justifyContent: 'center', minHeight: dimen(38) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: dimen(6), maxWidth: '100%' },
-  name: { color: '#202224', fontSize: sp_16, fontFamily: 'Nunito', fontWeight: '600', flexShrink: 1 },
-  handle: { color: '#9C99B0', fontSize: sp_13, marginTop: dimen(2) },
+  name: { color: color_202224, fontSize: sp_16, fontFamily: 'Nunito', fontWeight: '600', flexShrink: 1 },
+  handle: { color: color_9C99B0, fontSize: sp_13, marginTop: dimen(2) },
   more: { width: dimen(31), height: dimen(31), alignItems: 'center', justifyContent: 'center' },
 });

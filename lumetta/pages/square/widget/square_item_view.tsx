@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_202224, color_9C99B0, color_EEEEEE, white } from '../../../../app_config/app_color';
 import { dimen, dimen_16, sp_13, sp_16 } from '../../../../app_config/app_dimen';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import type { TopicModel } from '../../../models/member_models';
 import { openTopicDetail } from '../square_routes';
 import { gridLayout, SquareGridView } from './square_grid_view';
@@ -54,7 +55,11 @@ export function SquareItemView({ post: given }: SquareItemViewProps) {
   };
 
   return (
-    <Pressable testID={`topic-${post.id ?? ''}`} style={styles.row} onPress={() => void openDetail()}>
+    <Pressable
+      testID={`topic-${post.id ?? ''}`}
+      style={styles.row}
+      onPress={() => fireAndForget(openDetail(), 'openTopicDetail')}
+    >
       <View style={styles.side}>
         <SquareItemUserInfoView crossAxisAlignment="start" post={post} />
       </View>
@@ -81,10 +86,10 @@ export function SquareItemView({ post: given }: SquareItemViewProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'flex-start', paddingTop: dimen(16), backgroundColor: '#FFFFFF' },
+  row: { alignItems: 'flex-start', paddingTop: dimen(16), backgroundColor: white },
   side: { alignSelf: 'stretch', paddingHorizontal: dimen_16 },
-  content: { marginTop: dimen(10), color: '#202224', fontSize: sp_16, lineHeight: sp_16 * 1.2 },
-  aiNote: { marginTop: dimen(10), color: '#9C99B0', fontSize: sp_13 },
+  content: { marginTop: dimen(10), color: color_202224, fontSize: sp_16, lineHeight: sp_16 * 1.2 },
+  aiNote: { marginTop: dimen(10), color: color_9C99B0, fontSize: sp_13 },
   actions: { marginTop: dimen(12), marginBottom: dimen(14) },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: color_EEEEEE },
 });
