@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { fireAndForget } from './fire_and_forget';
 
 export interface HeroRect {
   readonly x: number;
@@ -164,12 +165,9 @@ export function Hero({ tag, children }: HeroProps) {
     };
     entries.add(entry);
     // Only the screen that slides in or out hears its own transition.
-    const off = navigation?.addListener(
-      'transitionStart' as never,
-      ((event: { data?: { closing?: boolean } }) => {
-        void fly(entry, event.data?.closing === true, screen.durationMs);
-      }) as never,
-    );
+    const off = navigation?.addListener('transitionStart', (event) => {
+      fireAndForget(fly(entry, event.data.closing, screen.durationMs), 'heroFlight');
+    });
     return () => {
       entries.delete(entry);
       off?.();

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { dimen_16 } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
-import { AppText, tr, useController } from '../../../kit';
+import { AppText, fireAndForget, tr, useController } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import type { AiMemberModel } from '../../models/member_models';
 import { ChatListController } from './chat_list_controller';
 import { ItemAiMemberView } from './widget/item_ai_member_view';
+import { white } from '../../../app_config/app_color';
 
 function memberKey(member: AiMemberModel, index: number): string {
   return `${member.id ?? ''}:${index}`;
@@ -21,7 +22,7 @@ export function ChatListPage() {
       child={
         <View style={styles.page} testID="chat-list-page">
           <CustomizeAppBar
-            backgroundColor="#FFFFFF"
+            backgroundColor={white}
             showBack={false}
             alignment="centerLeft"
             titleWidget={
@@ -36,7 +37,7 @@ export function ChatListPage() {
             enablePullDown
             enablePullUp={false}
             alwaysBounceVertical
-            onRefresh={() => void controller.getAiMembers({ isRefresh: true })}
+            onRefresh={() => fireAndForget(controller.getAiMembers({ isRefresh: true }), 'getAiMembers')}
             data={controller.members}
             keyExtractor={memberKey}
             renderItem={({ item }) => <ItemAiMemberView member={item} />}
@@ -48,6 +49,6 @@ export function ChatListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   title: { ...style_1C1547_24_b, fontWeight: '800', marginLeft: dimen_16 },
 });

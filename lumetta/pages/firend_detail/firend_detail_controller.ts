@@ -1,4 +1,4 @@
-import { Controller } from '../../../kit';
+import { Controller, fireAndForget } from '../../../kit';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { TopicModel } from '../../models/member_models';
 import { RequestService } from '../../repository/request_service';
@@ -31,7 +31,7 @@ export class FirendDetailController extends Controller {
     // Opened from an address (a reload) there is no post to draw the profile from.
     if (!(post instanceof TopicModel)) return;
     this.post = post;
-    void this.getMemberTopic();
+    fireAndForget(this.getMemberTopic(), 'getMemberTopic');
   }
 
   getMemberTopic(flags: PageLoadFlags = {}): Promise<void> {

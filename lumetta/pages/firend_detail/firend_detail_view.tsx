@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen, dimen_16, sp_14, sp_15, sp_22 } from '../../../app_config/app_dimen';
 import { style_white_14 } from '../../../app_config/app_text_style';
-import { AppText, Hero, Nav, tr, useController } from '../../../kit';
+import { AppText, fireAndForget, Hero, Nav, tr, useController } from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
@@ -17,6 +17,15 @@ import { topicKey } from '../square/widget/square_item_view';
 import { avatarHeroTag } from '../square/widget/square_item_userinfo_view';
 import { FirendDetailController } from './firend_detail_controller';
 import { FirendTopicItemView } from './widget/firend_topic_item_view';
+import {
+  color_1C1547,
+  color_49446B,
+  color_7C65FC,
+  color_9C99B0,
+  color_D381FF,
+  color_EBEDF0,
+  white,
+} from '../../../app_config/app_color';
 
 const BACKGROUND: number = require('../../../assets/png/bg_login_page.png');
 const CHAT_ICON: number = require('../../../assets/png/icon_chat.png');
@@ -56,9 +65,14 @@ function ChatButton({ post }: { post: TopicModel | undefined }) {
       <Pressable
         testID="profile-chat"
         accessibilityRole="button"
-        onPress={aiId === undefined ? undefined : () => void Nav.toNamed(chatMsgRoute(aiId))}
+        onPress={aiId === undefined ? undefined : () => fireAndForget(Nav.toNamed(chatMsgRoute(aiId)), 'openChat')}
       >
-        <LinearGradient colors={['#D381FF', '#7C65FC']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chat}>
+        <LinearGradient
+          colors={[color_D381FF, color_7C65FC]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.chat}
+        >
           <Image source={CHAT_ICON} contentFit="contain" style={{ width: dimen(22), height: dimen(22) }} />
           <AppText style={styles.chatText}>{tr('labelChat')}</AppText>
         </LinearGradient>
@@ -91,8 +105,8 @@ export function FirendDetailPage() {
             enablePullDown
             enablePullUp
             alwaysBounceVertical
-            onRefresh={() => void controller.getMemberTopic({ isRefresh: true })}
-            onLoading={() => void controller.getMemberTopic({ isLoadMore: true })}
+            onRefresh={() => fireAndForget(controller.getMemberTopic({ isRefresh: true }), 'getMemberTopic')}
+            onLoading={() => fireAndForget(controller.getMemberTopic({ isLoadMore: true }), 'getMemberTopic')}
             data={controller.posts}
             extraData={controller.snapshot()}
             keyExtractor={topicKey}
@@ -107,24 +121,24 @@ export function FirendDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: dimen(260) },
   more: { paddingHorizontal: dimen_16, height: '100%', justifyContent: 'center' },
   header: { paddingTop: dimen(10) },
   identity: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: dimen_16 },
   names: { flex: 1, marginLeft: dimen(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: dimen(6) },
-  name: { color: '#1C1547', fontSize: sp_22, fontFamily: 'Nunito', fontWeight: '700', flexShrink: 1 },
-  handle: { color: '#9C99B0', fontSize: sp_14, marginTop: dimen(2) },
+  name: { color: color_1C1547, fontSize: sp_22, fontFamily: 'Nunito', fontWeight: '700', flexShrink: 1 },
+  handle: { color: color_9C99B0, fontSize: sp_14, marginTop: dimen(2) },
   introduction: {
-    color: '#49446B',
+    color: color_49446B,
     fontSize: sp_15,
     lineHeight: sp_15 * 1.35,
     marginTop: dimen(14),
     paddingHorizontal: dimen_16,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EBEDF0', marginTop: dimen(16) },
-  bottom: { paddingHorizontal: dimen(24), paddingTop: dimen(8), backgroundColor: '#FFFFFF' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color_EBEDF0, marginTop: dimen(16) },
+  bottom: { paddingHorizontal: dimen(24), paddingTop: dimen(8), backgroundColor: white },
   chat: {
     height: dimen(48),
     borderRadius: dimen(24),

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Controller, devLog, Nav } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav } from '../../../kit';
 import {
   KeyboardStatus,
   type KeyboardSubscription,
@@ -13,6 +13,7 @@ import { RequestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 import { Utils } from '../../util/utils';
 import { TextEditingController } from '../chat_msg/text_editing_controller';
+import { color_14161A_90 } from '../../../app_config/app_color';
 
 /** The bottom bar: comment field, action row or send icon. */
 export const updateInputType = 'updateInputType';
@@ -74,8 +75,8 @@ export class SquareDetailController extends Controller {
     // Opened from an address (a reload) there is no post to show.
     this.post = post instanceof TopicModel ? post : undefined;
     if (this.post !== undefined) {
-      void this.getCommentList();
-      void this.readTopic();
+      fireAndForget(this.getCommentList(), 'getCommentList');
+      fireAndForget(this.readTopic(), 'readTopic');
     }
     if (args.comment === true) this.focusNode.requestFocus();
     if (args.gift === true && this.post !== undefined) {
@@ -123,21 +124,24 @@ export class SquareDetailController extends Controller {
     this.focusNode.unfocus();
     this.textController.clear();
     this.update([updateInputType]);
-    void this.getCommentList({ isRefresh: true });
+    fireAndForget(this.getCommentList({ isRefresh: true }), 'getCommentList');
   }
 
   /** The gift sheet of the conversation, sending to this post. */
   showGift(): void {
     const post = this.post;
     if (post === undefined) return;
-    void Utils.showSheet(
-      createElement(SheetSendGift, {
-        isChat: false,
-        toId: post.id === undefined ? '' : String(post.id),
-        from: 'fromTopic',
-        onSent: (gift: GiftModel) => this.onGiftSent(gift),
-      }),
-      { bodyColor: 'rgba(20,22,26,0.9)', bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
+    fireAndForget(
+      Utils.showSheet(
+        createElement(SheetSendGift, {
+          isChat: false,
+          toId: post.id === undefined ? '' : String(post.id),
+          from: 'fromTopic',
+          onSent: (gift: GiftModel) => this.onGiftSent(gift),
+        }),
+        { bodyColor: color_14161A_90, bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
+      ),
+      'showGift',
     );
   }
 

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen, dimen_16 } from '../../../app_config/app_dimen';
 import { style_202224_16_b, style_202224_17 } from '../../../app_config/app_text_style';
-import { AppText, Builder, tr, useFind } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useFind } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { NoDataView } from '../../../widget/no_data_view';
@@ -21,6 +21,7 @@ import {
 } from './square_detail_controller';
 import { CommentItemView } from './widget/comment_item_view';
 import { TopicBottomDef } from './widget/topic_bottom_def';
+import { color_EEEEEE, white } from '../../../app_config/app_color';
 
 const LOADING = require('../../../assets/json/loading.json');
 const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
@@ -122,8 +123,8 @@ export function SquareDetailPage() {
               enablePullDown
               enablePullUp
               alwaysBounceVertical
-              onRefresh={() => void controller.getCommentList({ isRefresh: true })}
-              onLoading={() => void controller.getCommentList({ isLoadMore: true })}
+              onRefresh={() => fireAndForget(controller.getCommentList({ isRefresh: true }), 'getCommentList')}
+              onLoading={() => fireAndForget(controller.getCommentList({ isLoadMore: true }), 'getCommentList')}
               child={<PostColumn controller={controller} />}
             />
             <Builder controller={controller} tag={updateGiftMotion}>
@@ -140,11 +141,16 @@ export function SquareDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   body: { flex: 1 },
   column: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: dimen(8) },
   content: { ...style_202224_17, alignSelf: 'stretch', marginTop: dimen(12), paddingHorizontal: dimen_16 },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: dimen(16) },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: color_EEEEEE,
+    marginTop: dimen(16),
+  },
   heading: { ...style_202224_16_b, marginTop: dimen(16), paddingHorizontal: dimen_16 },
   comments: { alignSelf: 'stretch' },
   loading: { alignSelf: 'stretch', alignItems: 'center', marginTop: dimen(100) },
@@ -152,8 +158,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: dimen(14),
     paddingTop: dimen(6),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: color_EEEEEE,
   },
 });

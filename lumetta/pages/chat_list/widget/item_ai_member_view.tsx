@@ -1,18 +1,19 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_16, sp_14, sp_18 } from '../../../../app_config/app_dimen';
-import { AppText, Nav } from '../../../../kit';
+import { AppText, fireAndForget, Nav } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import type { AiMemberModel } from '../../../models/member_models';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { AgeBadge } from '../../../widget/age_badge';
+import { color_202224, color_9C99B0, color_EBEDF0, white } from '../../../../app_config/app_color';
 
 const CHAT_ICON: number = require('../../../../assets/png/icon_square_chat.png');
 
 /** The conversation with a character of the list. */
 export function openMemberChat(member: AiMemberModel): void {
   if (member.id === undefined) return;
-  void Nav.toNamed(chatMsgRoute(member.id));
+  fireAndForget(Nav.toNamed(chatMsgRoute(member.id)), 'openMemberChat');
 }
 
 /** One character of the member list: avatar, name, age, a short introduction and the chat button. */
@@ -57,20 +58,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dimen_16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
   },
   column: { flex: 1, marginLeft: dimen(12), justifyContent: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: dimen(6) },
-  name: { color: '#202224', fontSize: sp_18, fontFamily: 'Nunito', fontWeight: '700', flexShrink: 1 },
+  name: { color: color_202224, fontSize: sp_18, fontFamily: 'Nunito', fontWeight: '700', flexShrink: 1 },
   flex: { flex: 1 },
   chat: {
     width: dimen(44),
     height: dimen(28),
     borderRadius: dimen(14),
     borderWidth: 1,
-    borderColor: '#EBEDF0',
+    borderColor: color_EBEDF0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  intro: { color: '#9C99B0', fontSize: sp_14, marginTop: dimen(4), lineHeight: dimen(19) },
+  intro: { color: color_9C99B0, fontSize: sp_14, marginTop: dimen(4), lineHeight: dimen(19) },
 });

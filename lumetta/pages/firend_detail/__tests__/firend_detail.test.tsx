@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Nav } from '../../../../kit';
 import { RequestService } from '../../../repository/request_service';
-import { closePages, openPage, prepareForm, settle } from '../../../util/__tests__/form_fixture';
+import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage, prepareForm } from '../../../util/__tests__/form_fixture';
 import { topic } from '../../square/__tests__/topic_fixture';
 import { SquareItemView } from '../../square/widget/square_item_view';
 import { FirendDetailBinding } from '../firend_detail_binding';
@@ -42,7 +43,7 @@ afterEach(() => {
 describe('the member profile', () => {
   it('draws the header from the post and lists 10 of 11 posts, then the 11th and "No More"', async () => {
     const controller = openProfile();
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Mia Hart');
     expect(screen.getByTestId('profile-handle')).toHaveTextContent('@mia_hart');
     expect(screen.getByTestId('profile-introduction')).toHaveTextContent('Barista by day.');
@@ -60,7 +61,7 @@ describe('the member profile', () => {
   it('a post row opens its detail; the Chat button opens the conversation; the "more" icons do nothing', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     openProfile();
-    await settle();
+    await flushScreen();
     fireEvent.press(screen.getByTestId('profile-topic-503'));
     expect(toNamed).toHaveBeenLastCalledWith('/squareDetail', { arguments: { dataModel: POSTS[101][3] } });
     fireEvent.press(screen.getByTestId('profile-chat'));
@@ -72,10 +73,10 @@ describe('the member profile', () => {
 
   it('a second profile on the stack keeps its own page counter and list', async () => {
     const first = openProfile();
-    await settle();
+    await flushScreen();
     await act(() => first.getMemberTopic({ isLoadMore: true }));
     const second = openProfile(topic(900, { ai_id: 202, ainame: 'Zoe' }));
-    await settle();
+    await flushScreen();
     expect(second).not.toBe(first);
     expect(first.page).toBe(2);
     expect(first.posts).toHaveLength(11);
@@ -85,13 +86,13 @@ describe('the member profile', () => {
 
   it('a failed refresh empties the list; opened without a post it asks for nothing', async () => {
     const controller = openProfile();
-    await settle();
+    await flushScreen();
     topicList.mockResolvedValueOnce(undefined);
     await act(() => controller.getMemberTopic({ isRefresh: true }));
     expect(rows()).toHaveLength(0);
     topicList.mockClear();
     openPage('/firendDetail', FirendDetailPage, new FirendDetailBinding(), {});
-    await settle();
+    await flushScreen();
     expect(topicList).not.toHaveBeenCalled();
   });
 
@@ -101,7 +102,7 @@ describe('the member profile', () => {
     const tag = `hero-${post.avatar}7`;
     expect(screen.getByTestId(tag)).toBeTruthy();
     openProfile(post);
-    await settle();
+    await flushScreen();
     expect(screen.getAllByTestId(tag)).toHaveLength(1);
     expect(within(screen.getByTestId('profile-header')).getByTestId(tag)).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_16, sp_13, sp_16 } from '../../../../app_config/app_dimen';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
 import { Utils } from '../../../util/utils';
@@ -8,6 +8,7 @@ import { openTopicDetail } from '../../square/square_routes';
 import { SquareGridView } from '../../square/widget/square_grid_view';
 import { MEDIA_GAP, topicBlocks } from '../../square/widget/square_item_view';
 import { SquareVideoView } from '../../square/widget/square_video_view';
+import { color_202224, color_9C99B0, color_EEEEEE, white } from '../../../../app_config/app_color';
 
 /** How long ago the post was made; nothing for a post without a time. */
 export function postTime(post: TopicModel): string {
@@ -23,7 +24,7 @@ export function FirendTopicItemView({ post }: { post: TopicModel }) {
       testID={`profile-topic-${post.id ?? ''}`}
       style={styles.row}
       // The detail changes the shared record; the row shows it at its next redraw.
-      onPress={() => void openTopicDetail(post)}
+      onPress={() => fireAndForget(openTopicDetail(post), 'openTopicDetail')}
     >
       <View style={[styles.side, styles.timeLine]}>
         <AppText testID="profile-topic-time" style={styles.time}>
@@ -46,16 +47,16 @@ export function FirendTopicItemView({ post }: { post: TopicModel }) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'flex-start', paddingTop: dimen(14), backgroundColor: '#FFFFFF' },
+  row: { alignItems: 'flex-start', paddingTop: dimen(14), backgroundColor: white },
   side: { alignSelf: 'stretch', paddingHorizontal: dimen_16 },
   timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { color: '#9C99B0', fontSize: sp_13 },
+  time: { color: color_9C99B0, fontSize: sp_13 },
   more: { width: dimen(31), height: dimen(31), alignItems: 'center', justifyContent: 'center', opacity: 0.6 },
-  content: { color: '#202224', fontSize: sp_16, lineHeight: sp_16 * 1.2, marginTop: dimen(4) },
+  content: { color: color_202224, fontSize: sp_16, lineHeight: sp_16 * 1.2, marginTop: dimen(4) },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: color_EEEEEE,
     marginTop: dimen(14),
   },
 });

@@ -11,7 +11,8 @@ import {
 import { UserStatModel } from '../../../models/account_models';
 import { CommentModel, GiftModel, type TopicModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
-import { closePages, openPage, prepareForm, settle } from '../../../util/__tests__/form_fixture';
+import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage, prepareForm } from '../../../util/__tests__/form_fixture';
 import { topic } from '../../square/__tests__/topic_fixture';
 import { openTopicDetail } from '../../square/square_routes';
 import { GIFT_MOTION_MS, SquareDetailController } from '../square_detail_controller';
@@ -69,7 +70,7 @@ describe('opening a post', () => {
   it('asks for the first page of its comments, marks it read and lists the comments', async () => {
     openDetail(topic(31, { content: 'Sunset at the pier' }));
     expect(screen.getByTestId('detail-comments-loading')).toBeTruthy();
-    await settle();
+    await flushScreen();
     expect(commentList.mock.calls).toEqual([[1, 31]]);
     expect(readTopic.mock.calls).toEqual([[31]]);
     expect(screen.getByTestId('detail-content')).toHaveTextContent('Sunset at the pier');
@@ -83,7 +84,7 @@ describe('opening a post', () => {
   ])('%s', async (_, extras, focused) => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     openDetail(topic(31), extras);
-    await settle();
+    await flushScreen();
     expect(focus).toHaveBeenCalledTimes(focused);
   });
 
@@ -91,14 +92,14 @@ describe('opening a post', () => {
     openDetail(topic(31), { gift: true });
     expect(screen.queryByTestId('sheet-send-gift')).toBeNull();
     act(() => jest.advanceTimersByTime(0));
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('sheet-send-gift')).toBeTruthy();
   });
 
   it('a post without comments offers "Say something", which focuses the field', async () => {
     commentList.mockResolvedValue([]);
     openDetail(topic(31));
-    await settle();
+    await flushScreen();
     expect(screen.getByText('No Data ')).toBeTruthy();
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent.press(screen.getByTestId('no-data-button'));
@@ -108,14 +109,14 @@ describe('opening a post', () => {
   it('a failed first load shows the empty state too', async () => {
     commentList.mockResolvedValue(undefined);
     openDetail(topic(31));
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('no-data-button')).toBeTruthy();
   });
 
   it('loads more comments page by page until a short page', async () => {
     commentList.mockResolvedValueOnce(comments(10)).mockResolvedValueOnce(comments(4, 11));
     const controller = openDetail(topic(31));
-    await settle();
+    await flushScreen();
     await act(() => controller.getCommentList({ isLoadMore: true }));
     expect(commentList.mock.calls).toEqual([
       [1, 31],
@@ -129,7 +130,7 @@ describe('opening a post', () => {
 describe('commenting', () => {
   it('sends nothing while the field is empty; spaces are sent as typed', async () => {
     const controller = openDetail(topic(31));
-    await settle();
+    await flushScreen();
     await act(() => controller.addComment());
     expect(addComment).not.toHaveBeenCalled();
     typeComment('  ');
@@ -140,12 +141,12 @@ describe('commenting', () => {
   it('a comment sent clears the field, counts one more and reloads the first page', async () => {
     const post = topic(31, { comment_num: 2 });
     const controller = openDetail(post);
-    await settle();
+    await flushScreen();
     showKeyboard(300);
     typeComment('Lovely!');
     commentList.mockClear();
     fireEvent.press(screen.getByTestId('detail-send'));
-    await settle();
+    await flushScreen();
     expect(addComment.mock.calls).toEqual([['Lovely!', 31]]);
     expect(controller.textController.text).toBe('');
     expect(screen.getByTestId('detail-comment-field').props.value).toBe('');
@@ -157,7 +158,7 @@ describe('commenting', () => {
     addComment.mockResolvedValue(undefined);
     const post = topic(31, { comment_num: 2 });
     const controller = openDetail(post);
-    await settle();
+    await flushScreen();
     typeComment('Lovely!');
     await act(() => controller.addComment());
     expect(screen.getByTestId('detail-comment-field').props.value).toBe('Lovely!');
@@ -168,12 +169,12 @@ describe('commenting', () => {
     let answer: (sent: true) => void = () => undefined;
     addComment.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const controller = openDetail(topic(31));
-    await settle();
+    await flushScreen();
     typeComment('Once');
     void controller.addComment();
     void controller.addComment();
     answer(true);
-    await settle();
+    await flushScreen();
     expect(addComment).toHaveBeenCalledTimes(1);
   });
 });
@@ -185,7 +186,7 @@ describe('the bottom bar and the keyboard', () => {
 
   it('rides on the keyboard at its reported height, with the send icon instead of the actions', async () => {
     openDetail(topic(31));
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('detail-bottom-hidden')).toBeTruthy();
     expect(screen.getByTestId('topic-like')).toBeTruthy();
     expect(screen.queryByTestId('topic-chat')).toBeNull();
@@ -205,7 +206,7 @@ describe('gifts', () => {
   it('a gift of 10 coins sent 5 times adds 50 to the post and plays for 6.5 s', async () => {
     const post = topic(31, { gift: 120 });
     const controller = openDetail(post);
-    await settle();
+    await flushScreen();
     act(() => controller.onGiftSent(rose('5')));
     expect(post.gift).toBe(170);
     expect(screen.getByTestId('topic-gift-badge')).toHaveTextContent('170');
@@ -219,7 +220,7 @@ describe('gifts', () => {
   it('a second gift while the first plays starts the 6.5 s again', async () => {
     const post = topic(31);
     const controller = openDetail(post);
-    await settle();
+    await flushScreen();
     act(() => controller.onGiftSent(rose('1')));
     act(() => jest.advanceTimersByTime(4000));
     act(() => controller.onGiftSent(rose('1')));
@@ -233,7 +234,7 @@ describe('gifts', () => {
   it('a callback without a gift changes nothing', async () => {
     const post = topic(31, { gift: 5 });
     const controller = openDetail(post);
-    await settle();
+    await flushScreen();
     act(() => controller.onGiftSent(undefined));
     expect(post.gift).toBe(5);
     expect(screen.queryByTestId('detail-gift-motion')).toBeNull();
@@ -243,11 +244,11 @@ describe('gifts', () => {
     jest.spyOn(RequestService.prototype, 'giftGive').mockResolvedValue({ balance: '490' } as never);
     const post = topic(31);
     openDetail(post);
-    await settle();
+    await flushScreen();
     fireEvent.press(screen.getByTestId('topic-gift'));
-    await settle();
+    await flushScreen();
     fireEvent.press(screen.getByTestId('gift-send'));
-    await settle();
+    await flushScreen();
     expect(post.gift).toBe(10);
     expect(screen.queryByTestId('sheet-send-gift')).toBeNull();
     expect(screen.getByTestId('detail-gift-motion')).toBeTruthy();
@@ -259,7 +260,7 @@ describe('leaving and stacking', () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const post = topic(31);
     openDetail(post);
-    await settle();
+    await flushScreen();
     fireEvent.press(screen.getAllByTestId('appbar-back')[0]);
     expect(back).toHaveBeenCalledWith(post);
   });
@@ -292,20 +293,20 @@ describe('leaving and stacking', () => {
       </>,
     );
     fireEvent.press(await screen.findByText('open'));
-    await settle();
+    await flushScreen();
     act(() => jest.runOnlyPendingTimers());
     act(() => Registry.find(SquareDetailController).onchangeGiftValue(30));
     fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
-    await settle();
+    await flushScreen();
     act(() => jest.runOnlyPendingTimers());
     expect(results).toEqual([post]);
     expect(post.gift).toBe(30);
 
     fireEvent.press(await screen.findByText('open'));
-    await settle();
+    await flushScreen();
     act(() => jest.runOnlyPendingTimers());
     act(() => navigationRef.goBack());
-    await settle();
+    await flushScreen();
     act(() => jest.runOnlyPendingTimers());
     expect(results).toEqual([post, undefined]);
   });
@@ -314,7 +315,7 @@ describe('leaving and stacking', () => {
     commentList.mockImplementation((page: number, id: number) => Promise.resolve(comments(id === 31 ? 2 : 5, id)));
     const first = openDetail(topic(31));
     const second = openDetail(topic(42));
-    await settle();
+    await flushScreen();
     expect(first).not.toBe(second);
     expect(first.post?.id).toBe(31);
     expect(second.post?.id).toBe(42);
@@ -328,7 +329,7 @@ describe('a comment row', () => {
     commentList.mockResolvedValue([new CommentModel({ id: 88, content: 'hi' })]);
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     openDetail(topic(31));
-    await settle();
+    await flushScreen();
     const row = screen.getByTestId('comment-88');
     expect(within(row).getByTestId('comment-name')).toHaveTextContent('Visitor');
     expect(within(row).getByTestId('comment-time')).toHaveTextContent('');

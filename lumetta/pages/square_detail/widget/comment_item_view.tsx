@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_16, dimen_17 } from '../../../../app_config/app_dimen';
 import { style_202224_14, style_202224_15_b, style_9C99B0_12 } from '../../../../app_config/app_text_style';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { showReportMenu } from '../../../dialog/sheet_msg_menu';
 import type { CommentModel } from '../../../models/member_models';
 import { Utils } from '../../../util/utils';
 import { ReportRelation } from '../../report/report_relation';
+import { color_EEEEEE } from '../../../../app_config/app_color';
 
 /** The commenter's name; one without a name is a visitor. */
 export function commenterName(comment: CommentModel): string {
@@ -31,7 +32,7 @@ export function CommentItemView({ comment }: { comment: CommentModel }) {
     <Pressable
       testID={`comment-${comment.id ?? ''}`}
       style={styles.row}
-      onLongPress={() => void showReportMenu(ReportRelation.comment, comment.id ?? '')}
+      onLongPress={() => fireAndForget(showReportMenu(ReportRelation.comment, comment.id ?? ''), 'showReportMenu')}
     >
       <AvatarWidget avatar={comment.avatar} size={dimen(38)} testID="comment-avatar" />
       <View style={styles.column}>
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: dimen(8) },
   name: { ...style_202224_15_b, flexShrink: 1 },
   content: { ...style_202224_14, marginTop: dimen(6), lineHeight: dimen(20) },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: dimen(14) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: color_EEEEEE, marginTop: dimen(14) },
 });

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 import { dimen, dimen_130 } from '../../../../app_config/app_dimen';
 import { style_202224_14, style_9C99B0_14 } from '../../../../app_config/app_text_style';
-import { AppTextInput, tr } from '../../../../kit';
+import { AppTextInput, fireAndForget, tr } from '../../../../kit';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TextEditingController } from '../../chat_msg/text_editing_controller';
 import { SquareItemActionView } from '../../square/widget/square_item_action_view';
 import type { SquareDetailController } from '../square_detail_controller';
+import { color_F7F9FA } from '../../../../app_config/app_color';
 
 const INPUT_LEAD: number = require('../../../../assets/png/icon_input_lead.png');
 /** Room left beside the wide field while the keyboard is open. */
@@ -64,7 +65,7 @@ export function TopicBottomDef({ controller }: { controller: SquareDetailControl
           accessibilityRole="button"
           accessibilityLabel={tr('labelMsgSend')}
           style={styles.send}
-          onPress={() => void controller.addComment()}
+          onPress={() => fireAndForget(controller.addComment(), 'addComment')}
         >
           <SvgAssetsWidget assetPath="assets/svg/icon_msg_send.svg" width={dimen(25)} height={dimen(25)} />
         </Pressable>
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   box: {
     height: dimen(38),
     borderRadius: dimen(19),
-    backgroundColor: '#F7F9FA',
+    backgroundColor: color_F7F9FA,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: dimen(10),
