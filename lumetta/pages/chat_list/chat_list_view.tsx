@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { white } from '../../../app_config/app_color';
 import { dimen_16 } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
 import { AppText, fireAndForget, tr, useController } from '../../../kit';
@@ -8,7 +9,6 @@ import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import type { AiMemberModel } from '../../models/member_models';
 import { ChatListController } from './chat_list_controller';
 import { ItemAiMemberView } from './widget/item_ai_member_view';
-import { white } from '../../../app_config/app_color';
 
 function memberKey(member: AiMemberModel, index: number): string {
   return `${member.id ?? ''}:${index}`;

@@ -1,3 +1,4 @@
+import { color_14161A_90 } from '../../../app_config/app_color';
 import { createElement } from 'react';
 import { Controller, devLog, fireAndForget, Nav } from '../../../kit';
 import {
@@ -13,7 +14,6 @@ import { RequestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 import { Utils } from '../../util/utils';
 import { TextEditingController } from '../chat_msg/text_editing_controller';
-import { color_14161A_90 } from '../../../app_config/app_color';
 
 /** The bottom bar: comment field, action row or send icon. */
 export const updateInputType = 'updateInputType';

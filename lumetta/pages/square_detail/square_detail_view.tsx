@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { color_EEEEEE, white } from '../../../app_config/app_color';
 import { dimen, dimen_16 } from '../../../app_config/app_dimen';
 import { style_202224_16_b, style_202224_17 } from '../../../app_config/app_text_style';
 import { AppText, Builder, fireAndForget, tr, useFind } from '../../../kit';
@@ -21,7 +22,6 @@ import {
 } from './square_detail_controller';
 import { CommentItemView } from './widget/comment_item_view';
 import { TopicBottomDef } from './widget/topic_bottom_def';
-import { color_EEEEEE, white } from '../../../app_config/app_color';
 
 const LOADING = require('../../../assets/json/loading.json');
 const NO_DATA: number = require('../../../assets/png/icon_no_data.png');

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_202224, color_9C99B0, color_EBEDF0, white } from '../../../../app_config/app_color';
 import { dimen, dimen_16, sp_14, sp_18 } from '../../../../app_config/app_dimen';
 import { AppText, fireAndForget, Nav } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import type { AiMemberModel } from '../../../models/member_models';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { AgeBadge } from '../../../widget/age_badge';
-import { color_202224, color_9C99B0, color_EBEDF0, white } from '../../../../app_config/app_color';
 
 const CHAT_ICON: number = require('../../../../assets/png/icon_square_chat.png');
 

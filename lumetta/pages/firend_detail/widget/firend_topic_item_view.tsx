@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_202224, color_9C99B0, color_EEEEEE, white } from '../../../../app_config/app_color';
 import { dimen, dimen_16, sp_13, sp_16 } from '../../../../app_config/app_dimen';
 import { AppText, fireAndForget, tr } from '../../../../kit';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
@@ -8,7 +9,6 @@ import { openTopicDetail } from '../../square/square_routes';
 import { SquareGridView } from '../../square/widget/square_grid_view';
 import { MEDIA_GAP, topicBlocks } from '../../square/widget/square_item_view';
 import { SquareVideoView } from '../../square/widget/square_video_view';
-import { color_202224, color_9C99B0, color_EEEEEE, white } from '../../../../app_config/app_color';
 
 /** How long ago the post was made; nothing for a post without a time. */
 export function postTime(post: TopicModel): string {

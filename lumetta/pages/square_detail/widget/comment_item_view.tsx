@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_EEEEEE } from '../../../../app_config/app_color';
 import { dimen, dimen_16, dimen_17 } from '../../../../app_config/app_dimen';
 import { style_202224_14, style_202224_15_b, style_9C99B0_12 } from '../../../../app_config/app_text_style';
 import { AppText, fireAndForget, tr } from '../../../../kit';
@@ -7,7 +8,6 @@ import { showReportMenu } from '../../../dialog/sheet_msg_menu';
 import type { CommentModel } from '../../../models/member_models';
 import { Utils } from '../../../util/utils';
 import { ReportRelation } from '../../report/report_relation';
-import { color_EEEEEE } from '../../../../app_config/app_color';
 
 /** The commenter's name; one without a name is a visitor. */
 export function commenterName(comment: CommentModel): string {

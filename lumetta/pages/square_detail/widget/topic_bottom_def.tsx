@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
+import { color_F7F9FA } from '../../../../app_config/app_color';
 import { dimen, dimen_130 } from '../../../../app_config/app_dimen';
 import { style_202224_14, style_9C99B0_14 } from '../../../../app_config/app_text_style';
 import { AppTextInput, fireAndForget, tr } from '../../../../kit';
@@ -8,7 +9,6 @@ import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TextEditingController } from '../../chat_msg/text_editing_controller';
 import { SquareItemActionView } from '../../square/widget/square_item_action_view';
 import type { SquareDetailController } from '../square_detail_controller';
-import { color_F7F9FA } from '../../../../app_config/app_color';
 
 const INPUT_LEAD: number = require('../../../../assets/png/icon_input_lead.png');
 /** Room left beside the wide field while the keyboard is open. */
