@@ -2,6 +2,15 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  color_1C1547,
+  color_49446B,
+  color_7C65FC,
+  color_9C99B0,
+  color_D381FF,
+  color_EBEDF0,
+  white,
+} from '../../../app_config/app_color';
 import { dimen, dimen_16, sp_14, sp_15, sp_22 } from '../../../app_config/app_dimen';
 import { style_white_14 } from '../../../app_config/app_text_style';
 import { AppText, fireAndForget, Hero, Nav, tr, useController } from '../../../kit';
@@ -17,15 +26,6 @@ import { topicKey } from '../square/widget/square_item_view';
 import { avatarHeroTag } from '../square/widget/square_item_userinfo_view';
 import { FirendDetailController } from './firend_detail_controller';
 import { FirendTopicItemView } from './widget/firend_topic_item_view';
-import {
-  color_1C1547,
-  color_49446B,
-  color_7C65FC,
-  color_9C99B0,
-  color_D381FF,
-  color_EBEDF0,
-  white,
-} from '../../../app_config/app_color';
 
 const BACKGROUND: number = require('../../../assets/png/bg_login_page.png');
 const CHAT_ICON: number = require('../../../assets/png/icon_chat.png');
