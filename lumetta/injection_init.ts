@@ -12,9 +12,11 @@ import { RequestInterceptor } from './http/interceptor/request_interceptor';
 import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
 import { OutsideClients, signOutProviders } from './outside_clients';
+import { setPushTokenSource } from './repository/push_token';
 import { RequestService } from './repository/request_service';
 import { AccountStore } from './util/account_store';
 import { ActionLogUtil } from './util/action_log_util';
+import { PushNotificationManager } from './util/push/push_notification_manager';
 import {
   keyAFActivateData,
   keyCurrentLocal,
@@ -74,9 +76,13 @@ export class Injection {
     lottieSetup.configure();
   }
 
-  /** Starts the outside services. */
+  /** Starts the outside services; push start-up goes on beside the rest. */
   static async outSystemtInit(): Promise<void> {
     RequestInterceptor.signOutProviders = signOutProviders;
+    setPushTokenSource(() => PushNotificationManager.getToken());
+    PushNotificationManager.init().catch((error: unknown) =>
+      devLog('ERROR:::pushInit==>', error instanceof Error ? error.message : 'unknown'),
+    );
     Injection.initAf();
   }
 
