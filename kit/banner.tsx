@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,8 @@ export interface BannerOptions {
   readonly margin?: number | BannerInsets;
   /** Inside the box, around the icon and the texts. */
   readonly padding?: { readonly horizontal: number; readonly vertical: number };
+  /** How strongly what lies behind the box is blurred, 0 to 100; none by default. */
+  readonly blur?: number;
   readonly onTap?: () => void;
 }
 
@@ -126,6 +129,8 @@ export function BannerHost() {
           banner.onTap?.();
         }}
       >
+        {banner.blur ? <BlurView intensity={banner.blur} style={StyleSheet.absoluteFill} /> : null}
+        <View style={[StyleSheet.absoluteFill, styles.tint]} />
         {banner.icon ? <PulsingIcon>{banner.icon}</PulsingIcon> : null}
         <View style={styles.texts}>
           <AppText style={styles.title} numberOfLines={1}>
@@ -142,12 +147,8 @@ export function BannerHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 15,
-    backgroundColor: 'rgba(128,128,128,0.2)',
-  },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, overflow: 'hidden' },
+  tint: { backgroundColor: 'rgba(128,128,128,0.2)' },
   icon: { marginRight: 10 },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: '#000000' },

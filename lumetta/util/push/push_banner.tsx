@@ -14,6 +14,7 @@ export function showPushBanner(message: PushMessage, onTap: () => void): void {
     durationMs: 5000,
     margin: { top: 4, left: 0, right: 0, bottom: 0 },
     padding: { horizontal: dimen_16, vertical: dimen_12 },
+    blur: 50,
     onTap,
   });
 }
