@@ -61,6 +61,8 @@ test('a message in the foreground shows its banner for 5 seconds, and a tap on i
   await expect(page).toHaveURL(new RegExp(`/chatMsg\\?memberId=${CHARACTER}$`));
   await expect(page.getByTestId('chat-msg-page')).toBeVisible();
   await expect(banner).toBeHidden();
+  // The conversation slides in over 300 ms.
+  await page.waitForTimeout(500);
   await saveScreenshot(page, 'push-banner-opened');
 });
 
@@ -76,5 +78,6 @@ test('a tapped notification shows the tab its link names, over whatever was open
   await feed(page, 'opened', { data: { link: '/setting?x=/chatMsg' }, notification: { title: 't', body: 'b' } });
   await feed(page, 'opened', { data: { link: '/sysMsg' }, notification: { title: 't', body: 'b' } });
   await expect(page.getByTestId('sys-msg-page')).toBeVisible();
+  await page.waitForTimeout(400);
   await saveScreenshot(page, 'push-opened-sys-msg');
 });
