@@ -124,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['./plugins/with_network_security_config', { allowLoopbackCleartext: variant === 'development' }],
       './plugins/with_backup_rules',
+      './plugins/with_link_queries',
       './plugins/with_notification_icon',
       ...pushPlugins(googleServicesFile),
       // The backup rules above keep the secure store's exclusion together with the attribution SDK's.
