@@ -66,6 +66,29 @@ test('a message in the foreground shows its banner for 5 seconds, and a tap on i
   await saveScreenshot(page, 'push-banner-opened');
 });
 
+test('a swipe up puts the banner away before its time, and opens nothing', async ({ page }) => {
+  await openSignedIn(page);
+  await feed(page, 'foreground', { data: { link: '/sysMsg' }, notification: { title: 'Mia', body: 'Hello' } });
+  const banner = page.getByTestId('banner');
+  await expect(banner).toBeVisible();
+  await page.waitForTimeout(1000);
+  const box = await banner.boundingBox();
+  if (!box) throw new Error('the banner has no box');
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y - 8 * step }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(banner).toBeHidden({ timeout: 2000 });
+  await expect(page.getByTestId('sys-msg-page')).toHaveCount(0);
+});
+
 test('a tapped notification shows the tab its link names, over whatever was open', async ({ page }) => {
   await openSignedIn(page);
   await page.getByTestId(`member-card-${CHARACTER}`).tap();

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './app_text';
 
@@ -86,21 +86,38 @@ function PulsingIcon({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.icon, { transform: [{ scale }] }]}>{children}</Animated.View>;
 }
 
-/** Slides the banner in, and out again once its time is up; a tap closes it at once. */
+const easing = Easing.out(Easing.circle);
+
+function slideOut(slide: Animated.Value, id: number): void {
+  Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing, useNativeDriver: false }).start(() =>
+    closeIfCurrent(id),
+  );
+}
+
+/**
+ * Slides the banner in, and out again once its time is up or when the user swipes it
+ * up; a tap closes it at once.
+ */
 export function BannerHost() {
   const banner = useSyncExternalStore(subscribe, snapshot, snapshot);
   const insets = useSafeAreaInsets();
   const slide = useRef(new Animated.Value(0)).current;
+  const shownId = useRef(0);
+  const swipe = useRef(
+    PanResponder.create({
+      // Taps stay with the banner's own press; only an upward drag is a swipe.
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy < -8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy < -20) slideOut(slide, shownId.current);
+      },
+    }),
+  ).current;
   useEffect(() => {
     if (!banner) return undefined;
-    const easing = Easing.out(Easing.circle);
+    shownId.current = banner.id;
     slide.setValue(0);
     Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing, useNativeDriver: false }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing, useNativeDriver: false }).start(() =>
-        closeIfCurrent(banner.id),
-      );
-    }, banner.durationMs);
+    const timer = setTimeout(() => slideOut(slide, banner.id), banner.durationMs);
     return () => clearTimeout(timer);
   }, [banner, slide]);
   if (!banner) return null;
@@ -110,6 +127,7 @@ export function BannerHost() {
   return (
     <Animated.View
       pointerEvents="box-none"
+      {...swipe.panHandlers}
       style={[
         styles.layer,
         {
