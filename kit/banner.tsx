@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './app_text';
+import { black, color_808080_20 } from '../app_config/app_color';
 
 export interface BannerInsets {
   readonly top?: number;
@@ -166,9 +167,9 @@ export function BannerHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, overflow: 'hidden' },
-  tint: { backgroundColor: 'rgba(128,128,128,0.2)' },
+  tint: { backgroundColor: color_808080_20 },
   icon: { marginRight: 10 },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: '#000000' },
-  message: { fontSize: 14, fontWeight: '300', color: '#000000', marginTop: 2 },
+  title: { fontSize: 16, fontWeight: '700', color: black },
+  message: { fontSize: 14, fontWeight: '300', color: black, marginTop: 2 },
 });

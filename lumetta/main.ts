@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppHost } from '../kit';
+import { AppHost, fireAndForget } from '../kit';
 import { AppRunConfig, Env } from './app_run_config/app_run_config';
 import { Injection } from './injection_init';
 import { PushNotificationManager } from './util/push/push_notification_manager';
@@ -10,5 +10,5 @@ export function main(): void {
   PushNotificationManager.registerBackgroundHandler();
   registerRootComponent(AppHost);
   AppRunConfig._getInstant().env = Env.release;
-  void Injection.init();
+  fireAndForget(Injection.init(), 'startUp');
 }

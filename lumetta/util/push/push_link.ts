@@ -1,10 +1,10 @@
-import { parseRouteName } from '../../../kit/route_name';
+import { parseRouteName, type RouteName } from '../../../kit/route_name';
 import { Routes } from '../../route/app_routes';
 import { chatMsgRoute } from '../../route/chat_msg_route';
 
 /** What a push message's "link" opens. */
 export type PushTarget =
-  { readonly kind: 'route'; readonly name: string } | { readonly kind: 'tab'; readonly index: number };
+  { readonly kind: 'route'; readonly name: RouteName } | { readonly kind: 'tab'; readonly index: number };
 
 const TAB_LINKS: Readonly<Record<string, number>> = {
   [Routes.chat]: 0,

@@ -1,4 +1,4 @@
-import { devLog, Nav, Registry } from '../../../kit';
+import { devLog, fireAndForget, Nav, Registry } from '../../../kit';
 import { push } from '../../../platform/push';
 import type { LocalNotification, NotificationChannel, PushMessage } from '../../../platform/push/types';
 import { RootNewController } from '../../pages/root_new/root_new_controller';
@@ -64,10 +64,6 @@ function logPermission(error: unknown): void {
   devLog('ERROR:::pushPermission==>', errorText(error));
 }
 
-function ignoreFailure(prefix: string, task: Promise<unknown>): void {
-  task.catch((error: unknown) => devLog(prefix, errorText(error)));
-}
-
 /** Pops to the topmost root page and selects a tab there; nothing when no root page is open. */
 function showRootTab(index: number): void {
   const routes = Nav.routes();
@@ -131,7 +127,7 @@ export function pushToPage(message: PushMessage): void {
   const target = pushTargetOf(link);
   if (target === undefined) return;
   if (target.kind === 'tab') showRootTab(target.index);
-  else void Nav.toNamed(target.name);
+  else fireAndForget(Nav.toNamed(target.name), 'pushToPage');
 }
 
 /** Runs in the push service's background context: no screen opens here. */
@@ -154,7 +150,7 @@ export const PushNotificationManager = {
       (message) => {
         if (message === undefined) return;
         devLog('从状态栏打开app');
-        ignoreFailure('ERROR:::pushInitial==>', openTapped(message));
+        fireAndForget(openTapped(message), 'pushInitial');
       },
       (error: unknown) => devLog('ERROR:::pushInitial==>', errorText(error)),
     );
@@ -166,7 +162,7 @@ export const PushNotificationManager = {
     messaging.onNotificationOpenedApp((message) => {
       devLog('-------------app在后台，点通知回到app---------------');
       if (!message.notification) return;
-      ignoreFailure('ERROR:::pushOpened==>', openTapped(message));
+      fireAndForget(openTapped(message), 'pushOpened');
     });
     PushNotificationManager.registerBackgroundHandler();
   },

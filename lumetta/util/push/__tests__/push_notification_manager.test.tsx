@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
 import { AppHost, closeBanner, isBannerOpen, Nav } from '../../../../kit';
+import { letTransitionsEnd } from '../../../../jest/flush';
 import { resetNavigatorReadyForTests } from '../../../../kit/navigation';
 import { resetAppHostForTests } from '../../../../kit/run_app';
 import { pushRecord } from '../../../../platform/push/fake';
@@ -9,8 +10,9 @@ import { SpUtil } from '../../../../utils/sp_util';
 import { Injection } from '../../../injection_init';
 import { ChatController } from '../../../pages/chat/chat_controller';
 import { currentPushToken } from '../../../repository/push_token';
+import { Routes } from '../../../route/app_routes';
 import { RequestService } from '../../../repository/request_service';
-import { keyIsLogin } from '../../sp_keys';
+import { keyIsLogin } from '../../../../utils/sp_keys';
 import {
   backgroundMessageHandler,
   notificationChannel,
@@ -28,25 +30,19 @@ function message(link: string | undefined, notification?: PushMessage['notificat
 
 const shown = { title: 'Mia', body: 'Are you there?', android: {} };
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function start(signedIn = true, waitForTabs = signedIn) {
   store.set(keyIsLogin, signedIn);
   render(<AppHost />);
   await act(async () => {
     await Injection.init();
   });
-  await settle();
+  await letTransitionsEnd();
   if (waitForTabs) await screen.findAllByRole('tab');
 }
 
 async function feedOpened(link: string) {
   await act(async () => pushRecord.feedOpened(message(link, shown)));
-  await settle();
+  await letTransitionsEnd();
 }
 
 beforeEach(() => {
@@ -109,8 +105,9 @@ describe('a tapped notification', () => {
     await start();
     fireEvent.press(screen.getByLabelText('Discover'));
     await act(async () => {
-      void Nav.toNamed('/sysMsg');
+      void Nav.toNamed(Routes.sysMsg);
     });
+    await letTransitionsEnd();
     await screen.findByTestId('sys-msg-page');
     const reload = jest.spyOn(ChatController.prototype, 'getChatList').mockResolvedValue();
     await feedOpened('/chat');
@@ -122,13 +119,15 @@ describe('a tapped notification', () => {
   it('"/chat" while the root page is the route "/root" keeps it and what lies below', async () => {
     await start(false);
     await act(async () => {
-      void Nav.toNamed('/root');
+      void Nav.toNamed(Routes.root);
     });
+    await letTransitionsEnd();
     await screen.findAllByRole('tab');
     fireEvent.press(screen.getByLabelText('Discover'));
     await act(async () => {
-      void Nav.toNamed('/sysMsg');
+      void Nav.toNamed(Routes.sysMsg);
     });
+    await letTransitionsEnd();
     await feedOpened('/chat');
     expect(Nav.routes().map((route) => route.name)).toEqual(['/', '/root']);
     expect(screen.getByLabelText('Chat')).toBeSelected();
@@ -157,7 +156,7 @@ describe('a tapped notification', () => {
   it.each(['/setting?x=/chatMsg', '/discover/x', undefined])('%s opens nothing', async (link) => {
     await start();
     await act(async () => pushRecord.feedOpened(message(link, shown)));
-    await settle();
+    await letTransitionsEnd();
     expect(Nav.routes().map((route) => route.name)).toEqual(['/']);
     expect(screen.getByLabelText('Chat')).toBeSelected();
   });
@@ -165,7 +164,7 @@ describe('a tapped notification', () => {
   it('without a notification part opens nothing', async () => {
     await start();
     await act(async () => pushRecord.feedOpened(message('/sysMsg')));
-    await settle();
+    await letTransitionsEnd();
     expect(Nav.routes().map((route) => route.name)).toEqual(['/']);
   });
 
@@ -200,6 +199,7 @@ describe('a message in the foreground', () => {
     // No title: the banner shows an empty one and the body.
     expect(screen.getByText('Hello')).toBeTruthy();
     fireEvent.press(screen.getByTestId('banner'));
+    await letTransitionsEnd();
     expect(await screen.findByTestId('chat-msg-page')).toBeTruthy();
     expect(Nav.isCurrent('/chatMsg?memberId=42')).toBe(true);
     expect(isBannerOpen()).toBe(false);
