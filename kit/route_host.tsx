@@ -4,7 +4,7 @@ import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { HeroFlightHost, type HeroScreen, HeroScreenContext } from './hero';
 import { ScopeContext } from './hooks';
-import { claimOpening, navigationRef, releaseOpening, setKnownRoutes } from './navigation';
+import { claimOpening, navigationRef, releaseOpening, setKnownRoutes, setNavigatorReady } from './navigation';
 import { type Binding, ControllerScope } from './scope';
 import { white } from '../app_config/app_color';
 
@@ -96,7 +96,12 @@ export function AppNavigator({ home, routes, title, linkingPrefixes }: AppNaviga
   });
   return (
     <>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => title }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => title }}
+        onReady={setNavigatorReady}
+      >
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
           {entries.map((entry) => (
             <Stack.Screen key={entry.name} name={entry.name} options={screenOptions(entry)}>
