@@ -2,8 +2,8 @@
 export interface MineTabHooks {
   /** Reloads the balance (after a gift). */
   refreshStat(): void;
-  /** Redraws the header for a signed-in or signed-out user (after a sign-in). */
-  getUserLogin(isLogin: boolean): void | Promise<void>;
+  /** Redraws the header for a signed-in or signed-out user; without a value, as stored. */
+  getUserLogin(value?: boolean): void;
   getBalance(): void | Promise<void>;
 }
 

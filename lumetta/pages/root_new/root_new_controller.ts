@@ -65,12 +65,12 @@ export class RootNewController extends Controller {
     this.update();
   }
 
-  /** A fresh visitor sign-in, after a sign-out. */
-  async visitLogin(): Promise<void> {
+  /** A fresh visitor sign-in, after a sign-out; whether its account was stored. */
+  async visitLogin(): Promise<boolean> {
     const user = await new RequestService().visitLogin();
-    if (user === undefined) return;
+    if (user === undefined) return false;
     void SpUtil.setBool(keyIsVisitLogin, true);
-    await AccountStore.write(user);
+    return (await AccountStore.write(user)) === true;
   }
 
   /** A tab tap (also a push link that names a tab). Tapping the chat tab reloads the conversation list. */

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ChatPage } from '../chat/chat_view';
+import { MinePage } from '../mine/mine_view';
 
 function EmptyTabPage() {
   return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
 
 /** The four tab pages in tab order: chat, moments, discover, me. */
-export const tabPages: readonly ComponentType[] = [ChatPage, EmptyTabPage, EmptyTabPage, EmptyTabPage];
+export const tabPages: readonly ComponentType[] = [ChatPage, EmptyTabPage, EmptyTabPage, MinePage];

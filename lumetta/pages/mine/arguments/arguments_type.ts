@@ -1,0 +1,2 @@
+/** The agreement page's argument "type". */
+export const ArgumentsType = { privacyPolicy: 0, userAgreement: 1 } as const;
