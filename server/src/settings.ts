@@ -69,8 +69,10 @@ function checkTokenKey(key: string, source: string): Buffer {
   return Buffer.from(key, 'hex');
 }
 
+// Not `instanceof Error`: under Jest, errors thrown by Node's fs come from another realm.
 function errorCode(error: unknown): string | undefined {
-  return error instanceof Error ? (error as NodeJS.ErrnoException).code : undefined;
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
 }
 
 /**
