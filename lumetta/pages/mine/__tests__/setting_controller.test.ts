@@ -96,12 +96,9 @@ describe('Log Out', () => {
     expect(storedMemberId()).not.toBe(member.memberId);
     expect(SpUtil.getBool(keyIsVisitLogin)).toBe(true);
     // The balance shown is the new visitor's, not the signed-out member's.
-    await until(
-      async () => (await server.requests()).some((entry) => entry.path === 'v1/member/census'),
-      'the balance reload',
-    );
-    const census = (await server.requests()).find((entry) => entry.path === 'v1/member/census');
-    expect(census?.memberId).toBe(storedMemberId());
+    const lastCensusBy = async () =>
+      (await server.requests()).filter((entry) => entry.path === 'v1/member/census').at(-1)?.memberId;
+    await until(async () => (await lastCensusBy()) === storedMemberId(), "the new visitor's balance");
   });
 
   it('of a visitor: the settings page stays and a new visitor account replaces the stored one', async () => {
