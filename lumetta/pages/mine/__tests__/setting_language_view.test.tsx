@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScopeContext } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
@@ -15,7 +16,7 @@ import { SettingPage } from '../setting/setting_view';
 
 const scopes: ControllerScope[] = [];
 
-function openPage(name: string, binding: { dependencies(scope: ControllerScope): void }, page: JSX.Element): void {
+function openPage(name: string, binding: { dependencies(scope: ControllerScope): void }, page: ReactElement): void {
   const scope = new ControllerScope({ name, key: name, arguments: {}, parameters: {} });
   scopes.push(scope);
   binding.dependencies(scope);
