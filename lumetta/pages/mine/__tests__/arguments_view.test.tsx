@@ -48,6 +48,7 @@ describe('the agreement page', () => {
   it('shows no page for an unknown type', () => {
     openPage({ type: 7 });
     expect(screen.queryByTestId('arguments-web-view')).toBeNull();
+    expect(screen.queryByTestId('arguments-progress')).toBeNull();
   });
 
   it('shows the progress bar while the page loads, again when a later navigation reports less', () => {

@@ -35,17 +35,19 @@ export function ArgumentsPage() {
       <CustomizeAppBar title={controller.title} titleColor={TITLE_COLOR} backColor={TITLE_COLOR} />
       <View style={styles.body}>
         {shown ? (
-          <PageWebView
-            testID="arguments-web-view"
-            url={controller.address}
-            onProgress={onProgress}
-            allowNavigation={allowNavigation}
-            onRefusedNavigation={onRefused}
-          />
+          <>
+            <PageWebView
+              testID="arguments-web-view"
+              url={controller.address}
+              onProgress={onProgress}
+              allowNavigation={allowNavigation}
+              onRefusedNavigation={onRefused}
+            />
+            <View style={styles.bar} pointerEvents="none">
+              <ProgressBar controller={controller} />
+            </View>
+          </>
         ) : null}
-        <View style={styles.bar} pointerEvents="none">
-          <ProgressBar controller={controller} />
-        </View>
       </View>
     </View>
   );

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_11, dimen_13, dimen_14, dimen_20, dimen_3, dimen_7 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16_w600, style_9C99B0_16 } from '../../../../app_config/app_text_style';
 import { AppText } from '../../../../kit';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 
 const ARROW: number = require('../../../../assets/png/icon_mine_arrow_rightPng.png');
+const HIGHLIGHT_MS = 200;
 
 export interface MineMenuRowProps {
   readonly title: string;
@@ -21,24 +22,31 @@ export interface MineMenuRowProps {
 
 /** One entry of the mine tab: icon, title, an optional tip and the arrow. */
 export function MineMenuRow({ title, icon, tip, tipPicture, onTap, testID }: MineMenuRowProps) {
+  const pressed = useRef(new Animated.Value(0)).current;
+  const fade = (toValue: number) =>
+    Animated.timing(pressed, { toValue, duration: HIGHLIGHT_MS, useNativeDriver: false }).start();
+  const backgroundColor = pressed.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', '#F5F5F5'] });
   return (
     <Pressable
       testID={testID}
       accessibilityRole={onTap ? 'button' : undefined}
       onPress={onTap}
-      style={({ pressed }) => [styles.row, pressed && onTap ? styles.pressed : null]}
+      onPressIn={onTap ? () => fade(1) : undefined}
+      onPressOut={onTap ? () => fade(0) : undefined}
     >
-      <SvgAssetsWidget assetPath={icon} width={dimen_20} height={dimen_20} />
-      <AppText style={styles.title} numberOfLines={1}>
-        {title}
-      </AppText>
-      {tip !== undefined ? (
-        <AppText testID={testID ? `${testID}-tip` : undefined} style={styles.tip} numberOfLines={1}>
-          {tip}
+      <Animated.View style={[styles.row, { backgroundColor }]}>
+        <SvgAssetsWidget assetPath={icon} width={dimen_20} height={dimen_20} />
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
         </AppText>
-      ) : null}
-      {tipPicture !== undefined ? <View style={styles.tipPicture}>{tipPicture}</View> : null}
-      <Image source={ARROW} contentFit="contain" style={styles.arrow} />
+        {tip !== undefined ? (
+          <AppText testID={testID ? `${testID}-tip` : undefined} style={styles.tip} numberOfLines={1}>
+            {tip}
+          </AppText>
+        ) : null}
+        {tipPicture !== undefined ? <View style={styles.tipPicture}>{tipPicture}</View> : null}
+        <Image source={ARROW} contentFit="contain" style={styles.arrow} />
+      </Animated.View>
     </Pressable>
   );
 }
@@ -48,10 +56,8 @@ const styles = StyleSheet.create({
     height: dimen(58),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
     paddingHorizontal: dimen_14,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
   title: {
     flex: 1,
     marginLeft: dimen_13,
