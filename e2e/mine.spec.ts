@@ -109,9 +109,11 @@ test('settings: Log Out of a Google account lands on the sign-in page, then the 
   const member = await storedMemberId(page);
   await saveScreenshot(page, 'mine-tab-signed-in');
 
-  await page.getByTestId('mine-setting').tap();
+  // A quick second tap opens the page once.
+  await page.getByTestId('mine-setting').dblclick();
   const settings = page.getByTestId('setting-page');
   await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(settings).toHaveCount(1);
   await settled(settings);
   await onScreen(page, ['setting-sign-out']);
   await saveScreenshot(page, 'settings');
