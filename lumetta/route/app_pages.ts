@@ -19,6 +19,8 @@ import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
+import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
+import { VideoPlayPage } from '../pages/video_play/video_play_view';
 import { Routes } from './app_routes';
 
 const SHORT = 150;
@@ -45,6 +47,7 @@ export class AppPages {
         binding: new ChangeLanguageBinding(),
         transitionDuration: SHORT,
       },
+      { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
     ]);
     return AppPages.table;
   }

@@ -1,0 +1,166 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openWithStore, resetServer, saveScreenshot, test } from './fixtures';
+
+const CHARACTER = 102;
+const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
+// The stand-in's clips are 3 s long: played at a quarter speed they outlast the bars' 3 s.
+const SLOW = 0.25;
+
+/** A conversation's video chip brings a video bubble; its tap opens the player. */
+async function openVideoFromConversation(page: Page, whileLoading?: () => Promise<void>): Promise<Locator> {
+  await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
+  await expect(page.getByText(GREETING)).toBeVisible();
+  await page.getByTestId('chat-get-video').tap();
+  const bubble = page.getByTestId('bubble-video-0');
+  await expect(bubble).toBeVisible();
+  // The clip itself, not its thumbnail, is held back until the spinner has been seen.
+  const isClip = (url: URL) => url.pathname.endsWith('.mp4') && url.search === '';
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  if (whileLoading) {
+    await page.route(isClip, async (route) => {
+      await released;
+      await route.continue();
+    });
+  }
+  await bubble.tap();
+  await expect(page).toHaveURL(/\/videoPlay\?video=/);
+  await expect(page.getByTestId('video-player-page')).toBeVisible();
+  // The page has slid in all the way, so what is measured on it stays where it is.
+  await expect.poll(async () => (await page.getByTestId('video-player-page').boundingBox())?.x).toBe(0);
+  if (whileLoading) {
+    await expect(page.getByTestId('video-loading')).toBeVisible();
+    await whileLoading();
+    release();
+  }
+  await expect(page.getByTestId('video-loading')).toBeHidden();
+  const video = page.locator('video');
+  await expect(video).toHaveCount(1);
+  return video;
+}
+
+function currentTime(video: Locator): Promise<number> {
+  return video.evaluate((element: HTMLVideoElement) => element.currentTime);
+}
+
+async function expectBarsShown(page: Page, shown: boolean): Promise<void> {
+  const opacity = shown ? '1' : '0';
+  await expect(page.getByTestId('video-top-bar')).toHaveCSS('opacity', opacity);
+  await expect(page.getByTestId('video-bottom-bar')).toHaveCSS('opacity', opacity);
+}
+
+/** A tap in the middle of the picture, clear of every bar. */
+async function tapPicture(page: Page): Promise<void> {
+  const box = await page.getByTestId('video-gestures').boundingBox();
+  if (!box) throw new Error('no picture');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('a video bubble opens the player: paused, then playing; the bars hide after 3 s of playing and a tap shows them; leaving stops it', async ({
+  page,
+}) => {
+  const video = await openVideoFromConversation(page, () => saveScreenshot(page, 'video-loading'));
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await expect(page.getByTestId('video-duration')).toHaveText('/00:03');
+  await expectBarsShown(page, true);
+  await saveScreenshot(page, 'video-portrait-paused');
+
+  await video.evaluate((element: HTMLVideoElement, rate) => (element.playbackRate = rate), SLOW);
+  await page.getByTestId('video-play').tap();
+  await expect.poll(() => currentTime(video)).toBeGreaterThan(0.2);
+  await expect(page.getByTestId('video-play')).toHaveAttribute('aria-selected', 'true');
+  await saveScreenshot(page, 'video-playing');
+
+  // A tap hides the bars; one that shows them while playing arms the 3 s timer.
+  await tapPicture(page);
+  await expectBarsShown(page, false);
+  await tapPicture(page);
+  await expectBarsShown(page, true);
+  const shownAt = Date.now();
+  await expectBarsShown(page, false);
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2_500);
+  await saveScreenshot(page, 'video-bars-hidden');
+
+  // Where the hidden back arrow is, a tap only shows the bars again.
+  const back = await page.getByTestId('video-back').boundingBox();
+  if (!back) throw new Error('no back arrow');
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await expectBarsShown(page, true);
+  await expect(page.getByTestId('video-player-page')).toBeVisible();
+
+  const element = await video.elementHandle();
+  await page.getByTestId('video-back').tap();
+  await expect(page.getByTestId('video-player-page')).toHaveCount(0);
+  await expect(page.getByText(GREETING)).toBeVisible();
+  // Released: paused, its source dropped (nothing loaded any more) and off the page.
+  expect(
+    await element?.evaluate((played: HTMLVideoElement) => ({
+      paused: played.paused,
+      nothingLoaded: played.readyState === HTMLMediaElement.HAVE_NOTHING,
+      onPage: played.isConnected,
+    })),
+  ).toEqual({ paused: true, nothingLoaded: true, onPage: false });
+});
+
+test('drags seek and set the volume; the lock leaves only the padlock and makes taps do nothing; full screen lays the video over the whole screen', async ({
+  page,
+}) => {
+  const video = await openVideoFromConversation(page);
+  // A sideways drag over half the width seeks half the video on, telling where while it moves.
+  const picture = await page.getByTestId('video-gestures').boundingBox();
+  if (!picture) throw new Error('no picture');
+  // Clear of the padlock at the left edge; each step is past the few pixels that tell a drag from a tap.
+  const [x, y] = [picture.x + picture.width / 5, picture.y + picture.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (step * picture.width) / 20, y);
+  await expect(page.getByTestId('video-percentage')).toHaveText('快进至：00:01');
+  await saveScreenshot(page, 'video-seek-drag');
+  await page.mouse.up();
+  await expect(page.getByTestId('video-percentage')).toHaveCount(0);
+  // Where the label said: somewhere in the video's second second.
+  await expect.poll(() => currentTime(video)).toBeGreaterThanOrEqual(1);
+  expect(await currentTime(video)).toBeLessThan(2);
+
+  // Down about a quarter of the height on the right half: the page's own volume, from full to what the label says.
+  const [right, top] = [picture.x + picture.width - 40, picture.y + picture.height / 4];
+  await page.mouse.move(right, top);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(right, top + (step * picture.height) / 40);
+  const label = page.getByTestId('video-percentage');
+  await expect(label).toHaveText(/^音量：7\d%$/);
+  const shown = Number(/(\d+)%/.exec((await label.textContent()) ?? '')?.[1]);
+  await saveScreenshot(page, 'video-volume-drag');
+  await page.mouse.up();
+  await expect(label).toHaveCount(0);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.volume)).toBeCloseTo(shown / 100, 2);
+
+  await page.getByTestId('video-lock').tap();
+  await expectBarsShown(page, false);
+  await tapPicture(page);
+  await page.waitForTimeout(800);
+  await expectBarsShown(page, false);
+  await expect(page.getByTestId('video-lock')).toBeVisible();
+  await saveScreenshot(page, 'video-locked');
+  await page.getByTestId('video-lock').tap();
+  await expectBarsShown(page, true);
+
+  await page.getByTestId('video-full-screen').tap();
+  // A desktop browser may refuse to turn; a landscape window shows the full-screen layout.
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.getByTestId('video-full-screen')).toHaveAttribute('aria-expanded', 'true');
+  const box = await page.getByTestId('video-box').boundingBox();
+  const screen = await page.getByTestId('video-player-page').boundingBox();
+  expect(box).toEqual(screen);
+  expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  await saveScreenshot(page, 'video-full-screen');
+
+  await page.getByTestId('video-back').tap();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(page.getByTestId('video-player-page')).toBeVisible();
+  await expect(page.getByTestId('video-full-screen')).toHaveAttribute('aria-expanded', 'false');
+});

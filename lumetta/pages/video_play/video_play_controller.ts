@@ -1,0 +1,15 @@
+import { Controller } from '../../../kit';
+
+// An address from a link could name anything: only network videos are played.
+const NETWORK_ADDRESS = /^https?:\/\//i;
+
+/** The video page: the address of the video to play, from the route's "video". */
+export class VideoPlayController extends Controller {
+  video: string | undefined;
+
+  override onInit(): void {
+    const video = this.arguments.video;
+    this.video = typeof video === 'string' && NETWORK_ADDRESS.test(video) ? video : undefined;
+    this.update();
+  }
+}

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+import { useController } from '../../../kit';
+import { VideoPlayController } from './video_play_controller';
+import { VideoPlayerPage } from './widget/video_player_page';
+
+const BLACK = '#000000';
+
+/** A black page with the player of the route's video; without one it stays black. */
+export function VideoPlayPage() {
+  const controller = useController(VideoPlayController);
+  return (
+    <View testID="video-play-page" style={styles.page}>
+      {controller.video === undefined ? null : <VideoPlayerPage url={controller.video} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BLACK },
+});

@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { forwardRef, useImperativeHandle } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { AppText, Nav } from '../../../../kit';
+import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
+import { type OpacityHandle, useBarFade } from './bar_fade';
+import { runQuietly } from './run_quietly';
+import { BackChevronIcon } from './video_player_icons';
+
+const SHADE = '#000000B2';
+const CLEAR = '#00000000';
+const WHITE = '#FFFFFF';
+
+/** The top bar: a back arrow that leaves full screen, or else the page. */
+export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>(function VideoPlayerTop(
+  { fullScreen },
+  ref,
+) {
+  const { opacity, shown, fadeTo } = useBarFade(!lockState.locked);
+  useImperativeHandle(ref, () => ({ opacityCallback: fadeTo }), [fadeTo]);
+  const back = () => {
+    if (fullScreen) runQuietly(VideoPlayerUtils.setPortrait(), 'setPortrait');
+    else Nav.back();
+  };
+  return (
+    <Animated.View
+      testID="video-top-bar"
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[styles.bar, { opacity }]}
+      pointerEvents={shown ? 'box-none' : 'none'}
+    >
+      <LinearGradient colors={[SHADE, CLEAR]} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <Pressable
+        testID="video-back"
+        accessibilityRole="button"
+        onPress={back}
+        hitSlop={8}
+        style={[styles.back, { marginLeft: fullScreen ? 10 : 15 }]}
+      >
+        <BackChevronIcon size={22} />
+      </Pressable>
+      <AppText style={styles.title} numberOfLines={1} />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, flexDirection: 'row', alignItems: 'center' },
+  back: { height: 40, justifyContent: 'center' },
+  title: { flex: 1, color: WHITE, fontSize: 15, marginLeft: 8 },
+});

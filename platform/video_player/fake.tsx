@@ -1,0 +1,189 @@
+import { View } from 'react-native';
+import type { VideoController, VideoPlayerAdapter } from './types';
+
+interface FakeVideo {
+  durationMs: number;
+  aspectRatio: number;
+}
+
+// Like the platform players, a playing video reports its position a few times a second.
+const REPORT_EVERY_MS = 250;
+
+/**
+ * Jest's video: tests give each URL a length, a size or a failure, hold loads and
+ * seeks open, and move playback on with `fakeVideo.advance`.
+ */
+export class FakeVideoController implements VideoController {
+  positionMs = 0;
+  playing = false;
+  disposed = false;
+  readonly durationMs: number;
+  readonly aspectRatio: number;
+  private readonly listeners = new Set<() => void>();
+  private readonly endedListeners = new Set<() => void>();
+  readonly View: VideoController['View'];
+
+  constructor(readonly url: string) {
+    const video = fakeVideo.videos.get(url) ?? { durationMs: 10_000, aspectRatio: 9 / 16 };
+    this.durationMs = video.durationMs;
+    this.aspectRatio = video.aspectRatio;
+    this.View = function FakeVideoSurface({ style }) {
+      return <View testID="video-surface" accessibilityLabel={url} style={style} />;
+    };
+  }
+
+  initialize(): Promise<void> {
+    if (fakeVideo.failing.has(this.url)) return Promise.reject(new Error(`cannot load ${this.url}`));
+    if (!fakeVideo.holdLoads) return Promise.resolve();
+    return new Promise((resolve) => fakeVideo.pendingLoads.push(resolve));
+  }
+
+  async play(): Promise<void> {
+    // A player at its end stays there, as the platform players do.
+    if (this.positionMs >= this.durationMs) return;
+    this.playing = true;
+    this.changed();
+  }
+
+  async pause(): Promise<void> {
+    this.playing = false;
+    this.changed();
+  }
+
+  seekTo(positionMs: number): Promise<void> {
+    fakeVideo.seeks.push(positionMs);
+    const apply = () => {
+      this.positionMs = Math.max(0, Math.min(this.durationMs, positionMs));
+      this.changed();
+    };
+    if (!fakeVideo.holdSeeks) {
+      apply();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      fakeVideo.pendingSeeks.push(() => {
+        apply();
+        resolve();
+      }),
+    );
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.playing = false;
+    this.listeners.clear();
+    this.endedListeners.clear();
+  }
+
+  /** The clock moves on by `ms` (reports every quarter second). */
+  advance(ms: number): void {
+    let left = ms;
+    while (left > 0 && this.playing) {
+      const step = Math.min(REPORT_EVERY_MS, left, this.durationMs - this.positionMs);
+      left -= step;
+      this.positionMs += step;
+      this.changed();
+      if (this.positionMs >= this.durationMs) this.end();
+    }
+  }
+
+  /** The player reports a position, without any end. */
+  report(positionMs: number): void {
+    this.positionMs = positionMs;
+    this.changed();
+  }
+
+  /** The player reports the end of the video, wherever its position is. */
+  end(): void {
+    this.playing = false;
+    this.changed();
+    for (const listener of [...this.endedListeners]) listener();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const fakeVideo = {
+  controllers: [] as FakeVideoController[],
+  videos: new Map<string, FakeVideo>(),
+  failing: new Set<string>(),
+  holdLoads: false,
+  pendingLoads: [] as (() => void)[],
+  holdSeeks: false,
+  pendingSeeks: [] as (() => void)[],
+  seeks: [] as number[],
+  calls: [] as string[],
+  volume: 0.5,
+  brightness: 0.5,
+
+  /** The newest player. */
+  get current(): FakeVideoController | undefined {
+    return fakeVideo.controllers[fakeVideo.controllers.length - 1];
+  },
+  advance(ms: number): void {
+    for (const controller of fakeVideo.controllers) if (!controller.disposed) controller.advance(ms);
+  },
+  finishLoads(): void {
+    for (const resolve of fakeVideo.pendingLoads.splice(0)) resolve();
+  },
+  finishSeeks(): void {
+    for (const finish of fakeVideo.pendingSeeks.splice(0)) finish();
+  },
+  reset(): void {
+    fakeVideo.controllers.length = 0;
+    fakeVideo.videos.clear();
+    fakeVideo.failing.clear();
+    fakeVideo.holdLoads = false;
+    fakeVideo.pendingLoads.length = 0;
+    fakeVideo.holdSeeks = false;
+    fakeVideo.pendingSeeks.length = 0;
+    fakeVideo.seeks.length = 0;
+    fakeVideo.calls.length = 0;
+    fakeVideo.volume = 0.5;
+    fakeVideo.brightness = 0.5;
+  },
+};
+
+export const videoPlayerAdapter = {
+  createController: (url: string) => {
+    const controller = new FakeVideoController(url);
+    fakeVideo.controllers.push(controller);
+    return controller;
+  },
+  setLandscape: async () => {
+    fakeVideo.calls.push('landscape');
+  },
+  setPortrait: async () => {
+    fakeVideo.calls.push('portrait');
+  },
+  getVolume: async () => fakeVideo.volume,
+  setVolume: async (value: number) => {
+    fakeVideo.volume = value;
+  },
+  getBrightness: async () => fakeVideo.brightness,
+  setBrightness: async (value: number) => {
+    fakeVideo.brightness = value;
+  },
+  restoreBrightness: async () => {
+    fakeVideo.calls.push('restoreBrightness');
+  },
+} satisfies VideoPlayerAdapter;

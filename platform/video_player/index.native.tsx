@@ -1,0 +1,136 @@
+import * as Brightness from 'expo-brightness';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { createVideoPlayer, type VideoPlayer, type VideoSize, VideoView } from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { VolumeManager } from 'react-native-volume-manager';
+import type { VideoController, VideoPlayerAdapter } from './types';
+
+// Position reports while playing; the engine turns them into whole seconds.
+const TIME_UPDATE_SECONDS = 0.25;
+
+class ExpoVideoController implements VideoController {
+  private readonly player: VideoPlayer;
+  private readonly listeners = new Set<() => void>();
+  private readonly endedListeners = new Set<() => void>();
+  private readonly subscriptions: { remove(): void }[];
+  private size: VideoSize | undefined;
+  readonly View: VideoController['View'];
+
+  constructor(url: string) {
+    this.player = createVideoPlayer({ uri: url });
+    this.player.loop = false;
+    this.player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
+    const changed = () => {
+      for (const listener of [...this.listeners]) listener();
+    };
+    this.subscriptions = [
+      this.player.addListener('timeUpdate', changed),
+      this.player.addListener('playingChange', changed),
+      this.player.addListener('sourceLoad', (event) => {
+        this.size = event.availableVideoTracks.find((track) => track.size.height > 0)?.size;
+      }),
+      this.player.addListener('playToEnd', () => {
+        for (const listener of [...this.endedListeners]) listener();
+      }),
+    ];
+    const player = this.player;
+    this.View = function ExpoVideoSurface({ style }: { style?: StyleProp<ViewStyle> }) {
+      return <VideoView player={player} nativeControls={false} contentFit="contain" style={style} />;
+    };
+  }
+
+  initialize(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.player.status === 'readyToPlay') {
+        resolve();
+        return;
+      }
+      const subscription = this.player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') {
+          subscription.remove();
+          resolve();
+        } else if (status === 'error') {
+          subscription.remove();
+          reject(new Error(error?.message ?? 'the video cannot be loaded'));
+        }
+      });
+      this.subscriptions.push(subscription);
+    });
+  }
+
+  async play(): Promise<void> {
+    this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    this.player.pause();
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    this.player.currentTime = positionMs / 1000;
+  }
+
+  get positionMs(): number {
+    return this.player.currentTime * 1000;
+  }
+
+  get durationMs(): number {
+    const seconds = this.player.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+  }
+
+  get aspectRatio(): number {
+    const size = this.player.videoTrack?.size ?? this.size;
+    return size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+  }
+
+  get isPlaying(): boolean {
+    return this.player.playing;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.listeners.clear();
+    this.endedListeners.clear();
+    this.player.release();
+  }
+}
+
+export const videoPlayerAdapter = {
+  createController: (url: string) => new ExpoVideoController(url),
+  setLandscape: async () => {
+    setStatusBarHidden(true, 'fade');
+    await Promise.all([
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
+      NavigationBar.setVisibilityAsync('hidden'),
+    ]);
+  },
+  setPortrait: async () => {
+    setStatusBarHidden(false, 'fade');
+    await Promise.all([
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+      NavigationBar.setVisibilityAsync('visible'),
+    ]);
+  },
+  getVolume: async () => (await VolumeManager.getVolume()).volume,
+  setVolume: (value: number) => VolumeManager.setVolume(value, { type: 'music', showUI: false, playSound: false }),
+  // The window's own brightness: no system setting, so no settings permission.
+  getBrightness: () => Brightness.getBrightnessAsync(),
+  setBrightness: (value: number) => Brightness.setBrightnessAsync(value),
+  restoreBrightness: () => Brightness.restoreSystemBrightnessAsync(),
+} satisfies VideoPlayerAdapter;
