@@ -61,6 +61,7 @@ test("the Me tab: a visitor's header and balance; a gift sent in a conversation 
   await openRootAsVisitor(page);
   await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   await expect(page.getByTestId('mine-skeleton')).toBeVisible();
+  await saveScreenshot(page, 'mine-skeleton');
   await expect(page.getByTestId('mine-page')).toBeVisible();
   await expect(page.getByTestId('mine-name')).toHaveText('Visitor');
   await expect(page.getByTestId('mine-login')).toBeVisible();
