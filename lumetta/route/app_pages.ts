@@ -5,6 +5,10 @@ import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
 import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
+import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
+import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
+import { FeedbackListPage } from '../pages/mine/feedback/feedback_list_view';
+import { FeedbackPage } from '../pages/mine/feedback/feedback_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
 import { AboutBinding } from '../pages/mine/about/about_binding';
@@ -15,6 +19,8 @@ import { ChangeLanguageBinding } from '../pages/mine/change_language/change_lang
 import { ChangeLanguagePage } from '../pages/mine/change_language/change_language_view';
 import { SettingBinding } from '../pages/mine/setting/setting_binding';
 import { SettingPage } from '../pages/mine/setting/setting_view';
+import { ReportBinding } from '../pages/report/report_binding';
+import { ReportPage } from '../pages/report/report_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
@@ -48,6 +54,14 @@ export class AppPages {
         transitionDuration: SHORT,
       },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
+      { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
+      { name: Routes.feedback, page: FeedbackPage, binding: new FeedbackBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.feedbackList,
+        page: FeedbackListPage,
+        binding: new FeedbackListBinding(),
+        transitionDuration: SHORT,
+      },
     ]);
     return AppPages.table;
   }
