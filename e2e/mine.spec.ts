@@ -73,6 +73,12 @@ test("the Me tab: a visitor's header and balance; a gift sent in a conversation 
   await onScreen(page, ['mine-header', 'mine-login', 'mine-wallet', 'mine-setting']);
   await saveScreenshot(page, 'mine-tab-visitor');
 
+  await page.getByTestId('mine-feedback').tap();
+  const feedback = page.getByTestId('feedback-page');
+  await expect(feedback.getByRole('heading', { name: 'Feedback' })).toBeVisible();
+  await feedback.getByTestId('appbar-back').first().tap();
+  await expect(feedback).toHaveCount(0);
+
   await page.getByTestId('mine-invite').tap();
   const share = page.getByTestId('overlay-sheet');
   await expect(share.getByText('Invite friends')).toBeVisible();
