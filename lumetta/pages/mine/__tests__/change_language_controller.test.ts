@@ -10,6 +10,8 @@ import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../util/account_store';
 import { keyCountryList, keyCurrentLocal } from '../../../util/sp_keys';
+import { RootNewBinding } from '../../root_new/root_new_binding';
+import { RootNewController } from '../../root_new/root_new_controller';
 import { ChangeLanguageBinding } from '../change_language/change_language_binding';
 import { ChangeLanguageController } from '../change_language/change_language_controller';
 import { SettingBinding } from '../setting/setting_binding';
@@ -19,7 +21,7 @@ const store = createMMKV({ id: 'change-language-test' });
 const STORED_LOCALE = '{"languageCode":"en","countryCode":"US"}';
 let server: StandIn;
 
-function open<T extends SettingController | ChangeLanguageController>(
+function open<T extends RootNewController | SettingController | ChangeLanguageController>(
   name: string,
   binding: { dependencies(scope: ControllerScope): void },
   cls: abstract new () => T,
@@ -96,9 +98,11 @@ describe('the language list', () => {
   });
 
   it('a switch the server accepts moves the mark, switches the texts and stores the account; the locale key stays', async () => {
+    const root = open(Routes.root, new RootNewBinding(), RootNewController);
     const { settings, list } = await openList();
     expect(tr('labelSetting')).toBe('Settings');
     await list.changeLanguage(entryOf(list, 'pt'));
+    expect(root.items.map((item) => item.label)).toEqual(['Chat', 'Momentos', 'Descobrir', 'Perfil']);
     expect(await renewRequests()).toEqual([expect.objectContaining({ language: 'pt', country: 'BR' })]);
     expect(marked(list)).toEqual(['pt']);
     expect(tr('labelSetting')).toBe('Configurações');
