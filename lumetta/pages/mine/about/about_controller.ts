@@ -51,7 +51,7 @@ export class AboutController extends Controller {
 
   /** The user's invite code from the mine summary; empty without one. */
   get inviteCode(): string {
-    const invite = Registry.maybeFind(RootNewController)?.mineInfo?.invite;
+    const invite = Registry.maybeFindBuilt(RootNewController)?.mineInfo?.invite;
     return invite === undefined ? '' : String(invite);
   }
 }

@@ -31,7 +31,7 @@ export class SettingController extends Controller {
     await new LoacalUtils().signOut();
     liveMineTab()?.getUserLogin(false);
     // Opened from an address, the page has no root page beneath it; the sign-in needs none of its state.
-    const root = Registry.maybeFind(RootNewController) ?? new RootNewController();
+    const root = Registry.maybeFindBuilt(RootNewController) ?? new RootNewController();
     root
       .visitLogin()
       .then((stored) => {
