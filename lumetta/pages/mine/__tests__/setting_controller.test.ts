@@ -50,7 +50,7 @@ async function signInWithGoogle(): Promise<UserModel> {
 }
 
 function storedMemberId(): number | undefined {
-  return AccountStore.readIfReadable()?.memberId;
+  return AccountStore.read()?.memberId;
 }
 
 async function visitorSignIns(): Promise<number> {

@@ -19,7 +19,7 @@ export class ChangeLanguageController extends Controller {
   override onInit(): void {
     // Without the settings page beneath, the stored account is the one it would hold.
     const settings = Registry.maybeFind(SettingController);
-    this.userModel = settings ? settings.userModel : AccountStore.readIfReadable();
+    this.userModel = settings ? settings.userModel : AccountStore.read();
     this.getCountryConfig().catch((error: unknown) =>
       devLog('ERROR:::getCountryConfig==>', error instanceof Error ? error.message : 'failed'),
     );

@@ -19,7 +19,7 @@ export class SettingController extends Controller {
 
   /** Re-reads the stored account. */
   getUserInfo(): void {
-    this.userModel = AccountStore.readIfReadable();
+    this.userModel = AccountStore.read();
     this.update();
   }
 
