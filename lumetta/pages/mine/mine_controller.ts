@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { Controller, devLog, Nav, Registry } from '../../../kit';
+import { Controller, fireAndForget, Nav, Registry } from '../../../kit';
+import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import { SheetShare } from '../../dialog/sheet_share';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { keyIsLogin } from '../../util/sp_keys';
 import { Utils } from '../../util/utils';
 import { RootNewController } from '../root_new/root_new_controller';
 import { markMineInit } from './mine_init';
@@ -17,10 +17,6 @@ export const updateMineBalance = 'updateMineBalance';
 
 /** The skeleton's time on screen, and the longest a pull to refresh stays open. */
 export const MINE_SETTLE_MS = 1000;
-
-function logFailure(prefix: string): (error: unknown) => void {
-  return (error) => devLog(prefix, error instanceof Error ? error.message : 'failed');
-}
 
 /** The mine tab: who is signed in, the coin balance, and the entries to the account's pages. */
 export class MineController extends Controller {
@@ -37,7 +33,7 @@ export class MineController extends Controller {
   override onInit(): void {
     this.release = markMineInit(this);
     this.getUserLogin();
-    this.startBalance();
+    fireAndForget(this.getBalance(), 'getBalance');
     this.later(() => {
       this.skeleton = false;
       this.update();
@@ -66,14 +62,14 @@ export class MineController extends Controller {
 
   /** After a gift: reloads the balance and redraws the tab. */
   refreshStat(): void {
-    this.startBalance();
+    fireAndForget(this.getBalance(), 'getBalance');
     this.update();
   }
 
   /** The pull to refresh: summary and balance reload; the header closes after a second whatever they do. */
   onRefresh(): void {
-    Registry.maybeFind(RootNewController)?.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
-    this.startBalance();
+    fireAndForget(Registry.maybeFindBuilt(RootNewController)?.getMineInfo(), 'getMineInfo');
+    fireAndForget(this.getBalance(), 'getBalance');
     this.later(() => {
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
@@ -83,27 +79,23 @@ export class MineController extends Controller {
   /** The header tap: a visitor goes to the sign-in page; a signed-in user stays. */
   goBaseUserInfo(): void {
     if (this.isLogin) return;
-    void Nav.toNamed(Routes.login, { arguments: { isMinePage: true } });
+    fireAndForget(Nav.toNamed(Routes.login, { arguments: { isMinePage: true } }), 'toNamed');
   }
 
   showShare(): void {
-    void Utils.showSheet(createElement(SheetShare));
+    fireAndForget(Utils.showSheet(createElement(SheetShare)), 'showShare');
   }
 
   openFeedback(): void {
-    void Nav.toNamed(Routes.feedback);
+    fireAndForget(Nav.toNamed(Routes.feedback), 'toNamed');
   }
 
   openAbout(): void {
-    void Nav.toNamed(Routes.about);
+    fireAndForget(Nav.toNamed(Routes.about), 'toNamed');
   }
 
   openSetting(): void {
-    void Nav.toNamed(Routes.setting);
-  }
-
-  private startBalance(): void {
-    this.getBalance().catch(logFailure('ERROR:::getBalance==>'));
+    fireAndForget(Nav.toNamed(Routes.setting), 'toNamed');
   }
 
   private later(run: () => void): void {

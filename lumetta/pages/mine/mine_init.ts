@@ -4,7 +4,7 @@ export interface MineTabHooks {
   refreshStat(): void;
   /** Redraws the header for a signed-in or signed-out user; without a value, as stored. */
   getUserLogin(value?: boolean): void;
-  getBalance(): void | Promise<void>;
+  getBalance(): Promise<void>;
 }
 
 // Process-wide: whether the mine tab's controller has started. Set on its first

@@ -1,3 +1,4 @@
+import { white } from '../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,7 +87,7 @@ export function MinePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: dimen_375 / HEADER_ASPECT },
   content: { paddingBottom: dimen_14 },
   coin: { width: dimen_15, height: dimen_15 },

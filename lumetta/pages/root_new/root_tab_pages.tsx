@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ChatPage } from '../chat/chat_view';
+import { white } from '../../../app_config/app_color';
 import { MinePage } from '../mine/mine_view';
 
 function EmptyTabPage() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: white }} />;
 }
 
 /** The four tab pages in tab order: chat, moments, discover, me. */

@@ -1,3 +1,4 @@
+import { flushScreen } from '../../../../jest/flush';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Nav, OverlayHost, ScopeContext, Toast } from '../../../../kit';
@@ -34,16 +35,16 @@ async function openAbout(local: string, latest: AppVersionModel | undefined): Pr
       <OverlayHost />
     </>,
   );
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+  await flushScreen();
 }
 
 function tap(testID: string): void {
   act(() => fireEvent.press(screen.getByTestId(testID)));
 }
 
+// Dialogs animate in on fake time, inside act.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await openEmptyStore();
   resetOverlaysForTests();
   Toast.clear();
@@ -55,9 +56,10 @@ afterEach(() => {
   act(() => {
     for (const scope of scopes.splice(0)) scope.dispose();
     resetOverlaysForTests();
+    jest.runOnlyPendingTimers();
   });
+  jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the version check', () => {
@@ -106,9 +108,7 @@ describe('the about page', () => {
     await openAbout('1.2.3', new AppVersionModel({ version: '1.2.3', renewSelf: 'https://kivaro.example/app' }));
     expect(screen.getByTestId('about-version')).toHaveTextContent(/^Version 1\.2\.3$/);
     tap('about-rate');
-    await act(async () => {
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    });
+    await flushScreen();
     expect(openURL).toHaveBeenCalledWith('https://kivaro.example/app');
     tap('about-policy');
     tap('about-agreement');

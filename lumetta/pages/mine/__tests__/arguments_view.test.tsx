@@ -1,3 +1,4 @@
+import { flush } from '../../../../jest/flush';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { ScopeContext } from '../../../../kit';
@@ -71,7 +72,7 @@ describe('the agreement page', () => {
       fireEvent(webView(), 'navigate', `${webHost()}/agreement`);
       fireEvent(webView(), 'navigate', 'https://elsewhere.example/page');
       fireEvent(webView(), 'navigate', 'intent://scan#Intent;end');
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      await flush();
     });
     expect(openURL.mock.calls).toEqual([['https://elsewhere.example/page']]);
   });

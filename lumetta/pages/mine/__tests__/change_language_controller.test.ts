@@ -5,11 +5,11 @@ import { createMMKV } from 'react-native-mmkv';
 import { currentLocale, setLocale, Toast, tr } from '../../../../kit';
 import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { SpUtil } from '../../../../utils/sp_util';
-import { resetAppState, type StandIn, startStandInForApp } from '../../../repository/__tests__/stand_in';
+import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../util/account_store';
-import { keyCountryList, keyCurrentLocal } from '../../../util/sp_keys';
+import { AccountStore } from '../../../http/account_store';
+import { keyCountryList, keyCurrentLocal } from '../../../../utils/sp_keys';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { ChangeLanguageBinding } from '../change_language/change_language_binding';
@@ -80,7 +80,6 @@ beforeEach(async () => {
 afterEach(() => {
   resetScopesForTests();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the language list', () => {

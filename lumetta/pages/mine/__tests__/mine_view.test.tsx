@@ -1,3 +1,4 @@
+import { flushScreen } from '../../../../jest/flush';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Nav, ScopeContext } from '../../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../../kit/overlay_stack';
@@ -7,7 +8,7 @@ import { MineModel, UserStatModel } from '../../../models/account_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { keyIsLogin } from '../../../util/sp_keys';
+import { keyIsLogin } from '../../../../utils/sp_keys';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
@@ -42,9 +43,7 @@ async function pass(ms: number): Promise<void> {
 
 /** Lets the answers already given arrive. */
 async function answers(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
+  await flushScreen();
 }
 
 async function openShownTab(): Promise<{ mine: MineController; root: RootNewController }> {
@@ -70,7 +69,6 @@ afterEach(() => {
   resetOverlaysForTests();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('the mine tab', () => {

@@ -7,11 +7,11 @@ import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { fakeGoogle } from '../../../../platform/google_sign_in/fake';
 import { SpUtil } from '../../../../utils/sp_util';
 import type { UserModel } from '../../../models/account_models';
-import { resetAppState, type StandIn, startStandInForApp } from '../../../repository/__tests__/stand_in';
+import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../util/account_store';
-import { keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../util/sp_keys';
+import { AccountStore } from '../../../http/account_store';
+import { keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../../utils/sp_keys';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { MineController } from '../mine_controller';
 import { resetMineInitForTests } from '../mine_init';
@@ -74,7 +74,6 @@ beforeEach(async () => {
 afterEach(() => {
   resetScopesForTests();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('Log Out', () => {

@@ -1,3 +1,4 @@
+import { flush, flushScreen } from '../../../../jest/flush';
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScopeContext } from '../../../../kit';
@@ -7,7 +8,7 @@ import { CountryConfigModel } from '../../../models/feedback_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { ChangeLanguageBinding } from '../change_language/change_language_binding';
 import { ChangeLanguagePage } from '../change_language/change_language_view';
 import { SettingBinding } from '../setting/setting_binding';
@@ -53,15 +54,13 @@ it("the language list: the languages' names, the mark on the account's, and the 
     ]);
   jest.spyOn(RequestService.prototype, 'changeUserInfo').mockResolvedValue(true);
   openPage(Routes.changeLanguage, new ChangeLanguageBinding(), <ChangeLanguagePage />);
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
+  await flushScreen();
   expect(screen.getByRole('header')).toHaveTextContent('Switch Language');
   expect(['English', 'Chinese', 'Português'].map((name) => screen.getByText(name))).toHaveLength(3);
   expect(screen.getByTestId('language-mark-1')).toBeTruthy();
   await act(async () => {
     fireEvent.press(screen.getByTestId('language-row-2'));
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    await flush();
   });
   expect(screen.queryByTestId('language-mark-1')).toBeNull();
   expect(screen.getByTestId('language-mark-2')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Controller, devLog, Nav, Registry, Toast, tr } from '../../../../kit';
+import { Controller, fireAndForget, Nav, Registry, Toast, tr } from '../../../../kit';
 import { showDialogUpdateVersion } from '../../../dialog/dialog_update_version';
 import type { AppVersionModel } from '../../../models/account_models';
 import { RequestService } from '../../../repository/request_service';
@@ -16,9 +16,7 @@ export class AboutController extends Controller {
   latestVersion: AppVersionModel | undefined;
 
   override onInit(): void {
-    this.getVersion().catch((error: unknown) =>
-      devLog('ERROR:::getVersion==>', error instanceof Error ? error.message : 'failed'),
-    );
+    fireAndForget(this.getVersion(), 'getVersion');
   }
 
   async getVersion(): Promise<void> {
@@ -31,22 +29,22 @@ export class AboutController extends Controller {
   checkUpdate(): void {
     const order = compareVersions(this.localVersion, this.latestVersion?.version ?? '');
     if (order === undefined) return;
-    if (order < 0) void showDialogUpdateVersion(this.latestVersion);
+    if (order < 0) fireAndForget(showDialogUpdateVersion(this.latestVersion), 'showDialogUpdateVersion');
     else Toast.show(tr('labelLatestVersion'));
   }
 
   rateUs(): void {
     const link = this.latestVersion?.renewSelf;
     if (link === undefined || link === '') return;
-    void Utils.launchLink(link);
+    fireAndForget(Utils.launchLink(link), 'launchLink');
   }
 
   openPrivacyPolicy(): void {
-    void Nav.toNamed(Routes.arguemtns, { arguments: { type: ArgumentsType.privacyPolicy } });
+    fireAndForget(Nav.toNamed(Routes.arguemtns, { arguments: { type: ArgumentsType.privacyPolicy } }), 'toNamed');
   }
 
   openUserAgreement(): void {
-    void Nav.toNamed(Routes.arguemtns, { arguments: { type: ArgumentsType.userAgreement } });
+    fireAndForget(Nav.toNamed(Routes.arguemtns, { arguments: { type: ArgumentsType.userAgreement } }), 'toNamed');
   }
 
   /** The user's invite code from the mine summary; empty without one. */

@@ -1,3 +1,4 @@
+import { color_2B2C30, white } from '../../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +19,6 @@ import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { AboutController } from './about_controller';
 
 const LOGO: number = require('../../../../assets/png/logo.png');
-const TITLE_COLOR = '#2B2C30';
 
 function AboutRow({ title, onTap, testID }: { title: string; onTap: () => void; testID: string }) {
   return (
@@ -35,7 +35,7 @@ export function AboutPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="about-page">
-      <CustomizeAppBar title={tr('labelMineAboutUs')} titleColor={TITLE_COLOR} backColor={TITLE_COLOR} />
+      <CustomizeAppBar title={tr('labelMineAboutUs')} titleColor={color_2B2C30} backColor={color_2B2C30} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <Image source={LOGO} contentFit="cover" style={styles.logo} />
         <AppText style={styles.name}>{tr('appName')}</AppText>
@@ -62,7 +62,7 @@ export function AboutPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   scroll: { flex: 1 },
   column: { alignItems: 'stretch', paddingTop: dimen(42) },
   logo: { width: dimen(78), height: dimen(78), borderRadius: dimen_15, alignSelf: 'center' },
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     paddingHorizontal: dimen_16,
   },
   rowText: { ...style_2B2C30_16, fontWeight: '600' },

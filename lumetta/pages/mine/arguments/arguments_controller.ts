@@ -1,4 +1,4 @@
-import { Controller, Rx, tr } from '../../../../kit';
+import { Controller, fireAndForget, Rx, tr } from '../../../../kit';
 import { webHost } from '../../../app_run_config/app_run_config';
 import { Utils } from '../../../util/utils';
 import { ArgumentsType } from './arguments_type';
@@ -41,7 +41,7 @@ export class ArgumentsController extends Controller {
 
   /** An address off the site leaves for an outside app (http and https only). */
   openOutside(url: string): void {
-    void Utils.launchLink(url);
+    fireAndForget(Utils.launchLink(url), 'launchLink');
   }
 
   onProgress(progress: number): void {

@@ -1,3 +1,4 @@
+import { color_2B2C30, color_EFF4F7, primaryColor, white } from '../../../../app_config/app_color';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dimen_4 } from '../../../../app_config/app_dimen';
@@ -5,8 +6,6 @@ import { useController, useRx } from '../../../../kit';
 import { PageWebView } from '../../../../platform/web_view';
 import { CustomizeAppBar } from '../../../../widget/customize_app_bar';
 import { ArgumentsController } from './arguments_controller';
-
-const TITLE_COLOR = '#2B2C30';
 
 function ProgressBar({ controller }: { controller: ArgumentsController }) {
   const progress = useRx(controller.progress);
@@ -32,7 +31,7 @@ export function ArgumentsPage() {
   const shown = controller.address !== '' && controller.allowNavigation(controller.address);
   return (
     <View style={styles.page} testID="arguments-page">
-      <CustomizeAppBar title={controller.title} titleColor={TITLE_COLOR} backColor={TITLE_COLOR} />
+      <CustomizeAppBar title={controller.title} titleColor={color_2B2C30} backColor={color_2B2C30} />
       <View style={styles.body}>
         {shown ? (
           <>
@@ -54,9 +53,9 @@ export function ArgumentsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  track: { height: dimen_4, backgroundColor: '#EFF4F7' },
-  fill: { height: '100%', backgroundColor: '#8465FE' },
+  track: { height: dimen_4, backgroundColor: color_EFF4F7 },
+  fill: { height: '100%', backgroundColor: primaryColor },
 });

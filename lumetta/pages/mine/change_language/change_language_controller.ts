@@ -1,8 +1,8 @@
-import { Controller, devLog, Registry, updateLocale } from '../../../../kit';
+import { Controller, devLog, fireAndForget, Registry, updateLocale } from '../../../../kit';
 import type { UserModel } from '../../../models/account_models';
 import type { CountryConfigModel } from '../../../models/feedback_models';
 import { RequestService } from '../../../repository/request_service';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { SettingController } from '../setting/setting_controller';
 
 function isAccountsOwn(entry: CountryConfigModel, account: UserModel | undefined): boolean {
@@ -20,9 +20,7 @@ export class ChangeLanguageController extends Controller {
     // Without the settings page beneath, the stored account is the one it would hold.
     const settings = Registry.maybeFind(SettingController);
     this.userModel = settings ? settings.userModel : AccountStore.read();
-    this.getCountryConfig().catch((error: unknown) =>
-      devLog('ERROR:::getCountryConfig==>', error instanceof Error ? error.message : 'failed'),
-    );
+    fireAndForget(this.getCountryConfig(), 'getCountryConfig');
   }
 
   async getCountryConfig(): Promise<void> {

@@ -1,8 +1,9 @@
+import { black_8, color_EBEBEB, white } from '../../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_14, dimen_15, dimen_17 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16 } from '../../../../app_config/app_text_style';
-import { AppText, tr, useController } from '../../../../kit';
+import { AppText, fireAndForget, tr, useController } from '../../../../kit';
 import { CustomizeAppBar } from '../../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView, useScrollBehavior } from '../../../../widget/over_scroll_behavior';
 import type { CountryConfigModel } from '../../../models/feedback_models';
@@ -18,7 +19,7 @@ function LanguageRow({ entry, onTap, index }: { entry: CountryConfigModel; onTap
       accessibilityRole="button"
       accessibilityState={{ selected: entry.isSelect === true }}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: black_8 }}
       style={styles.row}
     >
       <AppText style={styles.name}>{new LoacalUtils().getLanguageName(entry.language_code ?? '')}</AppText>
@@ -39,7 +40,11 @@ function LanguageList({ controller }: { controller: ChangeLanguageController }) 
       data={[...controller.entries]}
       keyExtractor={(entry, index) => `${entry.code ?? ''}-${entry.language_code ?? ''}-${index}`}
       renderItem={({ item, index }) => (
-        <LanguageRow entry={item} index={index} onTap={() => void controller.changeLanguage(item)} />
+        <LanguageRow
+          entry={item}
+          index={index}
+          onTap={() => fireAndForget(controller.changeLanguage(item), 'changeLanguage')}
+        />
       )}
     />
   );
@@ -57,7 +62,7 @@ export function ChangeLanguagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   row: {
     height: dimen(58),
     marginHorizontal: dimen_14,
@@ -65,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 0.5,
-    borderBottomColor: '#EBEBEB',
+    borderBottomColor: color_EBEBEB,
   },
   name: { ...style_1C1547_16, fontWeight: '700' },
   mark: { width: dimen_17, height: dimen_15 },

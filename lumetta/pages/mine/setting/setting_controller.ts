@@ -1,13 +1,9 @@
-import { Controller, devLog, Registry } from '../../../../kit';
+import { Controller, fireAndForget, Registry } from '../../../../kit';
+import { AccountStore } from '../../../http/account_store';
 import type { UserModel } from '../../../models/account_models';
-import { AccountStore } from '../../../util/account_store';
 import { LoacalUtils } from '../../../util/loacal_utils';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { liveMineTab } from '../mine_init';
-
-function logFailure(prefix: string): (error: unknown) => void {
-  return (error) => devLog(prefix, error instanceof Error ? error.message : 'failed');
-}
 
 /** The settings page: sign-out; it also holds the stored account for the language list. */
 export class SettingController extends Controller {
@@ -32,14 +28,13 @@ export class SettingController extends Controller {
     liveMineTab()?.getUserLogin(false);
     // Opened from an address, the page has no root page beneath it; the sign-in needs none of its state.
     const root = Registry.maybeFindBuilt(RootNewController) ?? new RootNewController();
-    root
-      .visitLogin()
-      .then((stored) => {
-        // The new visitor's summary and balance replace those of the account that left.
-        if (!stored) return;
-        void root.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
-        void Promise.resolve(liveMineTab()?.getBalance()).catch(logFailure('ERROR:::getBalance==>'));
-      })
-      .catch(logFailure('ERROR:::visitLogin==>'));
+    fireAndForget(this.signInAsVisitor(root), 'visitLogin');
+  }
+
+  // The new visitor's summary and balance replace those of the account that left.
+  private async signInAsVisitor(root: RootNewController): Promise<void> {
+    if (!(await root.visitLogin())) return;
+    fireAndForget(root.getMineInfo(), 'getMineInfo');
+    fireAndForget(liveMineTab()?.getBalance(), 'getBalance');
   }
 }

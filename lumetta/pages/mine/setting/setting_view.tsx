@@ -1,7 +1,8 @@
+import { white } from '../../../../app_config/app_color';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen_11, dimen_14, dimen_15, dimen_7 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16 } from '../../../../app_config/app_text_style';
-import { AppText, tr, useController } from '../../../../kit';
+import { AppText, fireAndForget, tr, useController } from '../../../../kit';
 import { CustomizeAppBar } from '../../../../widget/customize_app_bar';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { SettingController } from './setting_controller';
@@ -15,7 +16,7 @@ export function SettingPage() {
       <Pressable
         testID="setting-sign-out"
         accessibilityRole="button"
-        onPress={() => void controller.goSignOut()}
+        onPress={() => fireAndForget(controller.goSignOut(), 'goSignOut')}
         style={styles.row}
       >
         <AppText style={styles.text}>{tr('labelSettingSignOut')}</AppText>
@@ -26,7 +27,7 @@ export function SettingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

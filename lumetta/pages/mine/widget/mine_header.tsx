@@ -1,3 +1,4 @@
+import { color_906AF9 } from '../../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_11, dimen_14, dimen_2, dimen_4, dimen_5, dimen_8 } from '../../../../app_config/app_dimen';
@@ -10,7 +11,6 @@ import { type MineController, updateUserLogined } from '../mine_controller';
 
 const DEFAULT_AVATAR: number = require('../../../../assets/png/icon_default_avatar.png');
 const AVATAR_SIZE = dimen(61);
-const LOGIN_COLOR = '#906AF9';
 
 function LoginButton({ onTap }: { onTap: () => void }) {
   return (
@@ -21,7 +21,7 @@ function LoginButton({ onTap }: { onTap: () => void }) {
           assetPath="assets/svg/icon_mine_arrow_right.svg"
           width={dimen_5}
           height={dimen_8}
-          color={LOGIN_COLOR}
+          color={color_906AF9}
         />
       </View>
     </Pressable>
@@ -76,13 +76,13 @@ const styles = StyleSheet.create({
     minWidth: dimen(68),
     minHeight: dimen(26),
     borderWidth: 1,
-    borderColor: LOGIN_COLOR,
+    borderColor: color_906AF9,
     borderRadius: dimen(33),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: dimen_8,
   },
-  loginText: { ...style_white_13, color: LOGIN_COLOR },
+  loginText: { ...style_white_13, color: color_906AF9 },
   loginArrow: { marginLeft: dimen_4, marginTop: dimen_2 },
 });

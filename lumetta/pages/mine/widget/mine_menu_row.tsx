@@ -1,3 +1,4 @@
+import { color_14161A, color_906AF9, color_F5F5F5, white } from '../../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { type ReactNode, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
@@ -25,7 +26,7 @@ export function MineMenuRow({ title, icon, tip, tipPicture, onTap, testID }: Min
   const pressed = useRef(new Animated.Value(0)).current;
   const fade = (toValue: number) =>
     Animated.timing(pressed, { toValue, duration: HIGHLIGHT_MS, useNativeDriver: false }).start();
-  const backgroundColor = pressed.interpolate({ inputRange: [0, 1], outputRange: ['#FFFFFF', '#F5F5F5'] });
+  const backgroundColor = pressed.interpolate({ inputRange: [0, 1], outputRange: [white, color_F5F5F5] });
   return (
     <Pressable
       testID={testID}
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
     marginLeft: dimen_13,
     fontFamily: 'Nunito',
     fontWeight: '600',
-    color: '#14161A',
+    color: color_14161A,
     fontSize: style_1C1547_16_w600.fontSize,
   },
-  tip: { fontFamily: 'Din', fontWeight: '500', color: '#906AF9', fontSize: style_9C99B0_16.fontSize },
+  tip: { fontFamily: 'Din', fontWeight: '500', color: color_906AF9, fontSize: style_9C99B0_16.fontSize },
   tipPicture: { marginLeft: dimen_3, marginRight: dimen(6) },
   arrow: { width: dimen_7, height: dimen_11, marginLeft: dimen_3 },
 });
