@@ -1,7 +1,7 @@
-import { white } from '../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { white } from '../../../app_config/app_color';
 import { dimen, dimen_14, dimen_15, dimen_375 } from '../../../app_config/app_dimen';
 import { Builder, tr, useController, useFind } from '../../../kit';
 import { MineSkeletonScreen } from '../../../widget/mine_skeleton_screen';

@@ -1,6 +1,6 @@
-import { flushScreen } from '../../../../jest/flush';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { flushScreen } from '../../../../jest/flush';
 import { Nav, OverlayHost, ScopeContext, Toast } from '../../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../../kit/overlay_stack';
 import { ControllerScope } from '../../../../kit/scope';

@@ -1,6 +1,6 @@
-import { flush } from '../../../../jest/flush';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { flush } from '../../../../jest/flush';
 import { ScopeContext } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { webHost } from '../../../app_run_config/app_run_config';

@@ -1,5 +1,5 @@
-import { flushScreen } from '../../../../jest/flush';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { flushScreen } from '../../../../jest/flush';
 import { Nav, ScopeContext } from '../../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../../kit/overlay_stack';
 import { ControllerScope } from '../../../../kit/scope';

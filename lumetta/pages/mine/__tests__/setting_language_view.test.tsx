@@ -1,6 +1,6 @@
-import { flush, flushScreen } from '../../../../jest/flush';
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { flush, flushScreen } from '../../../../jest/flush';
 import { ScopeContext } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { UserModel } from '../../../models/account_models';

@@ -39,7 +39,7 @@ export class ArgumentsController extends Controller {
     return isOwnSiteAddress(url, webHost());
   }
 
-  /** An address off the site leaves for an outside app (http and https only). */
+  /** An address off the site leaves for an outside app, when it is a link one may open. */
   openOutside(url: string): void {
     fireAndForget(Utils.launchLink(url), 'launchLink');
   }

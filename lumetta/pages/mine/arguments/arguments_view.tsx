@@ -1,6 +1,6 @@
-import { color_2B2C30, color_EFF4F7, primaryColor, white } from '../../../../app_config/app_color';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { color_2B2C30, color_EFF4F7, primaryColor, white } from '../../../../app_config/app_color';
 import { dimen_4 } from '../../../../app_config/app_dimen';
 import { useController, useRx } from '../../../../kit';
 import { PageWebView } from '../../../../platform/web_view';

@@ -1,6 +1,6 @@
-import { black_8, color_EBEBEB, white } from '../../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { black_8, color_EBEBEB, white } from '../../../../app_config/app_color';
 import { dimen, dimen_14, dimen_15, dimen_17 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16 } from '../../../../app_config/app_text_style';
 import { AppText, fireAndForget, tr, useController } from '../../../../kit';

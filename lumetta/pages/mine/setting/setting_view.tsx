@@ -1,5 +1,5 @@
-import { white } from '../../../../app_config/app_color';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { white } from '../../../../app_config/app_color';
 import { dimen_11, dimen_14, dimen_15, dimen_7 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16 } from '../../../../app_config/app_text_style';
 import { AppText, fireAndForget, tr, useController } from '../../../../kit';

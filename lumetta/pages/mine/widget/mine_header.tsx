@@ -1,6 +1,6 @@
-import { color_906AF9 } from '../../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_906AF9 } from '../../../../app_config/app_color';
 import { dimen, dimen_11, dimen_14, dimen_2, dimen_4, dimen_5, dimen_8 } from '../../../../app_config/app_dimen';
 import { style_1C1547_24_b, style_white_13 } from '../../../../app_config/app_text_style';
 import { AppText, Builder, tr } from '../../../../kit';

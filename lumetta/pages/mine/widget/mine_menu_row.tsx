@@ -1,7 +1,7 @@
-import { color_14161A, color_906AF9, color_F5F5F5, white } from '../../../../app_config/app_color';
 import { Image } from 'expo-image';
 import { type ReactNode, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { color_14161A, color_906AF9, color_F5F5F5, white } from '../../../../app_config/app_color';
 import { dimen, dimen_11, dimen_13, dimen_14, dimen_20, dimen_3, dimen_7 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16_w600, style_9C99B0_16 } from '../../../../app_config/app_text_style';
 import { AppText } from '../../../../kit';
