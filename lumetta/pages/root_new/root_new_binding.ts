@@ -1,6 +1,7 @@
 import type { Binding, ControllerScope } from '../../../kit';
 import { ChatController } from '../chat/chat_controller';
 import { ChatListController } from '../chat_list/chat_list_controller';
+import { MineController } from '../mine/mine_controller';
 import { SquareController } from '../square/square_controller';
 import { RootNewController } from './root_new_controller';
 
@@ -11,5 +12,6 @@ export class RootNewBinding implements Binding {
     scope.lazyPut(ChatController, () => new ChatController());
     scope.lazyPut(SquareController, () => new SquareController());
     scope.lazyPut(ChatListController, () => new ChatListController());
+    scope.lazyPut(MineController, () => new MineController());
   }
 }
