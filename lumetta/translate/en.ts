@@ -269,6 +269,7 @@ export const en = {
   feedbackWaitReply: 'Reply',
   textNoChatRecord: 'Choose your girlfriend to chat!',
   toastMsgNotSaved: 'This message could not be saved on this phone',
+  toastProfileNotSaved: 'Your profile could not be saved on this phone',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -270,4 +270,5 @@ export const pt: Record<MessageKey, string> = {
   feedbackWaitReply: 'Aguardando resposta',
   textNoChatRecord: 'Escolha sua namorada e comece a conversar!',
   toastMsgNotSaved: 'Não foi possível salvar esta mensagem neste celular',
+  toastProfileNotSaved: 'Não foi possível salvar seu perfil neste celular',
 } as const;

@@ -266,4 +266,5 @@ export const zh_CN: Record<MessageKey, string> = {
   feedbackWaitReply: '等待回复',
   textNoChatRecord: '选一位女友开始聊天吧！',
   toastMsgNotSaved: '这条消息无法保存到本机',
+  toastProfileNotSaved: '资料无法保存到本机',
 } as const;
