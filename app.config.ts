@@ -1,79 +1,159 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import development from './config/development.json';
 
-// Build settings come from the environment; the defaults point at the stand-in
-// server on this machine. A release build must set every KIVARO_* variable.
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value !== undefined && value !== '' ? value : fallback;
+/** `APP_VARIANT=release` configures a store build; unset or `development`, a development build. */
+export type BuildVariant = 'development' | 'release';
+
+// Every build setting with its development value: the stand-in server on this machine, and
+// sign-in project identifiers that name no real project (provider sign-in needs real ones).
+const DEVELOPMENT_SETTINGS = {
+  KIVARO_API_BASE_URL: development.apiBaseUrl,
+  KIVARO_SIGNING_SECRET: development.signingSecret,
+  KIVARO_ATTRIBUTION_KEY: development.attributionKey,
+  KIVARO_WEB_HOST: development.webHost,
+  KIVARO_OSS_HTTP_BASE: development.ossHttpBase,
+  KIVARO_MEDIA_HTTPS_BASE: development.mediaHttpsBase,
+  KIVARO_FACEBOOK_APP_ID: '1000000000000000',
+  KIVARO_FACEBOOK_CLIENT_TOKEN: '00000000000000000000000000000000',
+  KIVARO_GOOGLE_WEB_CLIENT_ID: 'kivaro-development.apps.googleusercontent.com',
+};
+
+export type SettingName = keyof typeof DEVELOPMENT_SETTINGS;
+export type BuildSettings = Readonly<Record<SettingName, string>>;
+type Environment = Readonly<Record<string, string | undefined>>;
+
+export const SETTING_NAMES = Object.keys(DEVELOPMENT_SETTINGS) as SettingName[];
+
+// A release build that speaks plain HTTP or signs with a malformed secret fails only on the phone.
+const RELEASE_FORMATS: Partial<Record<SettingName, [RegExp, string]>> = {
+  KIVARO_API_BASE_URL: [/^https:\/\/.+\/$/, 'an https address ending with "/"'],
+  KIVARO_SIGNING_SECRET: [/^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'],
+  KIVARO_WEB_HOST: [/^https:\/\//, 'an https address'],
+  KIVARO_MEDIA_HTTPS_BASE: [/^https:\/\//, 'an https address'],
+};
+
+// A misspelt variant would otherwise build with the development values.
+export function buildVariant(env: Environment): BuildVariant {
+  const variant = env.APP_VARIANT ?? '';
+  if (variant === '' || variant === 'development') return 'development';
+  if (variant === 'release') return 'release';
+  throw new Error(`APP_VARIANT must be "release" or "development" (or unset), not "${variant}"`);
 }
 
-// Sign-in project identifiers: the development placeholders name no real project,
-// so provider sign-in works only in a build given real ones.
-const facebookAppId = setting('KIVARO_FACEBOOK_APP_ID', '1000000000000000');
-const facebookClientToken = setting('KIVARO_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
-const googleWebClientId = setting('KIVARO_GOOGLE_WEB_CLIENT_ID', 'kivaro-development.apps.googleusercontent.com');
+/** The settings from the environment: a release build takes no default and refuses a malformed value. */
+export function readBuildSettings(env: Environment): BuildSettings {
+  const given = (name: SettingName): string | undefined => (env[name] === '' ? undefined : env[name]);
+  if (buildVariant(env) === 'development') {
+    return Object.fromEntries(
+      SETTING_NAMES.map((name) => [name, given(name) ?? DEVELOPMENT_SETTINGS[name]]),
+    ) as BuildSettings;
+  }
+  const missing = SETTING_NAMES.filter((name) => given(name) === undefined);
+  if (missing.length > 0) {
+    throw new Error(`A release build needs every KIVARO_* setting; not set: ${missing.join(', ')}`);
+  }
+  const malformed = SETTING_NAMES.flatMap((name) => {
+    const format = RELEASE_FORMATS[name];
+    return format && !format[0].test(env[name] ?? '') ? [`${name} must be ${format[1]}`] : [];
+  });
+  if (malformed.length > 0) throw new Error(`A release build refuses its settings: ${malformed.join('; ')}`);
+  return Object.fromEntries(SETTING_NAMES.map((name) => [name, env[name]])) as BuildSettings;
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Kivaro',
-  slug: 'kivaro',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  icon: './assets/png/app_icon.png',
-  scheme: 'kivaro',
-  android: {
-    package: 'app.kivaro.android',
-    versionCode: 1,
-    adaptiveIcon: { foregroundImage: './assets/png/app_icon.png', backgroundColor: '#8465FE' },
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.POST_NOTIFICATIONS',
+const PRIMARY_COLOUR = '#8465FE';
+const APP_ICON = './assets/png/app_icon.png';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant = buildVariant(process.env);
+  const settings = readBuildSettings(process.env);
+  const facebookAppId = settings.KIVARO_FACEBOOK_APP_ID;
+  return {
+    ...config,
+    name: 'Kivaro',
+    slug: 'kivaro',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: APP_ICON,
+    scheme: 'kivaro',
+    android: {
+      package: 'app.kivaro.android',
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: APP_ICON, backgroundColor: PRIMARY_COLOUR },
+      // Camera and pictures for the picture capture (up to Android 12 the picker also takes the storage
+      // permissions its own manifest declares), notifications for push.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.CAMERA',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      // What the modules would add besides: the SIM country needs no phone state, the video page
+      // dims only its own window, and nothing plays, records or draws outside the app.
+      blockedPermissions: [
+        'android.permission.READ_PHONE_STATE',
+        'android.permission.WRITE_SETTINGS',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
+    },
+    web: { output: 'single', bundler: 'metro' },
+    plugins: [
+      ['./plugins/with_network_security_config', { allowLoopbackCleartext: variant === 'development' }],
+      './plugins/with_backup_rules',
+      // The backup rules above keep the secure store's exclusion together with the attribution SDK's.
+      ['expo-secure-store', { configureAndroidBackup: false }],
+      'expo-font',
+      'expo-image',
+      'expo-localization',
+      'expo-status-bar',
+      ['expo-splash-screen', { backgroundColor: PRIMARY_COLOUR, image: APP_ICON, imageWidth: 200 }],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Kivaro uses your photos for your profile, reports and feedback.',
+          cameraPermission: 'Kivaro uses the camera for your profile, reports and feedback.',
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-audio',
+        {
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: false,
+          enableBackgroundRecording: false,
+        },
+      ],
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: settings.KIVARO_FACEBOOK_CLIENT_TOKEN,
+          displayName: 'Kivaro',
+          scheme: `fb${facebookAppId}`,
+          isAutoInitEnabled: true,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+        },
+      ],
     ],
-    // The video page sets its own window's brightness only, never the system setting.
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_SETTINGS'],
-  },
-  web: { output: 'single', bundler: 'metro' },
-  plugins: [
-    './plugins/with_network_security_config',
-    'expo-secure-store',
-    'expo-font',
-    'expo-localization',
-    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'Kivaro uses your photos for your profile, reports and feedback.',
-        cameraPermission: 'Kivaro uses the camera for your profile, reports and feedback.',
-        microphonePermission: false,
-      },
-    ],
-    ['expo-audio', { microphonePermission: false }],
-    'expo-video',
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: facebookAppId,
-        clientToken: facebookClientToken,
-        displayName: 'Kivaro',
-        scheme: `fb${facebookAppId}`,
-        isAutoInitEnabled: true,
-        autoLogAppEventsEnabled: false,
-        advertiserIDCollectionEnabled: false,
-      },
-    ],
-  ],
-  extra: {
-    apiBaseUrl: setting('KIVARO_API_BASE_URL', development.apiBaseUrl),
-    signingSecret: setting('KIVARO_SIGNING_SECRET', development.signingSecret),
-    attributionKey: setting('KIVARO_ATTRIBUTION_KEY', development.attributionKey),
-    webHost: setting('KIVARO_WEB_HOST', development.webHost),
-    ossHttpBase: setting('KIVARO_OSS_HTTP_BASE', development.ossHttpBase),
-    mediaHttpsBase: setting('KIVARO_MEDIA_HTTPS_BASE', development.mediaHttpsBase),
-    googleWebClientId,
-  },
-});
+    extra: {
+      apiBaseUrl: settings.KIVARO_API_BASE_URL,
+      signingSecret: settings.KIVARO_SIGNING_SECRET,
+      attributionKey: settings.KIVARO_ATTRIBUTION_KEY,
+      webHost: settings.KIVARO_WEB_HOST,
+      ossHttpBase: settings.KIVARO_OSS_HTTP_BASE,
+      mediaHttpsBase: settings.KIVARO_MEDIA_HTTPS_BASE,
+      googleWebClientId: settings.KIVARO_GOOGLE_WEB_CLIENT_ID,
+    },
+  };
+};

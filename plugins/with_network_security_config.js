@@ -1,29 +1,30 @@
-// Android may speak plain HTTP only to loopback (the stand-in server during development).
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
-const fs = require('fs');
-const path = require('path');
+// Android speaks HTTPS only. A development build may also reach the stand-in server and the
+// bundler over plain HTTP on loopback (10.0.2.2 is the machine's loopback seen from the emulator).
+const { withAndroidManifest } = require('expo/config-plugins');
+const { withResXml } = require('./res_xml');
 
-const XML = `<?xml version="1.0" encoding="utf-8"?>
-<network-security-config>
-  <base-config cleartextTrafficPermitted="false" />
-  <domain-config cleartextTrafficPermitted="true">
-    <domain includeSubdomains="false">127.0.0.1</domain>
-    <domain includeSubdomains="false">localhost</domain>
-    <domain includeSubdomains="false">10.0.2.2</domain>
-  </domain-config>
-</network-security-config>
-`;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
-function withNetworkSecurityConfig(config) {
-  config = withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const dir = path.join(cfg.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'network_security_config.xml'), XML);
-      return cfg;
-    },
-  ]);
+function networkSecurityXml(allowLoopbackCleartext) {
+  const loopback = allowLoopbackCleartext
+    ? [
+        '  <domain-config cleartextTrafficPermitted="true">',
+        ...LOOPBACK_HOSTS.map((host) => `    <domain includeSubdomains="false">${host}</domain>`),
+        '  </domain-config>',
+      ]
+    : [];
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    ...loopback,
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+function withNetworkSecurityConfig(config, { allowLoopbackCleartext = false } = {}) {
+  config = withResXml(config, 'network_security_config.xml', networkSecurityXml(allowLoopbackCleartext));
   return withAndroidManifest(config, (cfg) => {
     const app = cfg.modResults.manifest.application?.[0];
     if (app) {

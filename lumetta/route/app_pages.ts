@@ -19,8 +19,14 @@ import { EditUserInfoBinding } from '../pages/mine/edit_user_info/edit_user_info
 import { EditUserInfoPage } from '../pages/mine/edit_user_info/edit_user_info_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
+import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
+import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
+import { FeedbackListPage } from '../pages/mine/feedback/feedback_list_view';
+import { FeedbackPage } from '../pages/mine/feedback/feedback_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
+import { ReportBinding } from '../pages/report/report_binding';
+import { ReportPage } from '../pages/report/report_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
@@ -72,6 +78,14 @@ export class AppPages {
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
+      { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
+      { name: Routes.feedback, page: FeedbackPage, binding: new FeedbackBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.feedbackList,
+        page: FeedbackListPage,
+        binding: new FeedbackListBinding(),
+        transitionDuration: SHORT,
+      },
     ]);
     return AppPages.table;
   }

@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import type { ReactNode } from 'react';
 import { Dimensions, Linking, Share } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';

@@ -12,7 +12,8 @@ import { showDialogUpdateVersion } from '../dialog_update_version';
 import { SheetSelectPicture } from '../sheet_select_picture';
 import { SheetShare, twitterCaption } from '../sheet_share';
 
-let pressBack: () => boolean | null | undefined = () => false;
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+let pressBack: BackPressHandler = () => false;
 
 beforeAll(() => {
   setTranslations(Message.keys);
@@ -43,7 +44,7 @@ const dialogIsOpen = () => screen.queryByTestId('overlay-dialog') !== null;
 function backKey(): boolean | null | undefined {
   let consumed: boolean | null | undefined;
   act(() => {
-    consumed = pressBack();
+    consumed = pressBack({ type: 'hardwareBackPress', timeStamp: Date.now() });
   });
   return consumed;
 }

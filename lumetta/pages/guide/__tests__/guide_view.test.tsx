@@ -22,7 +22,8 @@ import { GuidePage } from '../guide_view';
 const store = createMMKV({ id: 'guide-view-test' });
 const VOICE = 'https://cdn.test/ana.mp3';
 let scope: ControllerScope | undefined;
-let backHandlers: (() => boolean | null | undefined)[] = [];
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+let backHandlers: BackPressHandler[] = [];
 let answer: (list: AiMemberModel[] | undefined) => void = () => undefined;
 
 function characters(): AiMemberModel[] {
@@ -64,7 +65,8 @@ async function answerList(list: AiMemberModel[] = characters()): Promise<void> {
 
 function pressSystemBack(): boolean {
   // The newest listener is asked first, as on the device.
-  return [...backHandlers].reverse().some((handler) => handler() === true);
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  return [...backHandlers].reverse().some((handler) => handler(event) === true);
 }
 
 beforeEach(async () => {

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { type Binding, OverlayHost, ScopeContext, Toast } from '../../../kit';
+import { resetOverlaysForTests } from '../../../kit/overlay_stack';
+import { ControllerScope } from '../../../kit/scope';
+import { setLocale, setTranslations } from '../../../kit/translation';
+import { fakeMedia } from '../../../platform/media_picker/fake';
+import { HttpUtil } from '../../http/http_util';
+import { UploadModel } from '../../models/account_models';
+import { RequestService } from '../../repository/request_service';
+import { Message } from '../../translate/message';
+
+/** Forms under test: English texts, a picture in the album, sheets sliding on fake time. */
+export function prepareForm(): void {
+  jest.useFakeTimers();
+  // Debug-console lines stay out of the output, also after a test restored its spies.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  setTranslations(Message.keys);
+  setLocale({ languageCode: 'en' });
+  fakeMedia.reset();
+  fakeMedia.picked = 'file:///album/shot.png';
+  fakeMedia.photo = 'file:///camera/shot.png';
+  Toast.clear();
+}
+
+let scopes: ControllerScope[] = [];
+
+/** Draws a route's page with its binding's controllers and the sheet layer. */
+export function openPage(
+  name: string,
+  page: ComponentType,
+  binding: Binding,
+  args: Record<string, unknown> = {},
+): ControllerScope {
+  const scope = new ControllerScope({ name, key: `${name}-${scopes.length}`, arguments: args, parameters: {} });
+  scopes.push(scope);
+  binding.dependencies(scope);
+  const Page = page;
+  render(
+    <ScopeContext.Provider value={scope}>
+      <Page />
+      <OverlayHost />
+    </ScopeContext.Provider>,
+  );
+  return scope;
+}
+
+export function closePages(): void {
+  act(() => {
+    for (const scope of scopes) scope.dispose();
+    resetOverlaysForTests();
+    jest.runOnlyPendingTimers();
+  });
+  scopes = [];
+  Toast.clear();
+  jest.useRealTimers();
+}
+
+/** Lets pending requests answer and the page redraw. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+}
+
+/** The server's answers to POST requests: success unless held, and what each POST carried. */
+export function mockPosts() {
+  const held: (() => void)[] = [];
+  let holding = false;
+  const post = jest.spyOn(HttpUtil, 'post').mockImplementation(() => {
+    const answer = { code: 0, msg: 'ok', data: [] };
+    if (!holding) return Promise.resolve(answer);
+    return new Promise((resolve) => held.push(() => resolve(answer)));
+  });
+  return {
+    /** The bodies sent to `path`, in order. */
+    sent(path: string): unknown[] {
+      return post.mock.calls.filter(([called]) => called === path).map(([, body]) => body);
+    },
+    hold(): void {
+      holding = true;
+    },
+    async releaseAll(): Promise<void> {
+      holding = false;
+      for (const answer of held.splice(0)) answer();
+      await settle();
+    },
+  };
+}
+
+/** Uploads answer "https://oss.test/shot-N.png", N counting from 1; held ones answer on release. */
+export function mockUploads() {
+  const held: (() => void)[] = [];
+  let holding = false;
+  let next = 1;
+  jest.spyOn(RequestService.prototype, 'upLoadImage').mockImplementation(() => {
+    const answer = new UploadModel({ url: `https://oss.test/shot-${next}.png` });
+    next += 1;
+    if (!holding) return Promise.resolve(answer);
+    return new Promise((resolve) => held.push(() => resolve(answer)));
+  });
+  return {
+    hold(): void {
+      holding = true;
+    },
+    async releaseAll(): Promise<void> {
+      holding = false;
+      for (const answer of held.splice(0)) answer();
+      await settle();
+    },
+  };
+}
+
+/** Taps the add tile and chooses the album in the picture sheet. */
+export async function addPicture(addTileTestID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(addTileTestID));
+  fireEvent.press(screen.getByTestId('sheet-album'));
+  await settle();
+}

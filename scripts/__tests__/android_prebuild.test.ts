@@ -1,0 +1,275 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { XML } from 'expo/config-plugins';
+import releaseSettings from '../android_project/release_settings.json';
+import {
+  PROJECT_ROOT,
+  prebuildAndroid,
+  runExpo,
+  scratchProject,
+  type ScratchProject,
+} from '../android_project/prebuild';
+
+const { _comment, ...RELEASE } = releaseSettings;
+const PREBUILD_TIMEOUT = 180_000;
+const PRIMARY_COLOUR = '#8465FE';
+
+interface Node {
+  $?: Record<string, string>;
+  _?: string;
+  [child: string]: Node[] | Record<string, string> | string | undefined;
+}
+
+const children = (node: Node, name: string): Node[] => (node[name] as Node[] | undefined) ?? [];
+const attr = (node: Node, name: string): string | undefined => node.$?.[name];
+
+async function readXml(file: string): Promise<Node> {
+  const parsed = (await XML.readXMLAsync({ path: file })) as Record<string, Node>;
+  return Object.values(parsed)[0];
+}
+
+const mainRes = (project: ScratchProject, ...parts: string[]) =>
+  path.join(project.android, 'app/src/main/res', ...parts);
+const manifestOf = (project: ScratchProject) => readXml(path.join(project.android, 'app/src/main/AndroidManifest.xml'));
+
+function permissionName(node: Node): string {
+  const name = attr(node, 'android:name') ?? '';
+  const limit = attr(node, 'android:maxSdkVersion');
+  return limit === undefined ? name : `${name} (up to API ${limit})`;
+}
+
+async function resourceValues(project: ScratchProject, file: string, tag: string): Promise<Record<string, string>> {
+  const root = await readXml(mainRes(project, 'values', file));
+  return Object.fromEntries(children(root, tag).map((node) => [attr(node, 'name') ?? '', node._ ?? '']));
+}
+
+// What the app itself asks for: network, the picture capture (camera; on Android 12 and lower the
+// picker asks for storage), and notifications for push.
+const GRANTED = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_EXTERNAL_STORAGE (up to API 32)',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.WRITE_EXTERNAL_STORAGE (up to API 32)',
+];
+
+const REMOVED = [
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_SETTINGS',
+];
+
+// Merged in from a library and kept: the attribution SDK tells installs apart by the advertising ID.
+const KEPT_FROM_LIBRARIES = ['com.google.android.gms.permission.AD_ID'];
+
+/** The manifests the installed native libraries bring into Gradle's merge. */
+function libraryManifests(): string[] {
+  const modules = path.join(PROJECT_ROOT, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  return packages
+    .map((name) => path.join(modules, name, 'android/src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+describe('the release Android project', () => {
+  let project: ScratchProject;
+
+  beforeAll(() => {
+    project = prebuildAndroid(RELEASE);
+  }, PREBUILD_TIMEOUT);
+  afterAll(() => project?.remove());
+
+  it('asks for exactly the permissions the app uses and removes what the modules would add', async () => {
+    const manifest = await manifestOf(project);
+    const permissions = children(manifest, 'uses-permission');
+    const removed = permissions.filter((node) => attr(node, 'tools:node') === 'remove');
+    expect(
+      permissions
+        .filter((node) => !removed.includes(node))
+        .map(permissionName)
+        .sort(),
+    ).toEqual(GRANTED);
+    expect(removed.map(permissionName).sort()).toEqual(REMOVED);
+
+    const declaredByLibraries = new Set<string>();
+    for (const file of libraryManifests()) {
+      for (const node of children(await readXml(file), 'uses-permission')) {
+        declaredByLibraries.add(attr(node, 'android:name') ?? '');
+      }
+    }
+    const allowed = [...GRANTED.map((name) => name.split(' ')[0]), ...REMOVED, ...KEPT_FROM_LIBRARIES];
+    expect([...declaredByLibraries].filter((name) => !allowed.includes(name))).toEqual([]);
+  });
+
+  it('runs no background service: audio plays and records only in the foreground', async () => {
+    const [application] = children(await manifestOf(project), 'application');
+    expect(children(application, 'service').map((node) => attr(node, 'android:name'))).toEqual([]);
+  });
+
+  it('settles the backup rules with rules of its own that keep both libraries out of a backup', async () => {
+    const [application] = children(await manifestOf(project), 'application');
+    const replaced = (attr(application, 'tools:replace') ?? '').split(',').map((name) => name.trim());
+    expect(replaced).toEqual(expect.arrayContaining(['android:dataExtractionRules', 'android:fullBackupContent']));
+
+    const ruleFile = (attribute: string) => {
+      const value = attr(application, attribute) ?? '';
+      expect(value).toMatch(/^@xml\/\w+$/);
+      return mainRes(project, 'xml', `${value.slice('@xml/'.length)}.xml`);
+    };
+    const fullBackup = await readXml(ruleFile('android:fullBackupContent'));
+    const extraction = await readXml(ruleFile('android:dataExtractionRules'));
+    const ruleSets = [fullBackup, ...children(extraction, 'cloud-backup'), ...children(extraction, 'device-transfer')];
+    expect(ruleSets).toHaveLength(3);
+    for (const rules of ruleSets) {
+      const excluded = children(rules, 'exclude').map((node) => `${attr(node, 'domain')}/${attr(node, 'path')}`);
+      expect(excluded).toEqual(expect.arrayContaining(['sharedpref/SecureStore', 'sharedpref/appsflyer-data']));
+    }
+  });
+
+  it('speaks no plain HTTP to any host', async () => {
+    const [application] = children(await manifestOf(project), 'application');
+    expect(attr(application, 'android:usesCleartextTraffic')).toBe('false');
+    expect(attr(application, 'android:networkSecurityConfig')).toBe('@xml/network_security_config');
+    const security = await readXml(mainRes(project, 'xml', 'network_security_config.xml'));
+    expect(children(security, 'base-config').map((node) => attr(node, 'cleartextTrafficPermitted'))).toEqual(['false']);
+    expect(children(security, 'domain-config')).toEqual([]);
+  });
+
+  it('carries the sign-in projects and the server of the settings', async () => {
+    const strings = await resourceValues(project, 'strings.xml', 'string');
+    expect(strings).toMatchObject({
+      facebook_app_id: RELEASE.KIVARO_FACEBOOK_APP_ID,
+      facebook_client_token: RELEASE.KIVARO_FACEBOOK_CLIENT_TOKEN,
+      fb_login_protocol_scheme: `fb${RELEASE.KIVARO_FACEBOOK_APP_ID}`,
+    });
+    const config = JSON.parse(project.expo(['config', '--type', 'public', '--json'])) as { extra: object };
+    expect(config.extra).toMatchObject({
+      apiBaseUrl: RELEASE.KIVARO_API_BASE_URL,
+      signingSecret: RELEASE.KIVARO_SIGNING_SECRET,
+      attributionKey: RELEASE.KIVARO_ATTRIBUTION_KEY,
+      webHost: RELEASE.KIVARO_WEB_HOST,
+      ossHttpBase: RELEASE.KIVARO_OSS_HTTP_BASE,
+      mediaHttpsBase: RELEASE.KIVARO_MEDIA_HTTPS_BASE,
+      googleWebClientId: RELEASE.KIVARO_GOOGLE_WEB_CLIENT_ID,
+    });
+  });
+
+  it("opens on the app's own launch screen: the app icon on the primary colour", async () => {
+    const colours = await resourceValues(project, 'colors.xml', 'color');
+    expect(colours.splashscreen_background).toBe(PRIMARY_COLOUR);
+    const styles = await readXml(mainRes(project, 'values', 'styles.xml'));
+    const splash = children(styles, 'style').find((style) => attr(style, 'name') === 'Theme.App.SplashScreen');
+    const items = Object.fromEntries(children(splash ?? {}, 'item').map((item) => [attr(item, 'name'), item._]));
+    expect(items).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+    });
+    const logo = (density: string) => readFileSync(mainRes(project, `drawable-${density}`, 'splashscreen_logo.png'));
+    // The template ships a placeholder picture of the same name and size.
+    const placeholder = execFileSync('tar', [
+      '-xzOf',
+      path.join(PROJECT_ROOT, 'node_modules/expo/template.tgz'),
+      'package/android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+    ]);
+    expect(placeholder.length).toBeGreaterThan(0);
+    expect(logo('xxxhdpi').equals(placeholder)).toBe(false);
+    // The launch-screen frame is 288 dp square at every density.
+    for (const [density, scale] of [
+      ['mdpi', 1],
+      ['hdpi', 1.5],
+      ['xhdpi', 2],
+      ['xxhdpi', 3],
+      ['xxxhdpi', 4],
+    ] as const) {
+      expect([logo(density).readUInt32BE(16), logo(density).readUInt32BE(20)]).toEqual([288 * scale, 288 * scale]);
+    }
+  });
+});
+
+describe('the Android project settings', () => {
+  it(
+    'of a release build refuse to build without one of them and name it',
+    () => {
+      const { KIVARO_SIGNING_SECRET: _missing, ...settings } = RELEASE;
+      const project = scratchProject(settings);
+      try {
+        const run = runExpo(project.root, ['prebuild', '--platform', 'android', '--no-install'], settings);
+        expect(run.status).not.toBe(0);
+        expect(run.output).toContain('A release build needs every KIVARO_* setting; not set: KIVARO_SIGNING_SECRET');
+        expect(existsSync(path.join(project.android, 'app/src/main/AndroidManifest.xml'))).toBe(false);
+      } finally {
+        project.remove();
+      }
+    },
+    PREBUILD_TIMEOUT,
+  );
+
+  it(
+    'of a development build need none and let plain HTTP reach only loopback',
+    async () => {
+      const project = prebuildAndroid({});
+      try {
+        const security = await readXml(mainRes(project, 'xml', 'network_security_config.xml'));
+        expect(children(security, 'base-config').map((node) => attr(node, 'cleartextTrafficPermitted'))).toEqual([
+          'false',
+        ]);
+        const domains = children(security, 'domain-config').flatMap((config) => {
+          expect(attr(config, 'cleartextTrafficPermitted')).toBe('true');
+          return children(config, 'domain').map((domain) => [domain._, attr(domain, 'includeSubdomains')]);
+        });
+        expect(domains).toEqual([
+          ['127.0.0.1', 'false'],
+          ['localhost', 'false'],
+          ['10.0.2.2', 'false'],
+        ]);
+        const strings = await resourceValues(project, 'strings.xml', 'string');
+        expect(strings.facebook_app_id).toBe('1000000000000000');
+      } finally {
+        project.remove();
+      }
+    },
+    PREBUILD_TIMEOUT,
+  );
+});
+
+describe('the app config', () => {
+  it('is app.config.ts alone, with every module plugin in one list', () => {
+    const run = runExpo(PROJECT_ROOT, ['config', '--full', '--json'], {});
+    expect(run.status).toBe(0);
+    const config = JSON.parse(run.stdout) as {
+      staticConfigPath: string | null;
+      dynamicConfigPath: string | null;
+      exp: { plugins: (string | [string, unknown])[] };
+    };
+    // A static config beside it would be read first and its plugin list silently replaced.
+    expect(config.staticConfigPath).toBeNull();
+    expect(config.dynamicConfigPath).toBe(path.join(PROJECT_ROOT, 'app.config.ts'));
+    const plugins = config.exp.plugins.map((plugin) => (typeof plugin === 'string' ? plugin : plugin[0]));
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        'expo-secure-store',
+        'expo-image',
+        'expo-audio',
+        'expo-video',
+        'expo-localization',
+        'expo-font',
+        'expo-status-bar',
+        'expo-splash-screen',
+      ]),
+    );
+  });
+});
