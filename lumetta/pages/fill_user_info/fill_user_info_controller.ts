@@ -1,10 +1,12 @@
-import { Controller, devLog, Nav, Toast, tr } from '../../../kit';
-import { limitCharacters } from '../../../utils/text_limit';
-import { chooseBirthday, choosePicture } from '../../dialog/profile_sheets';
+import { Controller, Nav, Toast, tr } from '../../../kit';
+import { limitCharacters } from '../../../utils/grapheme_util';
 import type { UserModel } from '../../models/account_models';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../util/account_store';
+import { chooseBirthday } from '../../util/birthday_sheet';
 import { saveProfileChange } from '../../util/profile_save';
+import { SubmitGuard } from '../../util/submit_guard';
+import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
 import { Utils } from '../../util/utils';
 
 /** Redraws the picture block. */
@@ -25,7 +27,7 @@ export class FillUserInfoController extends Controller {
   /** 0 none chosen, 1 male, 2 female. */
   gender = 0;
   avatar: string | undefined;
-  private saving = false;
+  private readonly submit = new SubmitGuard();
 
   override onInit(): void {
     this.account = AccountStore.readIfReadable();
@@ -52,29 +54,21 @@ export class FillUserInfoController extends Controller {
     });
   }
 
-  uploadImage(): void {
-    choosePicture((url) => {
-      this.avatar = url;
-      this.update([updateUserInfoCover]);
-    });
+  async uploadImage(): Promise<void> {
+    const url = await chooseAndUploadPicture();
+    if (url === undefined || url === '') return;
+    this.avatar = url;
+    this.update([updateUserInfoCover]);
   }
 
   /** Saves the nickname on the server and in the stored account, then the root page replaces the form. */
-  async enterChat(): Promise<void> {
-    if (this.saving) return;
-    if (this.nickname === '') {
-      Toast.show(tr('toastNeedNickname'));
-      return;
-    }
-    this.saving = true;
-    try {
-      if (await saveProfileChange({ field: 'nickname', value: this.nickname })) {
-        void Nav.offAndToNamed(Routes.root);
+  enterChat(): Promise<void> {
+    return this.submit.run(async () => {
+      if (this.nickname === '') {
+        Toast.show(tr('toastNeedNickname'));
+        return;
       }
-    } catch (error) {
-      devLog('ERROR:::enterChat==>', error);
-    } finally {
-      this.saving = false;
-    }
+      if (await saveProfileChange({ field: 'nickname', value: this.nickname })) void Nav.offAndToNamed(Routes.root);
+    });
   }
 }

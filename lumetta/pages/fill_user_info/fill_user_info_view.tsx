@@ -31,7 +31,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
               <Pressable
                 testID="fill-user-camera-badge"
                 accessibilityRole="button"
-                onPress={() => c.uploadImage()}
+                onPress={() => void c.uploadImage()}
                 style={styles.badge}
               >
                 <SvgAssetsWidget assetPath="assets/svg/icon_purple_camera.svg" width={dimen(24)} height={dimen(24)} />
@@ -41,7 +41,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
             <Pressable
               testID="fill-user-camera-box"
               accessibilityRole="button"
-              onPress={() => c.uploadImage()}
+              onPress={() => void c.uploadImage()}
               style={styles.cameraBox}
             >
               <SvgAssetsWidget assetPath="assets/svg/icon_cover_camera.svg" width={dimen(30)} height={dimen(30)} />

@@ -1,5 +1,5 @@
 import { Controller, Nav } from '../../../../kit';
-import { limitCharacters } from '../../../../utils/text_limit';
+import { limitCharacters } from '../../../../utils/grapheme_util';
 
 /** The title key that turns the editor into the gender choice. */
 export const GENDER_KEY = 'labelEditUserInfoGender';

@@ -1,9 +1,10 @@
 import { Controller, devLog, Nav } from '../../../../kit';
-import { chooseBirthday, choosePicture } from '../../../dialog/profile_sheets';
 import type { UserModel } from '../../../models/account_models';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../util/account_store';
+import { chooseBirthday } from '../../../util/birthday_sheet';
 import { type ProfileChange, saveProfileChange } from '../../../util/profile_save';
+import { chooseAndUploadPicture } from '../../../util/upload_picture_sheet';
 import { Utils } from '../../../util/utils';
 import { type EditCommonResult, GENDER_KEY } from '../edit_common/edit_common_controller';
 
@@ -89,8 +90,10 @@ export class EditUserInfoController extends Controller {
     });
   }
 
-  uploadImage(): void {
-    choosePicture((url) => this.run(this.updateInfo({ field: 'avatar', value: url }, [editUserInfoAvatar])));
+  async uploadImage(): Promise<void> {
+    const url = await chooseAndUploadPicture();
+    if (url === undefined || url === '') return;
+    await this.updateInfo({ field: 'avatar', value: url }, [editUserInfoAvatar]);
   }
 
   /** Saves one change; shows it only once it was kept. */

@@ -74,7 +74,7 @@ export function EditUserInfoPage() {
               testID="edit-user-avatar-row"
               title={tr('labelEditUserInfoAvatar')}
               value={<AvatarWidget testID="edit-user-avatar" avatar={c.avatar} size={dimen(40)} />}
-              onTap={() => c.uploadImage()}
+              onTap={() => void c.uploadImage()}
             />
           )}
         </Builder>
