@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { type ControllerClass, type Controller, ScopeContext } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
@@ -7,6 +7,7 @@ import { UserModel } from '../../../models/account_models';
 import { AccountStore } from '../../../util/account_store';
 
 const scopes: ControllerScope[] = [];
+let lastPage: RenderResult | undefined;
 
 /** Renders a page in its own route opening, the way the navigator opens it. */
 export function openPage<T extends Controller>(
@@ -19,7 +20,7 @@ export function openPage<T extends Controller>(
   const scope = new ControllerScope({ name, key: `${name}-${scopes.length}`, arguments: args, parameters: {} });
   scopes.push(scope);
   binding.dependencies(scope);
-  render(
+  lastPage = render(
     <ScopeContext.Provider value={scope}>
       <Page />
     </ScopeContext.Provider>,
@@ -27,6 +28,12 @@ export function openPage<T extends Controller>(
   const controller = scope.findOwn(controllerClass);
   if (!controller) throw new Error(`no ${controllerClass.name}`);
   return controller;
+}
+
+/** The queries of the page opened last, once a sheet drawn after it has taken over `screen`. */
+export function pageView(): RenderResult {
+  if (!lastPage) throw new Error('no page is open');
+  return lastPage;
 }
 
 /** Closes every page the test opened. */
