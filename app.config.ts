@@ -107,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['./plugins/with_network_security_config', { allowLoopbackCleartext: variant === 'development' }],
       './plugins/with_backup_rules',
+      './plugins/with_link_queries',
       // The backup rules above keep the secure store's exclusion together with the attribution SDK's.
       ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-font',

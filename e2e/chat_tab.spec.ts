@@ -134,3 +134,26 @@ test('a picture that fails shows its placeholder; an avatar that fails shows the
   await page.getByTestId(`member-card-${BROKEN_AVATAR_OF}`).tap();
   await expect(page.getByTestId('chat-avatar-default')).toBeVisible();
 });
+
+test('a conversation started from the guide icon is in the list on the way back, and its character leaves the strip', async ({
+  page,
+}) => {
+  await openChatTab(page);
+  await page.getByTestId('chat-guide').tap();
+  const guide = page.getByTestId('guide-page-3');
+  await expect(guide.getByTestId('guide-current-member')).toContainText('Mia Hart');
+  await guide.getByTestId('guide-chat').tap();
+  const conversation = page.getByTestId('chat-msg-page');
+  await expect(conversation.getByTestId('chat-name')).toContainText('Mia');
+  await page.getByPlaceholder('Type a message…').fill('Hello from the guide');
+  await page.getByTestId('input-send').tap();
+  await expect(page.getByText('Hello from the guide', { exact: true })).toBeVisible();
+  await conversation.getByTestId('appbar-back').first().tap();
+
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(guide).toHaveCount(0);
+  await expect(page.getByTestId('chat-row-101')).toBeVisible();
+  await expect(page.getByTestId('member-card-101')).toHaveCount(0);
+  await expect(page.getByTestId(/^member-card-\d+$/)).toHaveCount(CHARACTERS - 1);
+  await saveScreenshot(page, 'chat-tab-after-guide');
+});

@@ -8,6 +8,7 @@ interface LoggedRequest {
   readonly signatureValid: boolean | null;
   readonly memberId: number | null;
   readonly code: number | null;
+  readonly headers: Record<string, string>;
 }
 
 const START_UP = [
@@ -45,6 +46,8 @@ test('a fresh start shows the first screen only after the start-up requests, eac
   for (const entry of log) {
     expect(entry.signatureValid, entry.path).toBe(true);
     expect(entry.code, entry.path).toBe(0);
+    // GETs and the body-less visit too; the browser writes the charset of a body it sends as "UTF-8".
+    expect(entry.headers['content-type'], entry.path).toMatch(/^application\/json; charset=utf-8$/i);
   }
   // The visitor's token rides on every request after the sign-in.
   const [visitLogin, ...after] = log;

@@ -48,6 +48,11 @@ export const AppText = forwardRef<Text, TextProps>(function AppText({ style, ...
   return <Text ref={ref} allowFontScaling={false} {...props} style={resolveTextStyle(style)} />;
 });
 
+// The app's fields are drawn by their own rounded boxes: no focus ring of the browser's over them.
+// A solid style of width 0 is needed: the browser's own style draws a ring whatever the width.
+const NO_FOCUS_RING: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
+
+/** The app's text field: the app font, a fixed text scale, no focus ring. */
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...props }, ref) {
-  return <TextInput ref={ref} allowFontScaling={false} {...props} style={resolveTextStyle(style)} />;
+  return <TextInput ref={ref} allowFontScaling={false} {...props} style={resolveTextStyle([NO_FOCUS_RING, style])} />;
 });

@@ -4,9 +4,10 @@ export interface ParsedRouteName {
   readonly parameters: Readonly<Record<string, string>>;
 }
 
+// The inverse of `buildRouteName`'s encoding and nothing more: a "+" from a push link stays a "+".
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text);
   } catch {
     return text;
   }

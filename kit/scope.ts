@@ -41,6 +41,11 @@ export class ControllerScope {
     return Registry.find(cls);
   }
 
+  /** Built here already; a lookup would not build it. */
+  builtOwn<T extends Controller>(cls: ControllerClass<T>): T | undefined {
+    return this.instances.get(cls) as T | undefined;
+  }
+
   findOwn<T extends Controller>(cls: ControllerClass<T>): T | undefined {
     const existing = this.instances.get(cls);
     if (existing) return existing as T;
@@ -82,6 +87,15 @@ export const Registry = {
     for (let i = liveScopes.length - 1; i >= 0; i -= 1) {
       const scope = liveScopes[i];
       if (scope.has(cls)) return scope.findOwn(cls);
+    }
+    return undefined;
+  },
+
+  /** What `maybeFind` would give, but only when it is running already: this lookup builds nothing. */
+  maybeFindBuilt<T extends Controller>(cls: ControllerClass<T>): T | undefined {
+    for (let i = liveScopes.length - 1; i >= 0; i -= 1) {
+      const scope = liveScopes[i];
+      if (scope.has(cls)) return scope.builtOwn(cls);
     }
     return undefined;
   },

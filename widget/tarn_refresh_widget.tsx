@@ -227,7 +227,7 @@ export function TarnRefreshWidget<T>({
             renderItem={child !== undefined ? () => <>{child}</> : renderItem}
             scrollEnabled={!pulling && listProps.scrollEnabled !== false}
             scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
-            ListFooterComponent={enablePullUp ? <LoadFooter status={footer} /> : null}
+            ListFooterComponent={<LoadFooter status={footer} />}
             onScroll={(event) => {
               track(event);
               followEnd();

@@ -18,6 +18,9 @@ export type RequestParams = Readonly<Record<string, ParamValue>>;
 
 const TIME_OUT_MS = 15000;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+// A request without a body sends `null`: given `undefined`, the XMLHttpRequest transport (the
+// browser's and Android's) drops the Content-Type header that every request carries.
+const NO_BODY = null;
 
 function baseOptions(baseUrl: string): CreateAxiosDefaults {
   return {
@@ -26,6 +29,8 @@ function baseOptions(baseUrl: string): CreateAxiosDefaults {
     responseType: 'json',
     maxRedirects: 5,
     validateStatus: (status) => status >= 200 && status < 300,
+    // Bodies go out as given: a JSON text, a form, or none (a JSON-typed `null` would become "null").
+    transformRequest: [(data: unknown) => data],
     // Time-outs as ETIMEDOUT, so they are never mistaken for an aborted connection.
     transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
   };
@@ -100,6 +105,7 @@ export class Http {
     return this.send({
       method: 'GET',
       url: withQuery(path, query),
+      data: NO_BODY,
       headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
     });
   }
@@ -122,7 +128,7 @@ export class Http {
     return this.send({
       method: 'POST',
       url: path,
-      data: data === undefined ? undefined : Object.fromEntries(signMap),
+      data: data === undefined ? NO_BODY : JSON.stringify(Object.fromEntries(signMap)),
       headers: { ...headers, 'Content-Type': JSON_CONTENT_TYPE },
     });
   }

@@ -66,6 +66,12 @@ function unseenOf(urls: readonly string[], delivered: readonly string[]): string
   return urls.filter((url) => !seen.has(url));
 }
 
+/** Of `count` system messages, those not seen yet; never below 0. */
+function unreadOf(count: number): number {
+  const unread = count - SpUtil.getInt(keyLastSysMsgNum);
+  return unread < 1 ? 0 : unread;
+}
+
 function settled(write: Promise<boolean> | undefined): Promise<boolean> {
   return write ?? Promise.resolve(false);
 }
@@ -251,7 +257,8 @@ export class ChatUtil {
     const stored = this.storedChatList(accountId);
     const sysMsgs = await unreadableAsFailed(new RequestService().chatSysMsg());
     if (!sysMsgs || sysMsgs.length === 0) return stored;
-    const unread = await this.getSysMsgUnRead();
+    // Counted from the same answer: one request per reload, and a badge that always matches the entry.
+    const unread = unreadOf(sysMsgs.length);
     const first = sysMsgs[0];
     const entry = new MsgModel({
       id: first.id === undefined ? undefined : String(first.id),
@@ -276,9 +283,7 @@ export class ChatUtil {
 
   /** System messages not seen yet; never below 0. */
   async getSysMsgUnRead(): Promise<number> {
-    const count = (await unreadableAsFailed(new RequestService().chatSysMsg()))?.length ?? 0;
-    const unread = count - SpUtil.getInt(keyLastSysMsgNum);
-    return unread < 1 ? 0 : unread;
+    return unreadOf((await unreadableAsFailed(new RequestService().chatSysMsg()))?.length ?? 0);
   }
 
   setSysMsgUnRead(count: number): void {

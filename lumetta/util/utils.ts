@@ -31,7 +31,8 @@ const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
 const HOUR_MS = 60 * MINUTE_MS;
 const ZERO_WIDTH_SPACE = '\u200B';
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;
+// Web addresses, and the app store's own links (an update notice names the store page).
+const OPENABLE_LINK = /^(?:https?:\/\/[^\s/?#]+|market:\/\/[^\s/?#]+)\S*$/i;
 
 function digitCount(time: number): number {
   return String(Math.trunc(Math.abs(time))).length;
@@ -193,14 +194,14 @@ export class Utils {
   }
 
   /**
-   * Opens a web address in an outside app, without waiting for it. Only http and
-   * https addresses are opened; one that cannot be opened is logged and ignored, so
-   * a tap handler never sees an error.
+   * Opens a link in an outside app, without waiting for it. Only http, https and
+   * app-store ("market:") links are opened; one that cannot be opened is logged and
+   * ignored, so a tap handler never sees an error.
    */
   static async launchLink(url: string): Promise<void> {
     if (url === '') return;
     try {
-      if (!WEB_ADDRESS.test(url) || !(await Linking.canOpenURL(url))) {
+      if (!OPENABLE_LINK.test(url) || !(await Linking.canOpenURL(url))) {
         devLog('Could not launch ', url);
         return;
       }

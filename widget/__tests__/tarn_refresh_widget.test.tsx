@@ -118,15 +118,19 @@ describe('TarnRefreshWidget footer', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('has no footer and never loads when pull-up is off', () => {
-    const { onLoading } = renderList({ enablePullUp: false });
+  it('keeps its footer but never loads when pull-up is off', () => {
+    const { controller, onLoading } = renderList({ enablePullUp: false });
     const list = screen.getByTestId('refresh-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
     fireEvent(list, 'contentSizeChange', 375, 300);
     scrollToEnd();
     pull([0, -40, -80]);
     expect(onLoading).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(screen.getByTestId('refresh-footer')).toBeOnTheScreen();
+    expect(screen.queryByText('No More')).toBeNull();
+
+    act(() => controller.loadNoData());
+    expect(screen.getByText('No More')).toBeOnTheScreen();
   });
 });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { dimen_100 } from '../../../app_config/app_dimen';
+import { dimen, dimen_100 } from '../../../app_config/app_dimen';
 import { OverlayHost, setLocale, setTranslations, showBottomSheet } from '../../../kit';
 import { resetOverlaysForTests } from '../../../kit/overlay_stack';
 import { sharedTexts } from '../../../platform/share_bridge/fake';
 import { webHost } from '../../app_run_config/app_run_config';
 import { Message } from '../../translate/message';
 import { Utils } from '../../util/utils';
-import { DialogPopupMenu } from '../dialog_popup_menu';
+import { DialogPopupMenu, popupMenuPlacement } from '../dialog_popup_menu';
 import { showDialogUpdateVersion } from '../dialog_update_version';
 import { SheetSelectPicture } from '../sheet_select_picture';
 import { SheetShare, twitterCaption } from '../sheet_share';
@@ -102,7 +102,7 @@ describe('DialogPopupMenu', () => {
     const onCopy = jest.fn();
     const onReport = jest.fn();
     render(<DialogPopupMenu left={50} top={120} width={150} height={64} onCopy={onCopy} onReport={onReport} />);
-    // Nothing keeps a bubble near the left edge on the screen.
+    // The menu itself places what it is given; `popupMenuPlacement` keeps it on the screen.
     expect(StyleSheet.flatten(screen.getByTestId('popup-menu').props.style)).toMatchObject({
       left: 50 - dimen_100,
       top: 120,
@@ -111,6 +111,49 @@ describe('DialogPopupMenu', () => {
     fireEvent.press(screen.getByText('Report'));
     expect(onCopy).toHaveBeenCalledTimes(1);
     expect(onReport).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('popupMenuPlacement', () => {
+  // A 375 x 812 screen with a 44 status bar and a 34 bottom bar; the menu is 100 x 70 there.
+  const screenArea = { top: 44, bottom: 812 - 34, width: 375 };
+  const place = (x: number, y: number, pressedBottom?: number) =>
+    popupMenuPlacement({ touch: { x, y }, pressedBottom, screen: screenArea, width: dimen(100), height: dimen(70) });
+  const edge = (placement: { left: number }) => placement.left - dimen_100;
+
+  it.each([
+    [
+      'centred over the finger, 130 above it, where that fits',
+      200,
+      400,
+      undefined,
+      200 - dimen(50),
+      400 - dimen(130),
+      false,
+    ],
+    ['below the pressed message when there is no room above', 200, 120, 160, 200 - dimen(50), 160, true],
+    [
+      '60 below the finger when the message is not measured',
+      200,
+      120,
+      undefined,
+      200 - dimen(50),
+      120 + dimen(60),
+      true,
+    ],
+    ['inside the screen when the message reaches below it', 200, 120, 900, 200 - dimen(50), 812 - 34 - dimen(70), true],
+  ])('%s', (_case, x, y, pressedBottom, left, top, below) => {
+    const placement = place(x, y, pressedBottom);
+    expect(edge(placement)).toBeCloseTo(left);
+    expect(placement.top).toBeCloseTo(top);
+    expect(placement.below).toBe(below);
+  });
+
+  it.each([
+    ['left', 10, 0],
+    ['right', 370, 375 - dimen(100)],
+  ])('keeps a menu pressed near the %s edge inside the screen', (_side, x, left) => {
+    expect(edge(place(x, 400))).toBeCloseTo(left);
   });
 });
 

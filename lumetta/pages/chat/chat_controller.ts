@@ -1,4 +1,4 @@
-import { Controller, devLog, Nav, Registry } from '../../../kit';
+import { Controller, devLog, Nav, type OpenOptions, Registry } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';
@@ -78,14 +78,14 @@ export class ChatController extends Controller {
     this.update([updateChatMemberList]);
   }
 
-  /** The guide icon: the first-run guide at its choice of a character. */
+  /** The guide icon: the first-run guide at its choice of a character, which may start a conversation. */
   swithcGuideView(): void {
-    void Nav.toNamed(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } });
+    void openFromChatTab(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } });
   }
 }
 
 /** Opens a page from the chat tab; once it closes, the tab reloads, so what changed there shows. */
-export async function openFromChatTab(name: string): Promise<void> {
-  await Nav.toNamed(name);
+export async function openFromChatTab(name: string, options?: OpenOptions): Promise<void> {
+  await Nav.toNamed(name, options);
   await Registry.maybeFind(ChatController)?.getChatList();
 }

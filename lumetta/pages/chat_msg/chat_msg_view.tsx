@@ -20,6 +20,7 @@ import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
 import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from './chat_msg_controller';
 import { InputView, type InputViewHandle } from './input_view';
 import { ItemChatMsgView } from './item_chat_msg_view';
+import { useStayAtEnd } from './stay_at_end';
 
 const GET_IMG: number = require('../../../assets/png/icon_chat_msg_get_img.png');
 const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.png');
@@ -121,6 +122,7 @@ function TypingRow({ avatar }: { avatar: string }) {
 }
 
 function MessageList({ controller }: { controller: ChatMsgController }) {
+  const stayAtEnd = useStayAtEnd(controller.scrollController);
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
@@ -141,6 +143,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       extraData={controller.snapshot()}
       keyExtractor={rowKey}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      {...stayAtEnd}
       renderItem={({ item, index }) => (
         <View>
           <ItemChatMsgView

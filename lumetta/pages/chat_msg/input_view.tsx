@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_2B2C30_15, style_7C828F_15 } from '../../../app_config/app_text_style';
@@ -64,6 +64,10 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
   const [contentHeight, setContentHeight] = useState(0);
   const keyboardHeight = useRef(0);
   const field = useRef<TextInput>(null);
+  // Whether the field had the focus when a key of the bar was touched: a browser moves it to
+  // the key before the tap ends, and the emoji keys give it back.
+  const focusAtTouch = useRef(false);
+  const refocusField = useRef(false);
   const latestOnKeyboard = useRef(onKeyboard);
   latestOnKeyboard.current = onKeyboard;
 
@@ -95,7 +99,12 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
     };
   }, []);
 
+  const keepFieldFocus = () => {
+    if (focusAtTouch.current) field.current?.focus();
+  };
+
   const edit = (next: { text: string; selection: TextSelection } | undefined) => {
+    keepFieldFocus();
     if (next === undefined) return;
     textController.setValue(next.text, next.selection);
     setForcedSelection(next.selection);
@@ -104,7 +113,40 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
   const changeEmojiOrKeyboard = () => {
     const open = !emojiOpen;
     setEmojiOpen(open);
-    if (open) Keyboard.dismiss();
+    if (!open) return;
+    // Only the keyboard goes: the field keeps its caret, and while the panel is open
+    // (`inputMode` "none") focusing it raises no keyboard.
+    Keyboard.dismiss();
+    refocusField.current = focusAtTouch.current;
+  };
+
+  useEffect(() => {
+    if (!refocusField.current) return;
+    refocusField.current = false;
+    field.current?.focus();
+  }, [emojiOpen]);
+
+  // A tap into the field brings the keyboard back, so the panel makes room for it.
+  const fieldTouchClosedPanel = useRef(false);
+  const onFieldTouchStart = () => {
+    fieldTouchClosedPanel.current = emojiOpen;
+    if (emojiOpen) setEmojiOpen(false);
+  };
+  const onFieldTouchEnd = (event: GestureResponderEvent) => {
+    if (!fieldTouchClosedPanel.current) return;
+    fieldTouchClosedPanel.current = false;
+    // The field has moved down with the panel gone: the browser's own tap after this touch would
+    // land beside it. Focused afresh instead, which raises the keyboard.
+    event.preventDefault();
+    field.current?.blur();
+    field.current?.focus();
+  };
+
+  const onBlur = () => {
+    // Given back at once when the emoji panel takes over from the keyboard: no lead icon meanwhile.
+    setTimeout(() => {
+      if (field.current?.isFocused() !== true) setFocused(false);
+    }, 0);
   };
 
   const send = () => onSend(textController.text);
@@ -121,12 +163,24 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
   const showSafeArea = !emojiOpen && keyboardSpace === 0;
 
   return (
-    <View style={styles.bar} testID="input-view">
+    <View
+      style={styles.bar}
+      testID="input-view"
+      onTouchStart={() => {
+        focusAtTouch.current = field.current?.isFocused() === true;
+      }}
+    >
       <View style={styles.inputRow}>
         <View style={{ width: dimen(16) }} />
-        <View style={styles.field}>
+        <View
+          style={styles.field}
+          onTouchStart={onFieldTouchStart}
+          onTouchEnd={onFieldTouchEnd}
+          // A tap into the field is the field's: the app's tap-to-close-the-keyboard never gets it.
+          onStartShouldSetResponder={() => true}
+        >
           {!focused ? (
-            <View style={styles.lead} pointerEvents="none">
+            <View style={styles.lead} pointerEvents="none" testID="input-lead">
               <SvgAssetsWidget assetPath="assets/svg/icon_msg_input_lead.svg" width={dimen(13)} height={dimen(13)} />
             </View>
           ) : null}
@@ -134,6 +188,7 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
             ref={field}
             testID="input-field"
             multiline
+            inputMode={emojiOpen ? 'none' : undefined}
             value={text}
             selection={forcedSelection}
             placeholder={tr('labelMsgDetailSendTips')}
@@ -149,7 +204,7 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
             onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
             scrollEnabled={contentHeight > FIELD_MAX_HEIGHT}
             onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onBlur={onBlur}
             style={[style_2B2C30_15, styles.text, { height: fieldHeight, paddingLeft: dimen(focused ? 12 : 26) }]}
           />
         </View>
@@ -193,7 +248,10 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
           <EmojiPanel
             onEmoji={(emoji) => edit(addEmoji(textController, emoji))}
             onDelete={() => edit(deleteCharacterBefore(textController))}
-            onSend={send}
+            onSend={() => {
+              keepFieldFocus();
+              send();
+            }}
           />
         </>
       ) : (
@@ -215,8 +273,6 @@ const styles = StyleSheet.create({
   },
   lead: { position: 'absolute', left: dimen(12), top: dimen(14) },
   text: {
-    // The box is the field's frame; no focus ring of its own (browsers draw one).
-    outlineWidth: 0,
     paddingRight: dimen(12),
     paddingTop: dimen(9),
     paddingBottom: dimen(9),

@@ -6,8 +6,10 @@ import {
   Pressable,
   StyleSheet,
   type TextStyle,
+  useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen, sp_13, sp_15 } from '../../../app_config/app_dimen';
 import {
   style_1C1547_15,
@@ -27,7 +29,7 @@ import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { Number as DigitNumber } from '../../../widget/number';
 import { RoomMaterial } from '../../../widget/room_material';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
-import { DialogPopupMenu } from '../../dialog/dialog_popup_menu';
+import { DialogPopupMenu, popupMenuPlacement } from '../../dialog/dialog_popup_menu';
 import { type MsgModel, MsgType } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
@@ -95,15 +97,26 @@ function TimeRow({ time }: { time: string }) {
 
 function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onReport: () => void }) {
   const touch = useRef({ x: 0, y: 0 });
+  const bubble = useRef<View>(null);
+  // Measured at every touch-down, so a long press knows where the bubble ends.
+  const bubbleBottom = useRef<number | undefined>(undefined);
+  const screenSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const content = msg.content ?? '';
   const openMenu = () => {
-    const { x, y } = touch.current;
+    const size = { width: dimen(100), height: dimen(70) };
+    const { left, top, below } = popupMenuPlacement({
+      touch: touch.current,
+      pressedBottom: bubbleBottom.current,
+      screen: { top: insets.top, bottom: screenSize.height - insets.bottom, width: screenSize.width },
+      ...size,
+    });
     void showDialog(
       <DialogPopupMenu
-        left={x + dimen(50)}
-        top={y - dimen(70) - dimen(60)}
-        width={dimen(100)}
-        height={dimen(70)}
+        left={left}
+        top={top}
+        below={below}
+        {...size}
         onCopy={() => {
           Nav.back();
           void clipboard.setText(content).then((copied) => {
@@ -117,9 +130,15 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
   };
   return (
     <Pressable
+      ref={bubble}
       testID="bubble-text"
       onPressIn={(event: GestureResponderEvent) => {
         touch.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        bubbleBottom.current = undefined;
+        // Not every renderer can measure (tests); the menu then goes below the finger.
+        bubble.current?.measureInWindow?.((_x, y, _width, height) => {
+          bubbleBottom.current = y + height;
+        });
       }}
       onLongPress={openMenu}
       style={({ pressed }) => [styles.textBubble, { backgroundColor: side.bubble, opacity: pressed ? 0.85 : 1 }]}
@@ -362,7 +381,9 @@ const styles = StyleSheet.create({
   messageRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: dimen(2) },
   column: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Never wider than the room beside the avatar: a long word (an address) breaks instead.
   textBubble: {
+    maxWidth: '100%',
     marginTop: dimen(5),
     borderRadius: dimen(13),
     paddingHorizontal: dimen(12),
@@ -386,6 +407,7 @@ const styles = StyleSheet.create({
   },
   videoPlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   voiceBubble: {
+    maxWidth: '100%',
     marginTop: dimen(4),
     borderRadius: dimen(13),
     paddingHorizontal: dimen(12),

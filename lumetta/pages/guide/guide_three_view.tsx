@@ -74,8 +74,6 @@ const styles = StyleSheet.create({
     color: '#202224',
     padding: 0,
     borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
   fill: { flex: 1 },
 });

@@ -155,7 +155,7 @@ export class LoginController extends Controller {
       .logEvent('af_login', { af_contact: email, type: String(provider), env: 'RELEASE' })
       .catch(logFailure('ERROR:::af_login==>'));
     if (this.isMinePage) this.refreshMineTab();
-    Registry.maybeFind(RootNewController)?.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
+    this.reloadMineSummary();
     if (SpUtil.containsKey(keyFirstLaunch) !== true) {
       void Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE });
       void SpUtil.setBool(keyFirstLaunch, false);
@@ -164,6 +164,14 @@ export class LoginController extends Controller {
     } else {
       Nav.back();
     }
+  }
+
+  // A root controller that the lookup has to build loads the summary in its own init step, with the
+  // account just stored: asking it again would send the same request twice.
+  private reloadMineSummary(): void {
+    const running = Registry.maybeFindBuilt(RootNewController);
+    if (running === undefined) Registry.maybeFind(RootNewController);
+    else running.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
   }
 
   private refreshMineTab(): void {

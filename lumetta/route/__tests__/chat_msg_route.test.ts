@@ -13,3 +13,18 @@ describe('chatMsgRoute', () => {
     expect(chatMsgRoute('7', indexImage)).toBe('/chatMsg?memberId=7');
   });
 });
+
+describe('parseRouteName', () => {
+  it.each([
+    [
+      'a "+" from outside the app',
+      '/chatMsg?memberId=7&indexImage=https://cdn.test/a+b.webp',
+      'https://cdn.test/a+b.webp',
+    ],
+    ['an encoded blank', '/chatMsg?memberId=7&indexImage=a%20b', 'a b'],
+    ['an encoded "+"', '/chatMsg?memberId=7&indexImage=a%2Bb', 'a+b'],
+    ['a "%" that encodes nothing', '/chatMsg?memberId=7&indexImage=100%', '100%'],
+  ])('reads %s as the value it stands for', (_case, name, indexImage) => {
+    expect(parseRouteName(name).parameters).toEqual({ memberId: '7', indexImage });
+  });
+});

@@ -313,11 +313,13 @@ describe("the chat tab's lists", () => {
     await expect(chat.getSysMsgUnRead()).resolves.toBe(unread);
   });
 
-  it('puts the system entry before the stored conversations', async () => {
-    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(sysMsgs(2));
+  it('puts the system entry before the stored conversations, badged from the one answer it asked for', async () => {
+    const ask = jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(sysMsgs(5));
+    chat.setSysMsgUnRead(3);
     chat.addMsg(12, '7', [], textMsg('x', true));
     await settle();
     const list = await chat.getChat(12);
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(list.map((m) => m.msgType)).toEqual(['1006', '1000']);
     expect(list[0]).toMatchObject({
       id: '100',

@@ -272,20 +272,26 @@ describe('getAppversion', () => {
 });
 
 describe('launchLink', () => {
-  it.each(['https://kivaro.example/app', 'http://127.0.0.1:4010/about'])(
-    'opens %s without waiting for it',
-    async (url) => {
-      await Utils.launchLink(url);
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
-    },
-  );
+  it.each([
+    'https://kivaro.example/app',
+    'http://127.0.0.1:4010/about',
+    'market://details?id=app.kivaro.android',
+    'MARKET://details?id=app.kivaro.android',
+  ])('opens %s without waiting for it', async (url) => {
+    await Utils.launchLink(url);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
 
   it.each([
     '',
     'javascript:alert(1)',
     'intent://scan/#Intent;end',
     'file:///data/app.db',
-    'market://details?id=x',
+    'market:',
+    'market://',
+    'market://details?id=a b',
+    'marketplace://details?id=x',
+    'sms:+15550100',
     'https://',
   ])('does not open %p', async (url) => {
     await Utils.launchLink(url);

@@ -138,4 +138,18 @@ describe('the guide icon', () => {
     controller.swithcGuideView();
     expect(toNamed).toHaveBeenCalledWith('/guidePage', { arguments: { isOpen: false, initPage: 3 } });
   });
+
+  it('reloads the tab once the guide is closed, so the conversation it started moves from the strip to the list', async () => {
+    const guide = deferred<undefined>();
+    jest.spyOn(Nav, 'toNamed').mockReturnValue(guide.promise);
+    const controller = open();
+    await flush();
+    controller.swithcGuideView();
+
+    await storeMessage('8', 'started in the guide');
+    guide.resolve(undefined);
+    await flush();
+    expect(rowIds(controller)).toEqual(['8']);
+    expect(stripIds(controller)).toEqual([7, 9]);
+  });
 });

@@ -159,6 +159,29 @@ describe('InputView', () => {
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
   });
 
+  it('opens the panel without taking the focus from the field, which raises no keyboard until it is touched', () => {
+    drawBar();
+    const field = screen.getByTestId('input-field');
+    fireEvent(field, 'focus');
+    expect(screen.queryByTestId('input-lead')).toBeNull();
+
+    fireEvent(screen.getByTestId('input-emoji'), 'touchStart');
+    fireEvent.press(screen.getByTestId('input-emoji'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('emoji-panel')).toBeOnTheScreen();
+    // The caret stays: no lead icon, and focusing the field now brings no keyboard over the panel.
+    expect(screen.queryByTestId('input-lead')).toBeNull();
+    expect(screen.getByTestId('input-field').props.inputMode).toBe('none');
+
+    // A touch into the field, with no keyboard event (a browser), closes the panel and lets the keyboard up.
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('input-field'), 'touchStart');
+    fireEvent(screen.getByTestId('input-field'), 'touchEnd', { preventDefault });
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+    expect(screen.getByTestId('input-field').props.inputMode).toBeUndefined();
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
   it("lays the emoji grid out across the app's screen, also in a browser window wider than it", () => {
     const phone = Dimensions.get('window');
     Dimensions.set({ window: { ...phone, width: phone.width * 3 } });

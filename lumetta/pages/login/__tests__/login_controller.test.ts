@@ -265,6 +265,15 @@ describe('a successful sign-in', () => {
     await signIn(openLogin(Routes.login, { isMinePage: true }), LoginProvider.google);
     expect(mineInfo.mock.contexts).toEqual([root]);
   });
+
+  it("on the home route asks once for the new account's mine summary", async () => {
+    mineInfo.mockRestore();
+    await signIn(openLogin(), LoginProvider.google);
+    const mine = await server.requestFor('v1/member/mine');
+    await pause(100);
+    expect((await apiPaths()).filter((path) => path === 'v1/member/mine')).toHaveLength(1);
+    expect(mine.memberId).toBe(AccountStore.read()?.memberId);
+  });
 });
 
 describe('a sign-in the server does not complete', () => {
