@@ -31,6 +31,22 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** A one-finger drag down through the browser's own touch events, held before the finger lifts. */
+async function touchPull(page: Page, from: { x: number; y: number }, dy: number, whileHeld: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }],
+    });
+  }
+  await whileHeld();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
@@ -44,6 +60,15 @@ test('the own profile opens the editor; a new nickname shows there and on the pr
   await expect(profile.getByTestId('profile-gift-title')).toHaveText('Gift wall(0)');
   await expect(profile.getByText('No Gifts')).toBeVisible();
   await shot(page, 'profile-own');
+
+  // Pulled down, the picture grows with the finger up to 130 more; let go, it springs back.
+  const picture = profile.getByTestId('profile-picture');
+  const height = (await picture.boundingBox())?.height ?? 0;
+  await touchPull(page, { x: 180, y: 200 }, 250, async () => {
+    await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(height + 130, 0);
+    await shot(page, 'profile-own-stretched');
+  });
+  await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(height, 0);
 
   await profile.getByTestId('profile-edit').tap();
   const editor = page.getByTestId('edit-user-info-page');
