@@ -5,14 +5,13 @@ import type { UserModel } from '../models/account_models';
 import { RequestService } from '../repository/request_service';
 import { AccountStore } from './account_store';
 
-/** A profile field the server keeps: it goes through the member update, then into the stored account. */
-export type ServerProfileField = 'nickname' | 'country';
-
-/** A profile field the server has no request for: it is kept in the stored account. */
-export type LocalProfileField = 'avatar' | 'sex' | 'birthday' | 'brief';
-
+/**
+ * One changed profile field. The server keeps the nickname and the region (the member
+ * update, then the stored account follows); it has no request for the others, which
+ * the stored account keeps.
+ */
 export type ProfileChange =
-  | { readonly field: ServerProfileField | 'avatar' | 'birthday' | 'brief'; readonly value: string }
+  | { readonly field: 'nickname' | 'country' | 'avatar' | 'birthday' | 'brief'; readonly value: string }
   | { readonly field: 'sex'; readonly value: number };
 
 function apply(account: UserModel, change: ProfileChange): void {

@@ -43,7 +43,8 @@ export function StartTitleAppBar({
       action={action}
       alignment="centerLeft"
       titleWidget={
-        <View style={{ paddingLeft: titleInset, paddingRight: dimen(90) }} pointerEvents="none">
+        // Clear of a button on the right, which the bar lays over the title's row.
+        <View style={{ paddingLeft: titleInset, paddingRight: action ? dimen(90) : dimen(16) }} pointerEvents="none">
           <AppText
             accessibilityRole="header"
             numberOfLines={1}
