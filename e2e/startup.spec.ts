@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { expect, resetServer, SERVER, test } from './fixtures';
+import { expect, resetServer, saveScreenshot, SERVER, test } from './fixtures';
 
 interface LoggedRequest {
   readonly method: string;
@@ -25,19 +25,20 @@ async function apiRequests(request: APIRequestContext): Promise<LoggedRequest[]>
   return envelope.data.filter((entry) => entry.path.startsWith('v1/'));
 }
 
-test('a fresh start shows the first screen only after the start-up requests, each signed', async ({ page }) => {
+test('a fresh start shows the launch picture, then the first screen once the visitor sign-in has answered', async ({
+  page,
+}) => {
   await resetServer(page);
-  // Held back, so the first screen is seen to wait for the last start-up answer.
+  // Held back, so the launch picture is seen while the first screen waits for the account.
   const fault = await page.request.post(`${SERVER}/__control/faults`, {
-    data: { path: 'v1/common/visit', delayMs: 1500, times: 1 },
+    data: { path: 'v1/common/visitLogin', delayMs: 1500, times: 1 },
   });
   expect(fault.ok()).toBeTruthy();
 
   await page.goto('/');
-  await expect
-    .poll(async () => (await apiRequests(page.request)).map((entry) => entry.path))
-    .toEqual(['v1/common/visitLogin', 'v1/common/dau', 'v1/common/visit']);
+  await expect(page.getByTestId('launch-logo')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await saveScreenshot(page, 'startup-launch');
 
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(async () => (await apiRequests(page.request)).length).toBe(START_UP.length);
@@ -75,4 +76,35 @@ test('a reload checks in again without a new visitor sign-in', async ({ page }) 
   await expect
     .poll(async () => (await apiRequests(page.request)).map((entry) => entry.path))
     .toEqual(['v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);
+});
+
+test('with the check-in and the visit access held 14 s each, the first screen shows within 3 s', async ({ page }) => {
+  await resetServer(page);
+  for (const path of ['v1/common/dau', 'v1/common/visit']) {
+    const fault = await page.request.post(`${SERVER}/__control/faults`, { data: { path, delayMs: 14_000, times: 1 } });
+    expect(fault.ok()).toBeTruthy();
+  }
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 3_000 });
+  expect(Date.now() - started).toBeLessThan(3_000);
+  // The check-in is still under way behind the first screen.
+  const paths = (await apiRequests(page.request)).map((entry) => entry.path);
+  expect(paths).toContain('v1/common/visitLogin');
+  expect(paths).not.toContain('v1/common/visit');
+});
+
+test('an offline first start tells the user in words, not a text key', async ({ page, problems }) => {
+  await resetServer(page);
+  problems.allowFailedRequest(/v1\/common\/visitLogin/);
+  // No network for the first request; the page itself comes from this machine.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await page.route('**/v1/common/visitLogin**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(
+    page.getByText('The current network is unavailable, please check your network connection'),
+  ).toBeVisible();
+  await expect(page.getByText(/^http[A-Z]/)).toHaveCount(0);
+  await saveScreenshot(page, 'startup-offline');
 });

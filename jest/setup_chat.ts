@@ -1,3 +1,4 @@
 // Jest mocks of the native modules under this area's adapters.
 
 jest.mock('../platform/clipboard', () => require('../platform/clipboard/fake'));
+jest.mock('../platform/store_changes', () => require('../platform/store_changes/fake'));

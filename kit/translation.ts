@@ -8,14 +8,17 @@ export interface AppLocale {
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 let tables: Tables = {};
+let fallback: string | undefined;
 let current: AppLocale | undefined;
 
 // Deprecated ISO codes are read under their current names, as locale names usually are.
 const LANGUAGE_ALIASES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 const REGION_ALIASES: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
 
-export function setTranslations(keys: Tables): void {
+/** The tables, and the one whose texts show in a language that has none of its own. */
+export function setTranslations(keys: Tables, fallbackTable?: string): void {
   tables = keys;
+  fallback = fallbackTable;
 }
 
 export function currentLocale(): AppLocale | undefined {
@@ -47,7 +50,10 @@ function lookupTable(name: string): Readonly<Record<string, string>> | undefined
   return Object.hasOwn(tables, name) ? tables[name] : undefined;
 }
 
-/** The text of `key` in the current locale; the key itself when no table has it. */
+/**
+ * The text of `key` in the current locale, else in the fallback table; the key itself
+ * when neither has it, or before a locale is set.
+ */
 export function tr(key: string): string {
   if (!current) return key;
   const language = canonicalLanguage(current.languageCode);
@@ -60,7 +66,8 @@ export function tr(key: string): string {
       break;
     }
   }
-  return key;
+  const other = fallback !== undefined ? lookupTable(fallback) : undefined;
+  return other && Object.hasOwn(other, key) ? other[key] : key;
 }
 
 /** `tr(key)` with every "@name" replaced by its parameter, in the map's order. */

@@ -1,4 +1,4 @@
-import { devLog, runApp } from '../kit';
+import { currentLocale, devLog, runApp, setLocale, setTranslations, updateLocale, type AppLocale } from '../kit';
 import type { AttributionClient, AttributionResult } from '../platform/attribution/types';
 import { deviceFacts } from '../platform/device';
 import type { FacebookLoginClient } from '../platform/facebook_login/types';
@@ -9,12 +9,17 @@ import { SpUtil } from '../utils/sp_util';
 import { AppRunConfig, attributionDevKey, baseUrl } from './app_run_config/app_run_config';
 import { HttpUtil } from './http/http_util';
 import { RequestInterceptor } from './http/interceptor/request_interceptor';
+import { LaunchView } from './launch_view';
 import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
 import { OutsideClients, signOutProviders } from './outside_clients';
 import { RequestService } from './repository/request_service';
+import { Message } from './translate/message';
+import { storeSignedInAccount } from './util/account_sign_in';
 import { AccountStore } from './util/account_store';
 import { ActionLogUtil } from './util/action_log_util';
+import { startChatTabSync } from './util/chat_tab_sync';
+import { LoacalUtils } from './util/loacal_utils';
 import {
   keyAFActivateData,
   keyCurrentLocal,
@@ -39,9 +44,18 @@ function onInstallConversion(result: AttributionResult): void {
   sendEvent(new ActionLogUtil().aLogin('login_af'));
 }
 
+function sameLocale(a: AppLocale | undefined, b: AppLocale): boolean {
+  return a?.languageCode === b.languageCode && a?.countryCode === b.countryCode;
+}
+
 /** The start-up sequence and the service objects that live for the whole process. */
 export class Injection {
   private constructor() {}
+
+  /** The start-up steps that go on behind the first screen; settles when they have ended. */
+  static remainingSteps: Promise<void> = Promise.resolve();
+  // The locale start-up chose; the check-in's answer replaces only that one.
+  private static startLocale: AppLocale | undefined;
 
   static get googleSignIn(): GoogleSignInClient {
     return OutsideClients.googleSignIn;
@@ -55,8 +69,13 @@ export class Injection {
     return OutsideClients.attributionSdk;
   }
 
-  /** The whole start-up; the root view is shown only at its end. */
+  /**
+   * The whole start-up: the launch picture at once, the root view as soon as the
+   * first screen has what it needs (the store, the texts, the account), while the
+   * remaining steps go on behind it in their order.
+   */
   static async init(): Promise<void> {
+    runApp(LaunchView);
     await Injection.systemInit();
     await Injection.outSystemtInit();
     await Injection.projectInit();
@@ -80,13 +99,32 @@ export class Injection {
     Injection.initAf();
   }
 
-  /** The guarded application start-up: any error is logged and start-up goes on. */
+  /**
+   * The guarded application start-up, up to what the first screen needs; the check-in
+   * and "login_launch" follow in `remainingSteps`. Any error is logged and ends the
+   * steps, and start-up goes on.
+   */
   static async projectInit(): Promise<void> {
+    Injection.remainingSteps = Promise.resolve();
     try {
+      // Every text is translated from the first request on, a failed start-up's toast included.
+      setTranslations(Message.keys, Message.fallback);
+      setLocale(new LoacalUtils().getCurrentLoacl());
       await SpUtil.init();
-      await AccountStore.load();
+      Injection.startLocale = new LoacalUtils().getCurrentLoacl();
+      setLocale(Injection.startLocale);
       HttpUtil.init(baseUrl());
+      await AccountStore.load();
+      startChatTabSync();
       const visited = await Injection.visitLogin();
+      Injection.remainingSteps = Injection.afterFirstScreen(visited);
+    } catch (error) {
+      devLog('ERROR:::projectInit==>', error);
+    }
+  }
+
+  private static async afterFirstScreen(visited: boolean | undefined): Promise<void> {
+    try {
       if (visited !== undefined) await Injection.checkVisit();
       sendEvent(new ActionLogUtil().aLogin('login_launch'));
     } catch (error) {
@@ -124,7 +162,20 @@ export class Injection {
     const user = await new RequestService().visitLogin();
     if (user === undefined) return undefined;
     void SpUtil.setBool(keyIsVisitLogin, true);
-    return AccountStore.write(user);
+    return storeSignedInAccount(user);
+  }
+
+  /**
+   * The first screen may already show when the check-in answers: it switches to the
+   * answered locale, unless the app's locale was changed meanwhile.
+   */
+  private static followCheckInLocale(): void {
+    const current = currentLocale();
+    if (Injection.startLocale !== undefined && !sameLocale(current, Injection.startLocale)) return;
+    const answered = new LoacalUtils().getCurrentLoacl();
+    if (sameLocale(current, answered)) return;
+    Injection.startLocale = answered;
+    updateLocale(answered);
   }
 
   /** The device check-in: the server's locale, the SIM country and the visit access. */
@@ -135,6 +186,7 @@ export class Injection {
     if (dau !== undefined) {
       const locale = new LanguageModel({ languageCode: dau.language, countryCode: dau.country });
       await SpUtil.putObject(keyCurrentLocal, locale.toJson());
+      Injection.followCheckInLocale();
     }
     const sim = await deviceFacts.simCountry();
     void SpUtil.putString(keySIMCountry, sim);

@@ -76,7 +76,7 @@ export function MyApp() {
     Barlow_700Bold,
   });
   const [home] = useState(() => {
-    setTranslations(Message.keys);
+    setTranslations(Message.keys, Message.fallback);
     setLocale(new LoacalUtils().getCurrentLoacl());
     setDefaultFontFamily('Nunito');
     return homeRoute(SpUtil.getBool(keyIsLogin) === true);

@@ -1,5 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { devLog } from '../kit/dev_log';
+import { storeChanges } from '../platform/store_changes';
+import type { StoreChange } from '../platform/store_changes/types';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -10,9 +12,18 @@ export type StoredRead<T> =
   | { readonly kind: 'unreadable'; readonly error: unknown };
 
 type FailureListener = (key: string, error: unknown) => void;
+type ChangeListener = (change: StoreChange) => void;
+
+const STORE_ID = 'kivaro';
 
 let store: MMKV | undefined;
 const failureListeners = new Set<FailureListener>();
+const changeListeners = new Set<ChangeListener>();
+let stopHearingChanges: (() => void) | undefined;
+
+function heardChange(change: StoreChange): void {
+  for (const listener of [...changeListeners]) listener(change);
+}
 
 function reportFailure(key: string, error: unknown): void {
   devLog('ERROR:::SpUtil==>', key, error);
@@ -64,7 +75,8 @@ function readStringList(key: string): StoredRead<string[]> {
 export const SpUtil = {
   /** Opens the platform store once. A store may be handed in (tests restart the wrapper over the same data). */
   async init(existing?: MMKV): Promise<void> {
-    store = existing ?? store ?? createMMKV({ id: 'kivaro' });
+    store = existing ?? store ?? createMMKV({ id: STORE_ID });
+    stopHearingChanges ??= storeChanges.subscribe(STORE_ID, heardChange);
   },
 
   isOpen(): boolean {
@@ -79,12 +91,30 @@ export const SpUtil = {
   /** @internal Forget the open store, as a new process would. */
   closeForTests(): void {
     store = undefined;
+    stopHearingChanges?.();
+    stopHearingChanges = undefined;
   },
 
   /** Hears every value that could not be read or written. */
   onFailure(listener: FailureListener): () => void {
     failureListeners.add(listener);
     return () => failureListeners.delete(listener);
+  },
+
+  /** Hears every value another tab of the same profile wrote (the web only; a phone has no other writer). */
+  onChangedElsewhere(listener: ChangeListener): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
+  },
+
+  /** The text under `key` exactly as stored; undefined when none is. */
+  rawText(key: string): string | undefined {
+    return store?.getString(key);
+  },
+
+  /** Every stored key that begins with `prefix`. */
+  keysStartingWith(prefix: string): string[] {
+    return store === undefined ? [] : store.getAllKeys().filter((key) => key.startsWith(prefix));
   },
 
   getString(key: string): string {

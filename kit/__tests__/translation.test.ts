@@ -7,7 +7,7 @@ const tables = {
   he: { labelChat: 'צ׳אט' },
 };
 
-beforeAll(() => setTranslations(tables));
+beforeEach(() => setTranslations(tables, 'en'));
 
 describe('tr', () => {
   it.each([
@@ -16,7 +16,8 @@ describe('tr', () => {
     [{ languageCode: 'zh', countryCode: 'TW' }, '聊天'],
     [{ languageCode: 'zh' }, '聊天'],
     [{ languageCode: 'en', countryCode: 'US' }, 'Chat'],
-    [{ languageCode: 'fr', countryCode: 'FR' }, 'labelChat'],
+    // A language without a table of its own shows the fallback table's texts.
+    [{ languageCode: 'fr', countryCode: 'FR' }, 'Chat'],
     // A deprecated code is read under its current name.
     [{ languageCode: 'iw', countryCode: 'IL' }, 'צ׳אט'],
   ])('in %j gives %s', (locale, text) => {
@@ -29,6 +30,14 @@ describe('tr', () => {
     expect(tr('labelChat')).toBe('labelChat');
     setLocale({ languageCode: 'en' });
     expect(tr('toString')).toBe('toString');
+    setLocale({ languageCode: 'fr' });
+    expect(tr('toString')).toBe('toString');
+  });
+
+  it('without a fallback table gives the key in a language that has no table', () => {
+    setTranslations(tables);
+    setLocale({ languageCode: 'fr', countryCode: 'FR' });
+    expect(tr('labelChat')).toBe('labelChat');
   });
 
   it('fills every "@" placeholder and leaves unknown ones', () => {

@@ -6,15 +6,18 @@ import { Toast } from '../../kit/toast';
 import { setLocale, setTranslations, tr } from '../../kit/translation';
 import { attributionRecord } from '../../platform/attribution/fake';
 import { resetFakeDevice, setFakeDevice } from '../../platform/device/fake';
+import { setFakeConnected } from '../../platform/network/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { AppRunConfig, Env } from '../app_run_config/app_run_config';
 import { Injection } from '../injection_init';
+import { MsgModel } from '../models/msg_models';
 import { RootNewController } from '../pages/root_new/root_new_controller';
 import { type StandIn, startStandIn } from '../repository/__tests__/stand_in';
 import { Message } from '../translate/message';
 import { AccountStore, SECURE_TOKEN_KEY } from '../util/account_store';
-import { LoacalUtils } from '../util/loacal_utils';
+import { ChatUtil, chatKeys } from '../util/chat_util';
+import { StoredRecord } from '../util/stored_record';
 import {
   keyAFActivateData,
   keyCurrentLocal,
@@ -35,7 +38,8 @@ jest.mock('../app_run_config/build_settings', () => {
 // The root view is not drawn here: start-up only records what was stored when it would be.
 const mockShownWith: string[][] = [];
 jest.mock('../../kit/run_app', () => ({
-  runApp: () => {
+  runApp: (root: { name: string }) => {
+    if (root.name !== 'MyApp') return;
     const { SpUtil: store } = jest.requireActual('../../utils/sp_util');
     mockShownWith.push(store.platformStore()?.getAllKeys().sort() ?? []);
   },
@@ -45,7 +49,10 @@ const store = createMMKV({ id: 'injection-server-steps-test' });
 const openStore = SpUtil.init;
 let server: StandIn;
 
-const START_KEYS = [keyCurrentTimeZone, keyIsVisitLogin, keyUserInfo, keyCurrentLocal, keySIMCountry, keyVisitAccess];
+// What the first screen waits for, and what the check-in stores behind it.
+const FIRST_SCREEN_KEYS = [keyCurrentTimeZone, keyIsVisitLogin, keyUserInfo];
+const CHECK_IN_KEYS = [keyCurrentLocal, keySIMCountry, keyVisitAccess];
+const START_KEYS = [...FIRST_SCREEN_KEYS, ...CHECK_IN_KEYS];
 
 /** A new process over the same stored data (preference store and secure store). */
 function newProcess(): void {
@@ -54,9 +61,11 @@ function newProcess(): void {
   mockShownWith.length = 0;
 }
 
+/** A start-up to its end: the first screen, then the steps behind it. */
 async function startApp(): Promise<void> {
   newProcess();
   await Injection.init();
+  await Injection.remainingSteps;
 }
 
 async function paths(): Promise<string[]> {
@@ -71,7 +80,6 @@ async function launchEvents(): Promise<string[]> {
 beforeAll(async () => {
   server = await startStandIn();
   mockApiBaseUrl = server.url;
-  setTranslations(Message.keys);
 });
 
 afterAll(() => server.close());
@@ -83,6 +91,8 @@ beforeEach(async () => {
   resetFakeDevice();
   attributionRecord.reset();
   Toast.clear();
+  StoredRecord.resetForTests();
+  setTranslations(Message.keys);
   setLocale({ languageCode: 'en' });
   jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
 });
@@ -90,12 +100,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('first start with a working server', () => {
-  it('signs in as a visitor, checks in, asks for the visit access, then reports "login_launch"', async () => {
+  it('signs in as a visitor, shows the first screen, then checks in, asks for the visit access and reports "login_launch"', async () => {
     const writers = [jest.spyOn(SpUtil, 'putString'), jest.spyOn(SpUtil, 'setBool'), jest.spyOn(SpUtil, 'putObject')];
     await startApp();
 
     expect(mockShownWith).toHaveLength(1);
-    expect(mockShownWith[0]).toEqual(expect.arrayContaining(START_KEYS));
+    expect(mockShownWith[0]).toEqual(expect.arrayContaining(FIRST_SCREEN_KEYS));
+    for (const key of CHECK_IN_KEYS) expect(mockShownWith[0]).not.toContain(key);
     const written = writers
       .flatMap(({ mock }) => mock.calls.map((call, index) => [mock.invocationCallOrder[index], call[0]] as const))
       .sort(([a], [b]) => a - b)
@@ -194,14 +205,126 @@ describe('a failed visitor sign-in', () => {
   });
 });
 
+describe('a stored account or locale that cannot be read', () => {
+  it.each([
+    ['a cut-off text', '{"authToken":null,"memberId":4'],
+    ['a record of the wrong shape', '{"memberId":"four"}'],
+  ])(
+    '(%s) counts as none: a visitor sign-in, the text and its token kept aside, the user told once',
+    async (_what, text) => {
+      store.set(keyIsVisitLogin, true);
+      store.set(keyUserInfo, text);
+      store.set(keyCurrentLocal, '{"languageCode":"p');
+      fakeSecureStore.values.set(SECURE_TOKEN_KEY, 'token-of-the-unreadable-account');
+      await startApp();
+
+      const log = await server.requests();
+      expect(log.map((entry) => entry.path).slice(0, 3)).toEqual([
+        'v1/common/visitLogin',
+        'v1/common/dau',
+        'v1/common/visit',
+      ]);
+      const visitor = SpUtil.getObject(keyUserInfo)?.memberId;
+      expect(visitor).toEqual(expect.any(Number));
+      expect(log[1].memberId).toBe(visitor);
+      expect(store.getString('keyUnreadable_keyUserInfo_1')).toBe(text);
+      expect(store.getString('keyUnreadable_keyCurrentLocal_1')).toBe('{"languageCode":"p');
+      expect(fakeSecureStore.values.get('keyUnreadable_keyAuthToken_1')).toBe('token-of-the-unreadable-account');
+      expect(fakeSecureStore.values.get(SECURE_TOKEN_KEY)).not.toBe('token-of-the-unreadable-account');
+      expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
+    },
+  );
+});
+
+describe('a visitor sign-in answered without its token or member id', () => {
+  it.each([
+    ['token', { memberId: 41, nickname: 'Guest' }],
+    ['member id', { authToken: 'tok-41', nickname: 'Guest' }],
+  ])('(no %s) is a failed sign-in: nothing stored, and the next start signs in again', async (_what, data) => {
+    await server.fault({ path: 'v1/common/visitLogin', json: { code: 0, msg: '', data }, times: 1 });
+    await startApp();
+    expect(await launchEvents()).toEqual(['login_launch']);
+    expect(await paths()).toEqual(['v1/common/visitLogin', 'v1/common/actionLog']);
+    expect(SpUtil.containsKey(keyUserInfo)).toBe(false);
+    expect(SpUtil.containsKey(keyIsVisitLogin)).toBe(false);
+    expect(Toast.visibleTexts()).toEqual([tr('labelLoginFail')]);
+
+    await server.reset();
+    await startApp();
+    expect((await paths())[0]).toBe('v1/common/visitLogin');
+    expect(AccountStore.read()).toEqual(
+      expect.objectContaining({ authToken: expect.any(String), memberId: expect.any(Number) }),
+    );
+  });
+});
+
+describe('conversations written while the first visitor sign-in had failed', () => {
+  it('move to the visitor account of the next start, and show there', async () => {
+    await server.fault({ path: 'v1/common/visitLogin', httpStatus: 503, times: 1 });
+    await startApp();
+    const chat = new ChatUtil();
+    await chat.addMsg(0, '102', [], new MsgModel({ memberId: '102', content: 'first', msgType: '1000', isSelf: true }))
+      .saved;
+    await chat.addMsg(0, '102', [], new MsgModel({ memberId: '102', content: 'second', msgType: '1000', isSelf: true }))
+      .saved;
+    const stored = store.getString(chatKeys.msgList(0, '102'));
+
+    await server.reset();
+    await startApp();
+    const account = AccountStore.read()?.memberId ?? 0;
+    expect(account).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getString(chatKeys.msgList(account, '102'))).toBe(stored);
+    expect((await chat.getMsg(account, '102', 1)).map((m) => m.content)).toEqual(['first', 'second']);
+    expect(store.getAllKeys().filter((key) => key.includes('_0_') || key.endsWith('_0'))).toEqual([]);
+  });
+});
+
+describe('the texts of a failed start-up', () => {
+  beforeEach(() => {
+    // As in a new process: no tables and no locale until start-up sets them.
+    setTranslations({});
+    setLocale(undefined);
+  });
+  afterEach(() => setFakeConnected(true));
+
+  it.each([
+    ['offline', { drop: true }, false, 'httpNetworkError'],
+    ['a 500 answer', { httpStatus: 500 }, true, 'httpServiceError'],
+    ['a 404 answer', { httpStatus: 404 }, true, 'httpServiceNone'],
+  ] as const)('%s shows its text in the stored locale, not its key', async (_case, fault, connected, key) => {
+    store.set(keyCurrentLocal, JSON.stringify({ languageCode: 'pt', countryCode: 'BR' }));
+    setFakeConnected(connected);
+    await server.fault({ path: 'v1/common/visitLogin', ...fault, times: 1 });
+    await startApp();
+    expect(Toast.visibleTexts()).toEqual([Message.keys.pt[key]]);
+  });
+});
+
 describe('the check-in', () => {
-  it('stores the answered locale, which switches the app to Portuguese', async () => {
+  it('stores the answered locale, which switches the app to Portuguese, the first screen already shown', async () => {
     await server.fault({ path: 'v1/common/dau', json: { code: 0, msg: '', data: { language: 'pt', country: 'BR' } } });
     await startApp();
     expect(SpUtil.getObject(keyCurrentLocal)).toEqual({ languageCode: 'pt', countryCode: 'BR', currentTimeZone: null });
-    // What the root view does when it is built.
-    setLocale(new LoacalUtils().getCurrentLoacl());
     expect(tr('labelMoments')).toBe('Momentos');
+  });
+
+  it('keeps an answered language that has no table, and shows the English texts', async () => {
+    await server.fault({ path: 'v1/common/dau', json: { code: 0, msg: '', data: { language: 'fr', country: 'FR' } } });
+    await startApp();
+    expect(SpUtil.getObject(keyCurrentLocal)).toEqual(
+      expect.objectContaining({ languageCode: 'fr', countryCode: 'FR' }),
+    );
+    for (const [key, text] of [
+      ['labelMessage', 'Chat'],
+      ['btnChat', 'Chat'],
+      ['labelMoments', 'Moments'],
+    ])
+      expect(tr(key)).toBe(text);
+    // The server is still told the language it answered.
+    await server.reset();
+    await startApp();
+    expect((await server.requestFor('v1/common/dau')).headers['content-language']).toBe('fr');
   });
 
   it('that fails leaves the locale and still stores the SIM country and asks for the visit access', async () => {

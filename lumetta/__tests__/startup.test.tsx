@@ -35,14 +35,24 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
-  it('shows nothing until start-up has run, then the first screen', async () => {
+  it('shows the launch picture at once, and the first screen once start-up has what it needs', async () => {
+    let visitorSignIn!: (user: undefined) => void;
+    jest
+      .spyOn(RequestService.prototype, 'visitLogin')
+      .mockReturnValue(new Promise((resolve) => (visitorSignIn = resolve)));
     render(<AppHost />);
-    expect(screen.toJSON()).toBeNull();
+    let started!: Promise<void>;
+    act(() => {
+      started = Injection.init();
+    });
+    expect(screen.getByTestId('launch-page')).toBeTruthy();
     await act(async () => {
-      await Injection.init();
+      visitorSignIn(undefined);
+      await started;
     });
     expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(screen.queryByTestId('launch-page')).toBeNull();
   });
 
   it('logs an error of the guarded block and still shows the first screen', async () => {

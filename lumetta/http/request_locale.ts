@@ -3,7 +3,7 @@ import { deviceFacts } from '../../platform/device';
 import type { DeviceLocale } from '../../platform/device/types';
 import { LanguageModel } from '../models/account_models';
 import { keyCurrentLocal } from '../util/sp_keys';
-import { readStoredRecord } from './stored_record';
+import { StoredRecord } from '../util/stored_record';
 
 // Deprecated ISO codes go out under their current names, as the lookup of texts reads them.
 function canonical(locale: DeviceLocale): DeviceLocale {
@@ -12,10 +12,11 @@ function canonical(locale: DeviceLocale): DeviceLocale {
 
 /**
  * The language and country the server is told: the stored application locale when
- * there is one (a missing part stays empty), else the device's.
+ * there is one (a missing part stays empty), else the device's, also in place of
+ * one that cannot be read.
  */
 export function requestLocale(): DeviceLocale {
-  const stored = readStoredRecord(keyCurrentLocal, LanguageModel.fromJson);
+  const stored = StoredRecord.valueOf(StoredRecord.read(keyCurrentLocal, LanguageModel.fromJson));
   if (stored !== undefined) {
     return { languageCode: stored.languageCode ?? '', countryCode: stored.countryCode ?? '' };
   }

@@ -3,7 +3,7 @@ import { tr } from '../../kit/translation';
 import { SpUtil } from '../../utils/sp_util';
 import { type ApiResponse, Status } from '../http/api_response';
 import { GiftGiveModel } from '../models/member_models';
-import type { MineModel } from '../models/account_models';
+import type { MineModel, UserModel } from '../models/account_models';
 import { AccountStore } from '../util/account_store';
 import { keyCountryList } from '../util/sp_keys';
 import { type IdText, RequestRepository } from './request_repository';
@@ -29,13 +29,27 @@ function succeeded<E extends Envelope>(response: ApiResponse<E>): E | undefined 
   return undefined;
 }
 
+/**
+ * The account of a sign-in answer. One without its token or member id is a failed
+ * sign-in: storing it would leave the app unable to sign in again, or file the
+ * conversations under no account.
+ */
+function signedIn(user: UserModel | undefined): UserModel | undefined {
+  if (user === undefined) return undefined;
+  const hasToken = typeof user.authToken === 'string' && user.authToken.trim() !== '';
+  const hasMember = user.memberId !== undefined && user.memberId > 0;
+  if (hasToken && hasMember) return user;
+  Toast.show(tr('labelLoginFail'));
+  return undefined;
+}
+
 function confirmed(response: ApiResponse<Envelope>): true | undefined {
   return succeeded(response) ? true : undefined;
 }
 
 /** Copies the profile of the mine summary into the stored account, absent values included. */
 function updateStoredAccount(mine: MineModel): void {
-  const account = AccountStore.readIfReadable();
+  const account = AccountStore.read();
   if (account === undefined) return;
   account.avatar = mine.avatar;
   account.nickname = mine.nickname;
@@ -60,13 +74,14 @@ export class RequestService {
 
   // Start-up and account
 
+  /** The visitor account; nothing after a failed sign-in, also one answered without token or member id. */
   async visitLogin() {
-    return succeeded(await this.repository.visitLogin())?.data;
+    return signedIn(succeeded(await this.repository.visitLogin())?.data);
   }
 
-  /** `type`: 0 Google, 1 Facebook. */
+  /** `type`: 0 Google, 1 Facebook. Nothing after a failed sign-in, as for `visitLogin`. */
   async userLogin(email: string, token: string, type: number) {
-    return succeeded(await this.repository.userLogin(email, token, type))?.data;
+    return signedIn(succeeded(await this.repository.userLogin(email, token, type))?.data);
   }
 
   async setLineStatus() {

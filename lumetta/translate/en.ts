@@ -269,6 +269,9 @@ export const en = {
   feedbackWaitReply: 'Reply',
   textNoChatRecord: 'Choose your girlfriend to chat!',
   toastMsgNotSaved: 'This message could not be saved on this phone',
+  toastStoredSetAside:
+    'Some data on this phone could not be read. It has been kept aside, and the app has started afresh.',
+  toastChatNotSaved: 'Part of your chats could not be saved on this phone',
   toastProfileNotSaved: 'Your profile could not be saved on this phone',
 } as const;
 

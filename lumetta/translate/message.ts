@@ -21,4 +21,8 @@ export const Message = Object.freeze({
   get keys(): Readonly<Record<TableName, TranslationTable>> {
     return tables;
   },
+  /** The table whose texts show in a language without a table of its own. */
+  get fallback(): TableName {
+    return 'en';
+  },
 });

@@ -270,5 +270,8 @@ export const pt: Record<MessageKey, string> = {
   feedbackWaitReply: 'Aguardando resposta',
   textNoChatRecord: 'Escolha sua namorada e comece a conversar!',
   toastMsgNotSaved: 'Não foi possível salvar esta mensagem neste celular',
+  toastStoredSetAside:
+    'Alguns dados deste celular não puderam ser lidos. Eles foram guardados à parte, e o app recomeçou do zero.',
+  toastChatNotSaved: 'Parte das suas conversas não pôde ser salva neste celular',
   toastProfileNotSaved: 'Não foi possível salvar seu perfil neste celular',
 } as const;

@@ -1,9 +1,9 @@
 import { devLog } from '../../kit/dev_log';
 import { secureStore } from '../../platform/secure_store';
 import { SpUtil } from '../../utils/sp_util';
-import { readStoredRecord } from '../http/stored_record';
 import { UserModel } from '../models/account_models';
 import { keyUserInfo } from './sp_keys';
+import { StoredRecord, type StoredValue } from './stored_record';
 
 /** The secure-store key of the account token. */
 export const SECURE_TOKEN_KEY = 'keyAuthToken';
@@ -13,6 +13,9 @@ export const SECURE_TOKEN_KEY = 'keyAuthToken';
 let memoryToken: string | undefined;
 // Secure-store writes apply in call order, so the newest account's token wins.
 let secureWrites: Promise<unknown> = Promise.resolve();
+// An account that could not be stored because an unreadable record could not be set
+// aside: it serves this run, and the unreadable record stays as it is.
+let runAccount: UserModel | undefined;
 
 function queueSecureWrite(write: () => Promise<void>): Promise<boolean> {
   const done = secureWrites.then(write).then(
@@ -39,6 +42,31 @@ function storeToken(token: string | undefined): Promise<boolean> {
   );
 }
 
+/** The secure-store key that keeps the token of the account record set aside under `asideKey`. */
+export function asideTokenKey(asideKey: string): string {
+  return asideKey.replace(keyUserInfo, SECURE_TOKEN_KEY);
+}
+
+// The token belongs to the record set aside: it goes aside with it, never to the next account.
+function moveTokenAside(asideKey: string): void {
+  memoryToken = undefined;
+  void queueSecureWrite(async () => {
+    const token = await secureStore.getItem(SECURE_TOKEN_KEY);
+    if (token === undefined) return;
+    await secureStore.setItem(asideTokenKey(asideKey), token);
+    await secureStore.deleteItem(SECURE_TOKEN_KEY);
+  });
+}
+
+function readRecord(afterSetAside?: () => void): StoredValue<UserModel> {
+  return StoredRecord.read(keyUserInfo, UserModel.fromJson, {
+    onSetAside: (asideKey) => {
+      if (secureStore.isAvailable) moveTokenAside(asideKey);
+      afterSetAside?.();
+    },
+  });
+}
+
 function both(record: Promise<boolean> | undefined, token: Promise<boolean>): Promise<boolean | undefined> {
   if (record === undefined) return Promise.resolve(undefined);
   return Promise.all([record, token]).then(([recordOk, tokenOk]) => recordOk && tokenOk);
@@ -53,11 +81,14 @@ export const AccountStore = {
   /** Loads the token kept in the secure store; once at start-up, after the preference store opens. */
   async load(): Promise<void> {
     if (!secureStore.isAvailable) return;
-    const stored = SpUtil.readObject(keyUserInfo);
+    let setAside = false;
+    const stored = readRecord(() => {
+      setAside = true;
+    });
     if (stored.kind === 'absent') {
-      // A token without its account is a leftover of an interrupted sign-out.
       memoryToken = undefined;
-      await storeToken(undefined);
+      // A token without its account is a leftover of an interrupted sign-out.
+      if (!setAside) await storeToken(undefined);
       return;
     }
     try {
@@ -68,32 +99,25 @@ export const AccountStore = {
     }
     if (stored.kind !== 'value') return;
     // A record written with its token inside moves the token to the secure store.
-    const user = UserModel.fromJson(stored.value);
-    if (user.authToken !== undefined) await AccountStore.write(user);
+    if (stored.value.authToken !== undefined) await AccountStore.write(stored.value);
   },
 
-  /** Whether a record is stored under "keyUserInfo", readable or not. */
+  /** Whether there is an account to use: a readable stored one, or one kept for this run. */
   isStored(): boolean {
-    return SpUtil.readObject(keyUserInfo).kind !== 'absent';
+    return AccountStore.read() !== undefined;
   },
 
-  /** The stored account with its token; undefined when none. A record that cannot be read fails the caller. */
+  /**
+   * The account with its token; undefined when none. A stored record that cannot be
+   * read is set aside (its token with it) and counts as none.
+   */
   read(): UserModel | undefined {
-    const user = readStoredRecord(keyUserInfo, UserModel.fromJson);
-    if (user === undefined || !secureStore.isAvailable) return user;
+    const user = StoredRecord.valueOf(readRecord());
+    if (user === undefined) return runAccount === undefined ? undefined : UserModel.fromJson(runAccount.toJson());
+    if (!secureStore.isAvailable) return user;
     const token = memoryToken ?? user.authToken;
     if (token !== undefined) user.authToken = token;
     return user;
-  },
-
-  /** The stored account, or undefined when there is none or it cannot be read (never to be overwritten then). */
-  readIfReadable(): UserModel | undefined {
-    try {
-      return AccountStore.read();
-    } catch (error) {
-      devLog('ERROR:::AccountStore==>', error instanceof Error ? error.message : 'stored account unreadable');
-      return undefined;
-    }
   },
 
   /** The stored account's token; undefined before any sign-in and after sign-out. */
@@ -101,23 +125,37 @@ export const AccountStore = {
     return AccountStore.read()?.authToken;
   },
 
+  /**
+   * Stores the account. Never over a record that cannot be read nor set aside: the
+   * account then serves this run only, and the write counts as failed.
+   */
   write(user: UserModel): Promise<boolean | undefined> {
+    if (SpUtil.isOpen() && readRecord().kind === 'unreadable') {
+      runAccount = UserModel.fromJson(user.toJson());
+      return Promise.resolve(false);
+    }
+    runAccount = undefined;
     if (!secureStore.isAvailable) return Promise.resolve(SpUtil.putObject(keyUserInfo, user.toJson()));
     if (!SpUtil.isOpen()) return Promise.resolve(undefined);
     const record = SpUtil.putObject(keyUserInfo, withoutToken(user).toJson());
     return both(record, storeToken(user.authToken));
   },
 
+  /** Forgets the account; a stored record that cannot be read nor set aside stays as it is. */
   remove(): Promise<boolean | undefined> {
-    if (!secureStore.isAvailable) return Promise.resolve(SpUtil.remove(keyUserInfo));
+    runAccount = undefined;
+    const unreadable = SpUtil.isOpen() && readRecord().kind === 'unreadable';
+    const removeRecord = () => (unreadable ? Promise.resolve(true) : SpUtil.remove(keyUserInfo));
+    if (!secureStore.isAvailable) return Promise.resolve(removeRecord());
     if (!SpUtil.isOpen()) return Promise.resolve(undefined);
-    const record = SpUtil.remove(keyUserInfo);
+    const record = removeRecord();
     return both(record, storeToken(undefined));
   },
 
   /** @internal Forget the token in memory, as a new process would. */
   resetForTests(): void {
     memoryToken = undefined;
+    runAccount = undefined;
     secureWrites = Promise.resolve();
   },
 };

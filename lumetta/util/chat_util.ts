@@ -1,10 +1,13 @@
 import { devLog } from '../../kit/dev_log';
+import { Toast } from '../../kit/toast';
 import { tr } from '../../kit/translation';
-import { SpUtil, type StoredRead } from '../../utils/sp_util';
-import { JsonReadError } from '../models/json_schema';
+import { SpUtil } from '../../utils/sp_util';
 import { AiMemberModel } from '../models/member_models';
 import { MsgBaseModel, MsgModel, MsgType } from '../models/msg_models';
 import { RequestService } from '../repository/request_service';
+import { AiMemberCache } from './ai_member_cache';
+import { newestFirst } from './chat_join';
+import { StoredRecord, type StoredValue } from './stored_record';
 import { Utils } from './utils';
 
 /** Messages per page of history. */
@@ -22,43 +25,46 @@ export const chatKeys = {
   readImg: (accountId: number, memberId: string) => `keyMsgReadImg_${accountId}_${memberId}`,
   readVideo: (accountId: number, memberId: string) => `keyMsgReadVideo_${accountId}_${memberId}`,
   aiMember: (accountId: number, memberId: string) => `keyAiMember_${accountId}_${memberId}`,
+  /** What the conversation records of an account begin with; the character id follows. */
+  msgListPrefix: (accountId: number) => `keyMsgList_${accountId}_`,
 };
 
 /** What `addMsg` did: the record as it now stands, and whether the store took it. */
 export interface MsgStoreResult {
-  /** Nothing when the stored conversation cannot be read; then nothing was changed. */
+  /** Nothing when the stored conversation cannot be read nor set aside; then nothing was changed. */
   readonly record: MsgBaseModel | undefined;
   /** False when the message is not stored; it has then been taken off the shown list again. */
   readonly saved: Promise<boolean>;
 }
 
-// Only the kind of failure is logged: a parse error may quote stored message text.
-function failureKind(error: unknown): string {
-  return error instanceof JsonReadError ? error.message : 'not JSON';
+/** Tells the user that a part of the chats other than a message could not be stored. */
+export function tellChatNotSaved(): void {
+  Toast.show(tr('toastChatNotSaved'));
 }
 
-function reportUnreadable(operation: string, key: string, error: unknown): void {
-  devLog('ERROR:::ChatUtil==>', operation, key, failureKind(error));
+/** Waits for a write and tells the user when the store refused it; gives whether it was stored. */
+export async function reportedWrite(write: Promise<boolean> | undefined): Promise<boolean> {
+  const ok = (await write) ?? false;
+  if (write !== undefined && !ok) tellChatNotSaved();
+  return ok;
 }
 
-function readModel<T>(key: string, read: (json: unknown) => T): StoredRead<T> {
-  const stored = SpUtil.readObject(key);
-  if (stored.kind !== 'value') return stored;
-  try {
-    return { kind: 'value', value: read(stored.value) };
-  } catch (error) {
-    return { kind: 'unreadable', error };
-  }
+/** Writes a conversation record with the one writer every record goes through. */
+export function writeMsgRecord(key: string, record: MsgBaseModel): Promise<boolean> | undefined {
+  return SpUtil.putObject(key, record.toJson());
 }
 
-function readMsgList(key: string): StoredRead<MsgModel[]> {
-  const stored = SpUtil.readObjectList(key);
-  if (stored.kind !== 'value') return stored;
-  try {
-    return { kind: 'value', value: stored.value.map(MsgModel.fromJson) };
-  } catch (error) {
-    return { kind: 'unreadable', error };
-  }
+/** Writes a conversation list, one JSON text per entry. */
+export function writeChatList(key: string, list: readonly MsgModel[]): Promise<boolean> | undefined {
+  return SpUtil.putObjectList(
+    key,
+    list.map((entry) => entry.toJson()),
+  );
+}
+
+/** The conversation record under `key`; one that cannot be read is set aside and reads as none. */
+export function readMsgRecord(key: string): StoredValue<MsgBaseModel> {
+  return StoredRecord.read(key, MsgBaseModel.fromJson);
 }
 
 function unseenOf(urls: readonly string[], delivered: readonly string[]): string[] {
@@ -90,37 +96,65 @@ async function unreadableAsFailed<T>(request: Promise<T | undefined>): Promise<T
 }
 
 /**
+ * The conversation list as the account's readable records give it: the last message
+ * of each conversation, newest first.
+ */
+export function rebuiltChatList(accountId: number): MsgModel[] {
+  const entries: MsgModel[] = [];
+  for (const key of SpUtil.keysStartingWith(chatKeys.msgListPrefix(accountId))) {
+    const data = StoredRecord.valueOf(readMsgRecord(key))?.data ?? [];
+    if (data.length > 0) entries.push(data[data.length - 1]);
+  }
+  return newestFirst(entries);
+}
+
+/**
+ * The account's conversation list. One that cannot be read is set aside and made
+ * again from the conversation records.
+ */
+export function readChatList(accountId: number): StoredValue<MsgModel[]> {
+  const key = chatKeys.chatList(accountId);
+  let setAside = false;
+  const read = StoredRecord.readList(key, MsgModel.fromJson, {
+    onSetAside: () => {
+      setAside = true;
+    },
+  });
+  if (!setAside) return read;
+  const list = rebuiltChatList(accountId);
+  void reportedWrite(writeChatList(key, list));
+  devLog('ChatUtil', '-rebuiltChatList: ', key, list.length);
+  return { kind: 'value', value: list };
+}
+
+/**
  * The on-device chat store, per account and character, over the preference store.
  * Stateless: any instance serves. Every read sees the last write at once, so
- * operations on one key apply in call order; a stored value that cannot be read is
- * left as it is and never replaced by a fresh one.
+ * operations on one key apply in call order. A stored value that cannot be read is
+ * never written over: it is set aside under a key of its own, the user is told, and
+ * the store starts afresh (the conversation list made again from the records).
  */
 export class ChatUtil {
-  /** The stored conversation, telling a missing one from one that cannot be read. */
-  readMsgInfo(accountId: number, memberId: string): StoredRead<MsgBaseModel> {
-    return readModel(chatKeys.msgList(accountId, memberId), MsgBaseModel.fromJson);
+  /** The stored conversation, telling a missing one from one that cannot be read nor set aside. */
+  readMsgInfo(accountId: number, memberId: string): StoredValue<MsgBaseModel> {
+    return readMsgRecord(chatKeys.msgList(accountId, memberId));
   }
 
-  /** The stored conversation, or nothing when none is stored or it cannot be read. */
+  /** The stored conversation, or nothing when none is there to read. */
   getMsgInfo(accountId: number, memberId: string): MsgBaseModel | undefined {
-    const read = this.readMsgInfo(accountId, memberId);
-    if (read.kind === 'unreadable') reportUnreadable('getMsgInfo', chatKeys.msgList(accountId, memberId), read.error);
-    return read.kind === 'value' ? read.value : undefined;
+    return StoredRecord.valueOf(this.readMsgInfo(accountId, memberId));
   }
 
   /**
    * Stores a new message at once: stamps its id, appends it to the screen's list and
-   * a copy of it to the record, and writes the record. The conversation list follows
-   * once the record is stored.
+   * a copy of it to the record as stored at this moment, and writes the record. The
+   * conversation list follows once the record is stored.
    */
   addMsg(accountId: number, memberId: string, shown: MsgModel[], msg: MsgModel): MsgStoreResult {
     const key = chatKeys.msgList(accountId, memberId);
     const read = this.readMsgInfo(accountId, memberId);
-    if (read.kind === 'unreadable') {
-      reportUnreadable('addMsg', key, read.error);
-      return { record: undefined, saved: Promise.resolve(false) };
-    }
-    const record = read.kind === 'value' ? read.value : undefined;
+    if (read.kind === 'unreadable') return { record: undefined, saved: Promise.resolve(false) };
+    const record = StoredRecord.valueOf(read);
     const list = record?.data ?? [];
     msg.id = String(Date.now());
     const stored = msg.storedCopy();
@@ -137,7 +171,7 @@ export class ChatUtil {
       updated = record;
     }
     devLog('ChatUtil', '-addMsg: ', key, list.length);
-    const saved = settled(SpUtil.putObject(key, updated.toJson())).then((ok) => {
+    const saved = settled(writeMsgRecord(key, updated)).then((ok) => {
       if (ok) {
         void this.addChat(accountId, memberId, stored);
       } else {
@@ -149,15 +183,18 @@ export class ChatUtil {
     return { record: updated, saved };
   }
 
-  /** Puts the message first in the conversation list, replacing the character's old entry. */
+  /**
+   * Puts the message first in the conversation list, replacing the character's old
+   * entry; a list the store refuses is reported to the user.
+   */
   async addChat(accountId: number, memberId: string, msg: MsgModel): Promise<MsgModel[]> {
     const key = chatKeys.chatList(accountId);
-    const read = readMsgList(key);
+    const read = readChatList(accountId);
     if (read.kind === 'unreadable') {
-      reportUnreadable('addChat', key, read.error);
+      tellChatNotSaved();
       return [];
     }
-    let list = read.kind === 'value' ? read.value : [];
+    let list = StoredRecord.valueOf(read) ?? [];
     if (list.length > 0) {
       const old = list.findIndex((entry) => entry.memberId === memberId);
       if (old >= 0) list.splice(old, 1);
@@ -166,10 +203,7 @@ export class ChatUtil {
       list = [msg];
     }
     devLog('ChatUtil', '-addChat: ', key, list.length);
-    await SpUtil.putObjectList(
-      key,
-      list.map((entry) => entry.toJson()),
-    );
+    await reportedWrite(writeChatList(key, list));
     return list;
   }
 
@@ -202,13 +236,12 @@ export class ChatUtil {
 
   /** The character's pictures to deliver now: every unseen one up to five, else the first 2 to 4. */
   async getNewImg(accountId: number, memberId: string, urls: readonly string[]): Promise<string[]> {
-    const key = chatKeys.readImg(accountId, memberId);
-    const read = SpUtil.readStringList(key);
+    const read = StoredRecord.readTexts(chatKeys.readImg(accountId, memberId));
     if (read.kind === 'unreadable') {
-      reportUnreadable('getNewImg', key, read.error);
+      tellChatNotSaved();
       return [];
     }
-    const unseen = unseenOf(urls, read.kind === 'value' ? read.value : []);
+    const unseen = unseenOf(urls, StoredRecord.valueOf(read) ?? []);
     const chosen = unseen.length <= ALL_IMAGES_UP_TO ? unseen : unseen.slice(0, Utils.getIntRandom());
     if (chosen.length > 0) void this.saveReadImg(accountId, memberId, chosen);
     return chosen;
@@ -220,13 +253,12 @@ export class ChatUtil {
 
   /** The first unseen video, or "" when every one was delivered. */
   async getNewVideo(accountId: number, memberId: string, urls: readonly string[]): Promise<string> {
-    const key = chatKeys.readVideo(accountId, memberId);
-    const read = SpUtil.readStringList(key);
+    const read = StoredRecord.readTexts(chatKeys.readVideo(accountId, memberId));
     if (read.kind === 'unreadable') {
-      reportUnreadable('getNewVideo', key, read.error);
+      tellChatNotSaved();
       return '';
     }
-    const chosen = unseenOf(urls, read.kind === 'value' ? read.value : [])[0] ?? '';
+    const chosen = unseenOf(urls, StoredRecord.valueOf(read) ?? [])[0] ?? '';
     if (chosen !== '') void this.saveReadVideo(accountId, memberId, chosen);
     return chosen;
   }
@@ -235,21 +267,20 @@ export class ChatUtil {
     await appendDelivered(chatKeys.readVideo(accountId, memberId), [url]);
   }
 
+  /** Caches the character at once, within the cache's bound; a write the store refuses is reported. */
   saveAiMemberDisk(accountId: number, memberId: string, member: AiMemberModel): void {
     const key = chatKeys.aiMember(accountId, memberId);
-    const read = readModel(key, AiMemberModel.fromJson);
-    if (read.kind === 'unreadable') {
-      reportUnreadable('saveAiMemberDisk', key, read.error);
-      return;
-    }
-    void SpUtil.putObject(key, member.toJson());
+    if (!SpUtil.isOpen() || StoredRecord.read(key, AiMemberModel.fromJson).kind === 'unreadable') return;
+    void AiMemberCache.put(key, JSON.stringify(member.toJson())).then((ok) => {
+      if (!ok) tellChatNotSaved();
+    });
   }
 
   getAiMemberDisk(accountId: number, memberId: string): AiMemberModel | undefined {
     const key = chatKeys.aiMember(accountId, memberId);
-    const read = readModel(key, AiMemberModel.fromJson);
-    if (read.kind === 'unreadable') reportUnreadable('getAiMemberDisk', key, read.error);
-    return read.kind === 'value' ? read.value : undefined;
+    const cached = StoredRecord.valueOf(StoredRecord.read(key, AiMemberModel.fromJson));
+    if (cached !== undefined) AiMemberCache.touch(key);
+    return cached;
   }
 
   /** The chat tab's list: the system-messages entry first when there are system messages. */
@@ -291,19 +322,18 @@ export class ChatUtil {
   }
 
   private storedChatList(accountId: number): MsgModel[] {
-    const key = chatKeys.chatList(accountId);
-    const read = readMsgList(key);
-    if (read.kind === 'unreadable') reportUnreadable('getChat', key, read.error);
-    devLog('ChatUtil', '-getChat: ', key, read.kind === 'value' ? read.value.length : 0);
-    return read.kind === 'value' ? read.value : [];
+    const list = StoredRecord.valueOf(readChatList(accountId)) ?? [];
+    devLog('ChatUtil', '-getChat: ', chatKeys.chatList(accountId), list.length);
+    return list;
   }
 }
 
+/** Appends to the delivered list as stored now; a list the store refuses is reported. */
 async function appendDelivered(key: string, urls: readonly string[]): Promise<void> {
-  const read = SpUtil.readStringList(key);
+  const read = StoredRecord.readTexts(key);
   if (read.kind === 'unreadable') {
-    reportUnreadable('saveRead', key, read.error);
+    tellChatNotSaved();
     return;
   }
-  await SpUtil.putStringList(key, [...(read.kind === 'value' ? read.value : []), ...urls]);
+  await reportedWrite(SpUtil.putStringList(key, [...(StoredRecord.valueOf(read) ?? []), ...urls]));
 }

@@ -1,24 +1,18 @@
-import { devLog } from '../../kit/dev_log';
 import { Nav } from '../../kit/navigation';
 import { type AppLocale, tr } from '../../kit/translation';
 import { SpUtil } from '../../utils/sp_util';
-import { readStoredRecord } from '../http/stored_record';
 import { LanguageModel } from '../models/account_models';
 import { signOutProviders } from '../outside_clients';
 import { Routes } from '../route/app_routes';
 import { AccountStore } from './account_store';
 import { keyCurrentLocal, keyIsLogin } from './sp_keys';
+import { StoredRecord } from './stored_record';
 
 const ENGLISH_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
+// One that cannot be read is set aside; the next check-in writes a fresh one.
 function storedLocale(): LanguageModel | undefined {
-  try {
-    return readStoredRecord(keyCurrentLocal, LanguageModel.fromJson);
-  } catch (error) {
-    // The first screen must still appear; the next check-in writes a readable locale.
-    devLog('ERROR:::getCurrentLoacl==>', error instanceof Error ? error.message : 'unreadable locale');
-    return undefined;
-  }
+  return StoredRecord.valueOf(StoredRecord.read(keyCurrentLocal, LanguageModel.fromJson));
 }
 
 /** The application locale, the display names of languages, sign-out and the cached user. */
@@ -63,7 +57,7 @@ export class LoacalUtils {
 
   /** Puts the nickname the server has just accepted into the stored account, when there is one. */
   async updateUserInfo(nickname: string): Promise<void> {
-    const account = AccountStore.readIfReadable();
+    const account = AccountStore.read();
     if (account === undefined) return;
     account.nickname = nickname;
     await AccountStore.write(account);

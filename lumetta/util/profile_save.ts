@@ -21,7 +21,7 @@ function apply(account: UserModel, change: ProfileChange): void {
 
 // Read just before the write, so two changes in a row both reach the record.
 async function storeInAccount(change: ProfileChange): Promise<boolean> {
-  const account = AccountStore.readIfReadable();
+  const account = AccountStore.read();
   if (account === undefined) return false;
   apply(account, change);
   return (await AccountStore.write(account)) === true;

@@ -1,4 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
+import { Toast } from '../../../kit/toast';
+import { setLocale, setTranslations, tr } from '../../../kit/translation';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { Md5Util } from '../../../utils/md5_util';
 import { SpUtil } from '../../../utils/sp_util';
@@ -6,6 +8,8 @@ import { md5Secret } from '../../app_run_config/app_run_config';
 import { LanguageModel, UserModel } from '../../models/account_models';
 import { keyCurrentLocal, keyCurrentTimeZone, keyPackageVersion, keySIMCountry, keyUserInfo } from '../../util/sp_keys';
 import { Utils } from '../../util/utils';
+import { Message } from '../../translate/message';
+import { StoredRecord } from '../../util/stored_record';
 import { getAuthorizationHeader } from '../authorization_header';
 
 const store = createMMKV({ id: 'authorization-header-test' });
@@ -17,6 +21,10 @@ const signMap = new Map<string, unknown>([
 
 beforeEach(async () => {
   store.clearAll();
+  Toast.clear();
+  StoredRecord.resetForTests();
+  setTranslations(Message.keys);
+  setLocale({ languageCode: 'en' });
   SpUtil.closeForTests();
   await SpUtil.init(store);
   resetFakeDevice();
@@ -86,10 +94,22 @@ describe('getAuthorizationHeader', () => {
   });
 
   it.each([
-    ['locale', keyCurrentLocal, { languageCode: 7 }, 'languageCode'],
-    ['account', keyUserInfo, { authToken: ['t'] }, 'authToken'],
-  ])('fails when the stored %s does not read as its record', async (_what, key, stored, badKey) => {
-    void SpUtil.putObject(key, stored);
-    await expect(getAuthorizationHeader(signMap)).rejects.toThrow(badKey);
-  });
+    ['a cut-off text', '{"authToken":"tok","memberI', '{"languageCode":"p'],
+    ['a record of the wrong shape', '{"authToken":["t"]}', '{"languageCode":7}'],
+  ])(
+    'builds the headers from an unreadable account and locale (%s): no token, the device locale',
+    async (_what, account, locale) => {
+      store.set(keyUserInfo, account);
+      store.set(keyCurrentLocal, locale);
+      setFakeDevice({ locale: { languageCode: 'pt', countryCode: 'BR' } });
+      const headers = await getAuthorizationHeader(signMap);
+      expect(headers['AUTH-TOKEN']).toBeUndefined();
+      expect(headers).toMatchObject({ 'Content-Language': 'pt', 'Content-Nature': 'BR' });
+      // Both texts are kept aside, unchanged, and the user is told once.
+      expect(store.getString('keyUnreadable_keyUserInfo_1')).toBe(account);
+      expect(store.getString('keyUnreadable_keyCurrentLocal_1')).toBe(locale);
+      expect(store.contains(keyUserInfo)).toBe(false);
+      expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
+    },
+  );
 });

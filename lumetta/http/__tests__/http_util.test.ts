@@ -221,10 +221,10 @@ describe('headers', () => {
     expect(server.seen[0].headers['content-platform']).toBe('Android');
   });
 
-  it('fails the request before sending when the stored account does not read as an account', async () => {
+  it('sends the request without a token when the stored account does not read as an account', async () => {
     void SpUtil.putObject(keyUserInfo, { authToken: 42 });
-    await expect(HttpUtil.get('v1/ok')).rejects.not.toBeInstanceOf(AppException);
-    expect(server.seen).toEqual([]);
+    await expect(HttpUtil.get('v1/ok')).resolves.toBeDefined();
+    expect(server.seen.map((request) => request.headers['auth-token'])).toEqual([undefined]);
   });
 });
 

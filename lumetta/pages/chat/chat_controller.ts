@@ -46,7 +46,7 @@ export class ChatController extends Controller {
   /** Reloads the conversation list and, beside it, the member strip. */
   async getChatList(): Promise<void> {
     const run = ++this.chatListRun;
-    this.userModel = AccountStore.readIfReadable();
+    this.userModel = AccountStore.read();
     void this.getAiMembers();
     let list: MsgModel[] | undefined;
     try {

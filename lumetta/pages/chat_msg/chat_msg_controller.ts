@@ -89,7 +89,7 @@ export class ChatMsgController extends Controller {
     this.memberId = CHARACTER_ID.test(memberId) ? memberId : '';
     const indexImage = this.parameters.indexImage;
     this.indexImage = indexImage !== undefined && WEB_PICTURE.test(indexImage) ? indexImage : undefined;
-    this.user = AccountStore.readIfReadable();
+    this.user = AccountStore.read();
     this.accountId = this.user?.memberId ?? 0;
     if (this.memberId === '') {
       devLog('ERROR:::ChatMsg==>', 'no character id');

@@ -30,7 +30,7 @@ export class FillUserInfoController extends Controller {
   private readonly submit = new SubmitGuard();
 
   override onInit(): void {
-    this.account = AccountStore.readIfReadable();
+    this.account = AccountStore.read();
     this.nickname = this.account?.nickname ?? '';
     this.avatar = this.account?.avatar;
     this.gender = this.account?.sex ?? 0;

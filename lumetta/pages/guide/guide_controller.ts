@@ -57,7 +57,7 @@ export class GuideController extends Controller {
     this.pages = [GuideOneView, GuideTwoView, GuideThreeView, GuideFourView];
     this.initPage = pageNumber(this.arguments.initPage, this.pages.length) ?? 0;
     this.pageIndex = this.initPage;
-    this.nickname = AccountStore.readIfReadable()?.nickname ?? '';
+    this.nickname = AccountStore.read()?.nickname ?? '';
     void this.getAiMembers();
   }
 

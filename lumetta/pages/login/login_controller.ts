@@ -1,14 +1,14 @@
 import { Controller, devLog, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
-import { readStoredRecord } from '../../http/stored_record';
 import { type UserModel, VisitModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../util/sp_keys';
+import { StoredRecord } from '../../util/stored_record';
 import { RootNewController } from '../root_new/root_new_controller';
 import { liveMineTab } from '../mine/mine_init';
 
@@ -42,14 +42,8 @@ export class LoginController extends Controller {
 
   /** Whether sign-in is refused in this region: only a stored answer with both flags false refuses it. */
   forbidVisit(): boolean {
-    let visit: VisitModel | undefined;
-    try {
-      visit = readStoredRecord(keyVisitAccess, VisitModel.fromJson);
-    } catch (error) {
-      // An unreadable answer is no refusal; the next start-up stores a fresh one.
-      devLog('ERROR:::forbidVisit==>', errorText(error));
-      return false;
-    }
+    // An unreadable answer is no refusal; the next start-up stores a fresh one.
+    const visit = StoredRecord.valueOf(StoredRecord.read(keyVisitAccess, VisitModel.fromJson));
     return visit !== undefined && visit.hide === false && visit.access === false;
   }
 
@@ -145,7 +139,7 @@ export class LoginController extends Controller {
 
   // The flag follows the account, so a refused write never leaves a half sign-in behind.
   private async storeSignIn(user: UserModel): Promise<boolean> {
-    if ((await AccountStore.write(user)) !== true) return false;
+    if ((await storeSignedInAccount(user)) !== true) return false;
     return (await SpUtil.setBool(keyIsLogin, true)) === true;
   }
 

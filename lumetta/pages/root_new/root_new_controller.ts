@@ -6,7 +6,7 @@ import type { PagerHandle } from '../../../platform/pager/types';
 import { SpUtil } from '../../../utils/sp_util';
 import type { MineModel } from '../../models/account_models';
 import { RequestService } from '../../repository/request_service';
-import { AccountStore } from '../../util/account_store';
+import { storeSignedInAccount } from '../../util/account_sign_in';
 import { keyIsVisitLogin } from '../../util/sp_keys';
 import { ChatController } from '../chat/chat_controller';
 
@@ -70,7 +70,7 @@ export class RootNewController extends Controller {
     const user = await new RequestService().visitLogin();
     if (user === undefined) return;
     void SpUtil.setBool(keyIsVisitLogin, true);
-    await AccountStore.write(user);
+    await storeSignedInAccount(user);
   }
 
   /** A tab tap (also a push link that names a tab). Tapping the chat tab reloads the conversation list. */

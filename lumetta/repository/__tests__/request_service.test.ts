@@ -401,9 +401,11 @@ describe('operations with side effects', () => {
     expect((await service().getCommonMineInfo())?.nickname).toBe('X');
     expect(SpUtil.containsKey(keyUserInfo)).toBe(false);
 
+    // An unreadable account is kept aside and counts as none: the summary stores nothing.
     store.set(keyUserInfo, '{"memberId": "not a number"}');
-    await expect(service().getCommonMineInfo()).rejects.toThrow(JsonReadError);
-    expect(store.getString(keyUserInfo)).toBe('{"memberId": "not a number"}');
+    expect((await service().getCommonMineInfo())?.nickname).toBe('X');
+    expect(store.getString('keyUnreadable_keyUserInfo_1')).toBe('{"memberId": "not a number"}');
+    expect(SpUtil.containsKey(keyUserInfo)).toBe(false);
   });
 
   it('getCountryConfig stores the list under "keyCountryList" in the server\'s order', async () => {

@@ -32,6 +32,8 @@ export interface Fault {
   readonly httpStatus?: number;
   readonly body?: 'malformed' | 'not-object' | 'wrong-type' | 'no-data';
   readonly json?: unknown;
+  /** Close the connection without an answer. */
+  readonly drop?: boolean;
 }
 
 export interface StandIn {

@@ -1,9 +1,13 @@
 import type { MMKV } from 'react-native-mmkv';
+import { Toast } from '../../../kit/toast';
+import { tr } from '../../../kit/translation';
 import { SpUtil } from '../../../utils/sp_util';
 import { AiMemberModel, SysMsgListMode } from '../../models/member_models';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { RequestService } from '../../repository/request_service';
+import { AI_MEMBER_CACHE_BOUND } from '../ai_member_cache';
 import { ChatUtil, chatKeys, keyLastSysMsgNum } from '../chat_util';
+import { StoredRecord } from '../stored_record';
 import { Utils } from '../utils';
 import { openEmptyStore, restartStore, settle, textMsg } from './chat_store_fixture';
 
@@ -12,11 +16,34 @@ const chat = new ChatUtil();
 
 beforeEach(async () => {
   store = await openEmptyStore();
+  Toast.clear();
+  StoredRecord.resetForTests();
   // Debug lines stay out of the output; restoring the spies below un-silences them.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+/** Where the first unreadable text of `key` is kept. */
+const asideKey = (key: string) => `keyUnreadable_${key}_1`;
+
+/** From now on the store refuses every write to a key that `refused` names, as a full disk would. */
+async function refuseWrites(refused: (key: string) => boolean): Promise<void> {
+  const refusing = new Proxy(store, {
+    get(target, name) {
+      if (name === 'set') {
+        return (key: string, value: string | boolean | number) => {
+          if (refused(key)) throw new Error('disk full');
+          target.set(key, value);
+        };
+      }
+      const value = Reflect.get(target, name) as unknown;
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  SpUtil.closeForTests();
+  await SpUtil.init(refusing);
+}
 
 function storedRecord(account = 12, member = '7'): Record<string, unknown> {
   return JSON.parse(store.getString(chatKeys.msgList(account, member)) ?? 'null') as Record<string, unknown>;
@@ -154,43 +181,89 @@ describe('addMsg and addChat', () => {
     expect(data[0]).toMatchObject({ voicePlaying: null, content: 'v' });
   });
 
-  it.each([
-    ['text that is not JSON', '{"code":null,"data":[{"content":"keep'],
-    ['a record of the wrong shape', '{"sendTotals":"three","data":[]}'],
-    ['a message of the wrong shape', '{"data":[{"content":5}]}'],
-  ])('leaves %s untouched and changes nothing else', async (_what, text) => {
-    store.set(chatKeys.msgList(12, '7'), text);
-    const shown: MsgModel[] = [];
-    const { record, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
-    expect(record).toBeUndefined();
-    await expect(saved).resolves.toBe(false);
-    expect(shown).toEqual([]);
-    expect(store.getString(chatKeys.msgList(12, '7'))).toBe(text);
-    expect(store.getString(chatKeys.chatList(12))).toBeUndefined();
-    await expect(chat.getMsg(12, '7', 1)).resolves.toEqual([]);
+  describe('a record that cannot be read', () => {
+    it.each([
+      ['text that is not JSON', '{"code":null,"data":[{"content":"keep'],
+      ['a record of the wrong shape', '{"sendTotals":"three","data":[]}'],
+      ['a message of the wrong shape', '{"data":[{"content":5}]}'],
+    ])('(%s) is kept aside unchanged, the user told once, and the conversation starts afresh', async (_what, text) => {
+      store.set(chatKeys.msgList(12, '7'), text);
+      const shown: MsgModel[] = [];
+      const { record, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
+      await expect(saved).resolves.toBe(true);
+      expect(record?.data?.map((m) => m.content)).toEqual(['new']);
+      expect(storedRecord()).toMatchObject({ sendTotals: 1, receiveTotals: 0 });
+      expect(store.getString(asideKey(chatKeys.msgList(12, '7')))).toBe(text);
+      chat.addMsg(12, '7', shown, textMsg('again', true));
+      await settle();
+      expect(shown.map((m) => m.content)).toEqual(['new', 'again']);
+      expect(chatListIds()).toEqual(['7']);
+      expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
+    });
+
+    it('is never written over when it cannot be set aside', async () => {
+      const text = '{"data":[{"content":';
+      store.set(chatKeys.msgList(12, '7'), text);
+      await refuseWrites((key) => key.startsWith('keyUnreadable_'));
+      const shown: MsgModel[] = [];
+      const { record, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
+      expect(record).toBeUndefined();
+      await expect(saved).resolves.toBe(false);
+      expect(shown).toEqual([]);
+      expect(store.getString(chatKeys.msgList(12, '7'))).toBe(text);
+      expect(store.getString(chatKeys.chatList(12))).toBeUndefined();
+    });
+
+    it('keeps every earlier text aside under a key of its own', async () => {
+      store.set(chatKeys.msgList(12, '7'), 'first broken');
+      chat.getMsgInfo(12, '7');
+      store.set(chatKeys.msgList(12, '7'), 'second broken');
+      chat.getMsgInfo(12, '7');
+      expect(store.getString('keyUnreadable_keyMsgList_12_7_1')).toBe('first broken');
+      expect(store.getString('keyUnreadable_keyMsgList_12_7_2')).toBe('second broken');
+    });
   });
 
-  it('leaves an unreadable conversation list untouched', async () => {
+  it('makes an unreadable conversation list again from the records that can be read, newest first', async () => {
+    const now = jest.spyOn(Date, 'now');
+    for (const [member, at] of [
+      ['9', 1000],
+      ['8', 2000],
+      ['7', 3000],
+    ] as const) {
+      now.mockReturnValue(at);
+      chat.addMsg(12, member, [], textMsg(`to ${member}`, true, member));
+    }
+    await settle();
+    store.set(chatKeys.msgList(12, '8'), 'cut off');
     store.set(chatKeys.chatList(12), '["not a record"]');
-    await expect(chat.addChat(12, '7', textMsg('x', true))).resolves.toEqual([]);
-    expect(store.getString(chatKeys.chatList(12))).toBe('["not a record"]');
+    jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
+
+    const list = await chat.getChat(12);
+    expect(list.map((m) => [m.memberId, m.content])).toEqual([
+      ['7', 'to 7'],
+      ['9', 'to 9'],
+    ]);
+    expect(chatListIds()).toEqual(['7', '9']);
+    expect(store.getString(asideKey(chatKeys.chatList(12)))).toBe('["not a record"]');
+    expect(store.getString(asideKey(chatKeys.msgList(12, '8')))).toBe('cut off');
+    expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
+  });
+
+  it.each([
+    ['the conversation list', 'keyChatList_', () => chat.addMsg(12, '7', [], textMsg('x', true)).saved],
+    ['a delivered-picture list', 'keyMsgReadImg_', () => chat.getNewImg(12, '7', ['https://cdn.test/1.jpg'])],
+    ['a delivered-video list', 'keyMsgReadVideo_', () => chat.getNewVideo(12, '7', ['https://cdn.test/1.mp4'])],
+    ['the cached character', 'keyAiMember_', async () => chat.saveAiMemberDisk(12, '7', new AiMemberModel({ id: 7 }))],
+  ])('tells the user when the store refuses %s', async (_what, prefix, write) => {
+    await refuseWrites((key) => key.startsWith(prefix));
+    await write();
+    await settle();
+    expect(Toast.visibleTexts()).toEqual([tr('toastChatNotSaved')]);
   });
 
   it('takes a message the store refuses off the shown list and keeps it out of the conversation list', async () => {
-    const refusing = new Proxy(store, {
-      get(target, name) {
-        if (name === 'set') {
-          return (key: string, value: unknown) => {
-            if (key.startsWith('keyMsgList_')) throw new Error('disk full');
-            return target.set(key, value as string);
-          };
-        }
-        const value = Reflect.get(target, name) as unknown;
-        return typeof value === 'function' ? value.bind(target) : value;
-      },
-    });
-    SpUtil.closeForTests();
-    await SpUtil.init(refusing);
+    await refuseWrites((key) => key.startsWith('keyMsgList_'));
     const shown: MsgModel[] = [];
     const { saved } = chat.addMsg(12, '7', shown, textMsg('lost', true));
     await expect(saved).resolves.toBe(false);
@@ -280,18 +353,83 @@ describe('pictures and videos delivered', () => {
     expect(store.getString(chatKeys.readVideo(12, '7'))).toBe(delivered);
   });
 
-  it('delivers nothing from an unreadable delivered list, and leaves it', async () => {
-    store.set(chatKeys.readImg(12, '7'), 'broken');
-    expect(await chat.getNewImg(12, '7', pictures(3))).toEqual([]);
-    expect(store.getString(chatKeys.readImg(12, '7'))).toBe('broken');
+  it.each([
+    ['picture', chatKeys.readImg(12, '7'), () => chat.getNewImg(12, '7', pictures(3)), pictures(3)],
+    [
+      'video',
+      chatKeys.readVideo(12, '7'),
+      () => chat.getNewVideo(12, '7', ['https://cdn.test/a.mp4']),
+      'https://cdn.test/a.mp4',
+    ],
+  ])('starts an unreadable delivered-%s list afresh, keeping its text aside', async (_what, key, deliver, expected) => {
+    store.set(key, 'broken');
+    expect(await deliver()).toEqual(expected);
+    await settle();
+    expect(store.getString(asideKey(key))).toBe('broken');
+    expect(JSON.parse(store.getString(key) ?? 'null')).toEqual([expected].flat());
+    expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
   });
 });
 
 describe('the cached character', () => {
+  const member = (id: number, intro = '') => new AiMemberModel({ id, name: `c${id}`, introduction: intro });
+  const cachedIds = () =>
+    store
+      .getAllKeys()
+      .filter((key) => key.startsWith('keyAiMember_'))
+      .map((key) => Number(key.split('_')[2]))
+      .sort((a, b) => a - b);
+
   it('reads back what it cached, and nothing before', () => {
     expect(chat.getAiMemberDisk(12, '7')).toBeUndefined();
     chat.saveAiMemberDisk(12, '7', new AiMemberModel({ id: 7, name: 'Lia', close: 40 }));
     expect(chat.getAiMemberDisk(12, '7')).toMatchObject({ id: 7, name: 'Lia', close: 40 });
+  });
+
+  it(`keeps at most ${AI_MEMBER_CACHE_BOUND.entries} characters, the least recently used going first`, () => {
+    const bound = AI_MEMBER_CACHE_BOUND.entries;
+    for (let id = 1; id <= bound; id += 1) chat.saveAiMemberDisk(12, String(id), member(id));
+    expect(chat.getAiMemberDisk(12, '1')?.name).toBe('c1');
+    chat.saveAiMemberDisk(12, String(bound + 1), member(bound + 1));
+    expect(cachedIds()).toEqual([1, ...Array.from({ length: bound - 1 }, (_, i) => i + 3)]);
+  });
+
+  it('keeps within its size, caching no record larger than the whole bound', () => {
+    const third = 'x'.repeat(Math.floor(AI_MEMBER_CACHE_BOUND.textLength / 3));
+    for (let id = 1; id <= 4; id += 1) chat.saveAiMemberDisk(12, String(id), member(id, third));
+    expect(cachedIds()).toEqual([3, 4]);
+    chat.saveAiMemberDisk(12, '5', member(5, 'x'.repeat(AI_MEMBER_CACHE_BOUND.textLength)));
+    expect(chat.getAiMemberDisk(12, '5')).toBeUndefined();
+    expect(cachedIds()).toEqual([3, 4]);
+  });
+
+  it('never fills the store: with large characters cached, a message is still stored', async () => {
+    // A browser's storage quota: writes beyond it throw.
+    const QUOTA = 2 * 1024 * 1024;
+    const used = (key: string, value: string) =>
+      store
+        .getAllKeys()
+        .filter((other) => other !== key)
+        .reduce((sum, other) => sum + (store.getString(other)?.length ?? 0), value.length);
+    const limited = new Proxy(store, {
+      get(target, name) {
+        if (name === 'set') {
+          return (key: string, value: string) => {
+            if (used(key, String(value)) > QUOTA) throw new Error('quota exceeded');
+            target.set(key, value);
+          };
+        }
+        const value = Reflect.get(target, name) as unknown;
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    SpUtil.closeForTests();
+    await SpUtil.init(limited);
+    const large = 'x'.repeat(400 * 1024);
+    for (let id = 1; id <= 10; id += 1) chat.saveAiMemberDisk(12, String(id), member(id, large));
+    await settle();
+    expect(Toast.visibleTexts()).toEqual([]);
+    await expect(chat.addMsg(12, '7', [], textMsg('still stored', true)).saved).resolves.toBe(true);
   });
 });
 

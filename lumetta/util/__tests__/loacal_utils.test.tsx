@@ -153,12 +153,13 @@ describe('updateUserInfo', () => {
     expect(fakeSecureStore.values.get(SECURE_TOKEN_KEY)).toBe('visitor-token');
   });
 
-  it('stores nothing while no account is stored, and leaves an unreadable one as it is', async () => {
+  it('stores nothing while no account is stored, nor in place of an unreadable one, which is kept aside', async () => {
     await new LoacalUtils().updateUserInfo('Mia');
     expect(SpUtil.containsKey(keyUserInfo)).toBe(false);
     store.set(keyUserInfo, '{"memberId":');
     await new LoacalUtils().updateUserInfo('Mia');
-    expect(store.getString(keyUserInfo)).toBe('{"memberId":');
+    expect(store.contains(keyUserInfo)).toBe(false);
+    expect(store.getString('keyUnreadable_keyUserInfo_1')).toBe('{"memberId":');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { MMKV } from 'react-native-mmkv';
-import { Nav, Toast } from '../../../../kit';
+import { Nav, Toast, tr } from '../../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../../kit/overlay_stack';
 import { ControllerScope } from '../../../../kit/scope';
 import { fakeAudio } from '../../../../platform/audio/fake';
@@ -11,6 +11,7 @@ import { RequestService } from '../../../repository/request_service';
 import { ChatUtil, chatKeys } from '../../../util/chat_util';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
 import { keyUserInfo } from '../../../util/sp_keys';
+import { StoredRecord } from '../../../util/stored_record';
 import { openEmptyStore, textMsg } from '../../../util/__tests__/chat_store_fixture';
 import { ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
 
@@ -77,6 +78,7 @@ beforeEach(async () => {
   AudioPlayUtil.resetForTests();
   resetOverlaysForTests();
   Toast.clear();
+  StoredRecord.resetForTests();
   memberDetail = jest.spyOn(RequestService.prototype, 'getMemberDetail').mockResolvedValue(member());
   sendMsg = jest
     .spyOn(RequestService.prototype, 'msgAiSend')
@@ -174,8 +176,21 @@ describe('opening a conversation', () => {
     expect(sendMsg).not.toHaveBeenCalled();
   });
 
-  it('leaves an unreadable conversation as stored, tells the user, and keeps the typed text', async () => {
+  it('keeps an unreadable conversation aside, tells the user once, and starts it afresh', async () => {
     store.set(chatKeys.msgList(12, '7'), '{"data":[{"content":');
+    const controller = await open();
+    await controller.sendMsg('still here', MsgType.text);
+    await flush();
+    expect(store.getString('keyUnreadable_keyMsgList_12_7_1')).toBe('{"data":[{"content":');
+    expect(stored().map((m) => m.content)).toEqual(['Hi, I am Lia', 'still here', expect.any(String)]);
+    expect(sendMsg).toHaveBeenCalledTimes(1);
+    expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
+  });
+
+  it('keeps the typed text and tells the user when the conversation cannot be stored', async () => {
+    store.set(chatKeys.msgList(12, '7'), '{"data":[{"content":');
+    // Nothing can be set aside: the unreadable record then stays exactly as it is.
+    jest.spyOn(SpUtil, 'putString').mockReturnValue(Promise.resolve(false));
     const controller = await open();
     controller.textController.setValue('still here', { start: 10, end: 10 });
     await controller.sendMsg('still here', MsgType.text);

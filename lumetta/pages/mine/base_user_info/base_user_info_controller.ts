@@ -86,7 +86,7 @@ export class BaseUserInfoController extends Controller {
   }
 
   getUserInfo(): void {
-    this.account = AccountStore.readIfReadable();
+    this.account = AccountStore.read();
     this.profile = ownProfile(this.account, Registry.maybeFind(RootNewController)?.mineInfo);
     const record = this.profile;
     this.isOwn = record !== undefined && text(this.account?.memberId) === record.id && record.id !== undefined;

@@ -21,7 +21,7 @@ export class CountrySelectController extends Controller {
   }
 
   getInfo(): void {
-    this.flagPrefix = AccountStore.readIfReadable()?.ossPath ?? '';
+    this.flagPrefix = AccountStore.read()?.ossPath ?? '';
   }
 
   getCountryList(): void {

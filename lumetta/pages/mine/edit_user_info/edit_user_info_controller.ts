@@ -45,7 +45,7 @@ export class EditUserInfoController extends Controller {
   }
 
   getUserInfo(): void {
-    this.account = AccountStore.readIfReadable();
+    this.account = AccountStore.read();
     this.avatar = this.account?.avatar;
     this.nickname = this.account?.nickname;
     this.sex = this.account?.sex;

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+
+const CHARACTER = 102;
+const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
+
+const SET_ASIDE = 'Some data on this phone could not be read. It has been kept aside, and the app has started afresh.';
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`kivaro\\${name}`), key);
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByPlaceholder('Type a message…').fill(text);
+  await page.getByTestId('input-send').tap();
+}
+
+test('two tabs sending at once keep every message of both', async ({ page }) => {
+  await resetServer(page);
+  await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
+  await expect(page.getByText(GREETING)).toBeVisible();
+  const other = await page.context().newPage();
+  await other.goto(`/chatMsg?memberId=${CHARACTER}`);
+  await expect(other.getByText(GREETING)).toBeVisible();
+  for (let round = 1; round <= 2; round += 1) {
+    await Promise.all([send(page, `first tab ${round}`), send(other, `second tab ${round}`)]);
+  }
+  await page.waitForTimeout(3000);
+  await page.reload();
+  await expect(page.getByText(GREETING)).toBeVisible();
+  for (let round = 1; round <= 2; round += 1) {
+    await expect(page.getByText(`first tab ${round}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`second tab ${round}`, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('msg-row-character')).toHaveCount(5);
+});
+
+test('a cut-off stored account: the app signs in as a visitor, says so once, and a message gets its answer', async ({
+  page,
+}) => {
+  await resetServer(page);
+  const cutOff = '{"authToken":"tok","memberI';
+  await openWithStore(page, { keyIsLogin: true, keyUserInfo: cutOff }, `/chatMsg?memberId=${CHARACTER}`);
+  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(page.getByText(SET_ASIDE)).toHaveCount(1);
+  await saveScreenshot(page, 'stored-account-set-aside');
+  await send(page, 'are you there?');
+  await expect(page.getByTestId('msg-row-character')).toHaveCount(2);
+  expect(await stored(page, 'keyUnreadable_keyUserInfo_1')).toBe(cutOff);
+  const account = JSON.parse((await stored(page, 'keyUserInfo')) ?? '{}') as { memberId?: unknown };
+  expect(account.memberId).toEqual(expect.any(Number));
+});
+
+test('messages written while the first visitor sign-in failed are there after a restart', async ({
+  page,
+  problems,
+}) => {
+  await resetServer(page);
+  problems.allowFailedRequest(/v1\/common\/visitLogin/);
+  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+    data: { path: 'v1/common/visitLogin', httpStatus: 503, times: 1 },
+  });
+  expect(fault.ok()).toBeTruthy();
+  await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
+  for (const text of ['written offline one', 'written offline two']) {
+    await send(page, text);
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  expect(await stored(page, 'keyUserInfo')).toBeNull();
+
+  await page.reload();
+  await expect(page.getByText('written offline one', { exact: true })).toBeVisible();
+  await expect(page.getByText('written offline two', { exact: true })).toBeVisible();
+  const account = JSON.parse((await stored(page, 'keyUserInfo')) ?? '{}') as { memberId: number };
+  expect(await stored(page, `keyMsgList_${account.memberId}_${CHARACTER}`)).toContain('written offline two');
+  expect(await stored(page, `keyMsgList_0_${CHARACTER}`)).toBeNull();
+});

@@ -1,0 +1,92 @@
+import { MsgBaseModel, type MsgModel } from '../models/msg_models';
+
+// Stored conversations only grow: joining two copies of one keeps every message of
+// both, once, in time order. A message is the same message when its stored text is.
+
+function storedText(msg: MsgModel): string {
+  return JSON.stringify(msg.toJson());
+}
+
+/** When a message was stored: its "id", the time of storing in milliseconds. */
+function storedAt(msg: MsgModel): number {
+  const id = Number(msg.id);
+  return Number.isFinite(id) ? id : Number.NaN;
+}
+
+/** Whether `b` is to come before `a`: only when both times are known and `b`'s is earlier. */
+function earlier(b: MsgModel, a: MsgModel): boolean {
+  return storedAt(b) < storedAt(a);
+}
+
+export interface Joined {
+  readonly messages: MsgModel[];
+  /** The messages of `extra` that `base` lacked, as they were taken in. */
+  readonly added: MsgModel[];
+}
+
+/** `base` with every message of `extra` it lacks, merged in by the time each was stored. */
+export function joinMessages(base: readonly MsgModel[], extra: readonly MsgModel[]): Joined {
+  const known = new Set(base.map(storedText));
+  const added = extra.filter((msg) => {
+    const text = storedText(msg);
+    if (known.has(text)) return false;
+    known.add(text);
+    return true;
+  });
+  const messages: MsgModel[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < base.length || j < added.length) {
+    if (j < added.length && (i >= base.length || earlier(added[j], base[i]))) messages.push(added[j++]);
+    else messages.push(base[i++]);
+  }
+  return { messages, added };
+}
+
+/**
+ * The conversation `base` with the messages of `extra` it lacks, its counts raised by
+ * theirs; nothing when it lacks none.
+ */
+export function joinedRecord(base: MsgBaseModel, extra: readonly MsgModel[]): MsgBaseModel | undefined {
+  const { messages, added } = joinMessages(base.data ?? [], extra);
+  if (added.length === 0) return undefined;
+  const sent = added.filter((msg) => msg.isSelf === true).length;
+  return new MsgBaseModel({
+    code: base.code,
+    data: messages,
+    msg: base.msg,
+    sendTotals: (base.sendTotals ?? 0) + sent,
+    receiveTotals: (base.receiveTotals ?? 0) + added.length - sent,
+  });
+}
+
+/** Newest first by the time of storing; entries without a known time keep their place after the others. */
+export function newestFirst(entries: readonly MsgModel[]): MsgModel[] {
+  const time = (msg: MsgModel) => (Number.isNaN(storedAt(msg)) ? -Infinity : storedAt(msg));
+  return [...entries].sort((a, b) => time(b) - time(a));
+}
+
+/**
+ * The conversation list holding, for each character of either list, the newer of its
+ * two entries, newest first. Gives nothing when `base` already is that list.
+ */
+export function joinChatLists(base: readonly MsgModel[], extra: readonly MsgModel[]): MsgModel[] | undefined {
+  const byCharacter = new Map<string | undefined, MsgModel>();
+  for (const entry of base) if (!byCharacter.has(entry.memberId)) byCharacter.set(entry.memberId, entry);
+  let changed = false;
+  for (const entry of extra) {
+    const held = byCharacter.get(entry.memberId);
+    if (held === undefined || storedAt(entry) > storedAt(held)) {
+      byCharacter.set(entry.memberId, entry);
+      changed = true;
+    }
+  }
+  return changed ? newestFirst([...byCharacter.values()]) : undefined;
+}
+
+/** `base` followed by the texts of `extra` it lacks; nothing when it lacks none. */
+export function joinTexts(base: readonly string[], extra: readonly string[]): string[] | undefined {
+  const known = new Set(base);
+  const missing = extra.filter((text) => !known.has(text));
+  return missing.length === 0 ? undefined : [...base, ...missing];
+}
