@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { fireAndForget } from '../../kit/fire_and_forget';
 import { Nav } from '../../kit/navigation';
 import { Toast } from '../../kit/toast';
 import { tr } from '../../kit/translation';
@@ -13,16 +14,19 @@ export type BirthdayChoice = { readonly moved: false } | { readonly moved: true;
  * otherwise the sheet closes and `onChosen` gets the choice.
  */
 export function chooseBirthday(onChosen: (choice: BirthdayChoice) => void): void {
-  void Utils.showSheet(
-    createElement(SheetDatePicker, {
-      onConfirm: (date: Date | undefined) => {
-        if (date !== undefined && !Utils.isBeforeToday(date)) {
-          Toast.show(tr('labelBirthdaySelectOver'));
-          return;
-        }
-        Nav.back();
-        onChosen(date === undefined ? { moved: false } : { moved: true, date });
-      },
-    }),
+  fireAndForget(
+    Utils.showSheet(
+      createElement(SheetDatePicker, {
+        onConfirm: (date: Date | undefined) => {
+          if (date !== undefined && !Utils.isBeforeToday(date)) {
+            Toast.show(tr('labelBirthdaySelectOver'));
+            return;
+          }
+          Nav.back();
+          onChosen(date === undefined ? { moved: false } : { moved: true, date });
+        },
+      }),
+    ),
+    'showSheet',
   );
 }

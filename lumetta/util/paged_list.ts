@@ -60,9 +60,12 @@ export class PagedList<T> {
     // The next load waits for this one, whether it succeeds or rejects.
     const settled = run.catch(() => undefined);
     this.running = settled;
-    void settled.then(() => {
-      if (this.running === settled) this.running = undefined;
-    });
+    settled.then(
+      () => {
+        if (this.running === settled) this.running = undefined;
+      },
+      () => undefined,
+    );
     return run;
   }
 

@@ -3,7 +3,7 @@ import { Toast } from '../../kit/toast';
 import { tr } from '../../kit/translation';
 import type { UserModel } from '../models/account_models';
 import { RequestService } from '../repository/request_service';
-import { AccountStore } from './account_store';
+import { AccountStore } from '../http/account_store';
 
 /**
  * One changed profile field. The server keeps the nickname and the region (the member

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { dimen, sp_18 } from '../../app_config/app_dimen';
 import { AppText } from '../../kit';
 import { CustomizeAppBar } from '../../widget/customize_app_bar';
+import { black, white } from '../../app_config/app_color';
 
 /** Where the title starts when the standard back arrow sits before it. */
 export const BACK_ARROW_WIDTH = dimen(52);
@@ -24,8 +25,8 @@ export interface StartTitleAppBarProps {
 /** The standard app bar with its title at the start instead of the middle. */
 export function StartTitleAppBar({
   title,
-  backgroundColor = '#FFFFFF',
-  titleColor = '#000000',
+  backgroundColor = white,
+  titleColor = black,
   backColor,
   showBack = true,
   leading,

@@ -1,8 +1,8 @@
-import { Controller, Nav, Toast, tr } from '../../../kit';
+import { Controller, fireAndForget, Nav, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
 import type { UserModel } from '../../models/account_models';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { chooseBirthday } from '../../util/birthday_sheet';
 import { saveProfileChange } from '../../util/profile_save';
 import { SubmitGuard } from '../../util/submit_guard';
@@ -68,7 +68,8 @@ export class FillUserInfoController extends Controller {
         Toast.show(tr('toastNeedNickname'));
         return;
       }
-      if (await saveProfileChange({ field: 'nickname', value: this.nickname })) void Nav.offAndToNamed(Routes.root);
+      if (await saveProfileChange({ field: 'nickname', value: this.nickname }))
+        fireAndForget(Nav.offAndToNamed(Routes.root), 'offAndToNamed');
     });
   }
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_9C99B0_15, style_white_16, style_white_16_b } from '../../../app_config/app_text_style';
-import { AppText, AppTextInput, Builder, tr, useController } from '../../../kit';
+import { AppText, AppTextInput, Builder, fireAndForget, tr, useController } from '../../../kit';
 import { CommonButtonView } from '../../../widget/common_button_view';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
@@ -10,6 +10,15 @@ import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
 import { useRefuseSystemBack } from '../guide/use_refuse_system_back';
 import { FillUserInfoController, updateUserInfoCover, updateUserInfoGender } from './fill_user_info_controller';
+import {
+  color_9C99B0,
+  color_D2E0EC,
+  color_DCDCE0,
+  color_EFF3FC,
+  color_FE64C0,
+  primaryColor,
+  white,
+} from '../../../app_config/app_color';
 
 const BACKGROUND: number = require('../../../assets/png/bg_login_page.png');
 const PICTURE = dimen(100);
@@ -31,7 +40,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
               <Pressable
                 testID="fill-user-camera-badge"
                 accessibilityRole="button"
-                onPress={() => void c.uploadImage()}
+                onPress={() => fireAndForget(c.uploadImage(), 'uploadImage')}
                 style={styles.badge}
               >
                 <SvgAssetsWidget assetPath="assets/svg/icon_purple_camera.svg" width={dimen(24)} height={dimen(24)} />
@@ -41,7 +50,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
             <Pressable
               testID="fill-user-camera-box"
               accessibilityRole="button"
-              onPress={() => void c.uploadImage()}
+              onPress={() => fireAndForget(c.uploadImage(), 'uploadImage')}
               style={styles.cameraBox}
             >
               <SvgAssetsWidget assetPath="assets/svg/icon_cover_camera.svg" width={dimen(30)} height={dimen(30)} />
@@ -63,14 +72,14 @@ interface GenderButtonProps {
 }
 
 function GenderButton({ label, icon, chosenColor, chosen, onTap, testID }: GenderButtonProps) {
-  const color = chosen ? chosenColor : '#9C99B0';
+  const color = chosen ? chosenColor : color_9C99B0;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onTap}
-      style={[styles.genderButton, { borderColor: chosen ? chosenColor : '#DCDCE0' }]}
+      style={[styles.genderButton, { borderColor: chosen ? chosenColor : color_DCDCE0 }]}
     >
       <SvgAssetsWidget assetPath={icon} width={dimen(17)} height={dimen(17)} color={color} />
       <View style={{ width: dimen(8) }} />
@@ -88,7 +97,7 @@ function GenderButtons({ controller }: { controller: FillUserInfoController }) {
             testID="fill-user-male"
             label={tr('labelMale')}
             icon="assets/svg/icon_man.svg"
-            chosenColor="#8465FE"
+            chosenColor={primaryColor}
             chosen={c.gender === 1}
             onTap={() => c.changeGender(1)}
           />
@@ -96,7 +105,7 @@ function GenderButtons({ controller }: { controller: FillUserInfoController }) {
             testID="fill-user-female"
             label={tr('labelFemale')}
             icon="assets/svg/icon_woman.svg"
-            chosenColor="#FE64C0"
+            chosenColor={color_FE64C0}
             chosen={c.gender === 2}
             onTap={() => c.changeGender(2)}
           />
@@ -151,11 +160,11 @@ export function FillUserInfoPage() {
               <View style={{ height: dimen(50) }} />
               <CommonButtonView
                 testID="fill-user-enter"
-                backgroundColor="#8465FE"
+                backgroundColor={primaryColor}
                 margin={{ left: dimen(50), right: dimen(50), bottom: dimen(30) }}
                 text={tr('btnTextEnterChat')}
                 textStyle={style_white_16_b}
-                onTap={() => void controller.enterChat()}
+                onTap={() => fireAndForget(controller.enterChat(), 'enterChat')}
               />
             </View>
           </ScrollView>
@@ -166,15 +175,15 @@ export function FillUserInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   column: { alignItems: 'center' },
-  pictureFrame: { borderWidth: dimen(4), borderColor: '#FFFFFF', borderRadius: dimen(58) },
+  pictureFrame: { borderWidth: dimen(4), borderColor: white, borderRadius: dimen(58) },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   cameraBox: {
     width: PICTURE,
     height: PICTURE,
     borderRadius: dimen(58),
-    backgroundColor: '#EFF3FC',
+    backgroundColor: color_EFF3FC,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -183,7 +192,7 @@ const styles = StyleSheet.create({
     marginHorizontal: dimen(40),
     paddingVertical: dimen(15),
     borderWidth: 1,
-    borderColor: '#D2E0EC',
+    borderColor: color_D2E0EC,
     justifyContent: 'center',
   },
   input: {

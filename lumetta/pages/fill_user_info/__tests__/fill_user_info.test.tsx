@@ -3,10 +3,10 @@ import { Nav, Toast } from '../../../../kit';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { AccountStore } from '../../../util/account_store';
-import { UploadImageUtil } from '../../../util/upload_image_util';
-import { closePages, openPage, pageView, storeAccount } from '../../mine/__tests__/profile_fixture';
-import { catchSheets, confirmDate } from '../../mine/__tests__/profile_sheet_fixture';
+import { AccountStore } from '../../../http/account_store';
+import { flushScreen } from '../../../../jest/flush';
+import { mockUploads } from '../../../util/__tests__/form_fixture';
+import { closePages, confirmDate, openPage, prepareForm, storeAccount } from '../../mine/__tests__/profile_fixture';
 import { FillUserInfoBinding } from '../fill_user_info_binding';
 import { FillUserInfoController } from '../fill_user_info_controller';
 import { FillUserInfoPage } from '../fill_user_info_view';
@@ -22,9 +22,9 @@ function open(): FillUserInfoController {
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
 beforeEach(async () => {
+  prepareForm();
   await openEmptyStore();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   replace = jest.spyOn(Nav, 'offAndToNamed').mockResolvedValue(undefined);
   changeUserInfo = jest.spyOn(RequestService.prototype, 'changeUserInfo').mockResolvedValue(true);
 });
@@ -56,23 +56,20 @@ describe('the first-profile form', () => {
     ['confirmed without turning the wheel', undefined, '2000-01-01'],
     ['on 12 March 1995', { year: 1995, month: 3, day: 12 }, '1995.03.12'],
   ])('shows the birthday %s', async (_, date, shown) => {
-    const sheets = catchSheets();
     open();
     fireEvent.press(screen.getByTestId('fill-user-birthday'));
-    await confirmDate(sheets.open(), date);
-    expect(pageView().getByTestId('fill-user-birthday')).toHaveTextContent(shown);
+    await confirmDate(date);
+    expect(screen.getByTestId('fill-user-birthday')).toHaveTextContent(shown);
   });
 
   it('shows the uploaded picture', async () => {
-    const sheets = catchSheets();
-    jest.spyOn(UploadImageUtil.prototype, 'pickImage').mockResolvedValue('https://oss.test/upload/a.jpg');
-    const controller = open();
+    mockUploads();
+    open();
     fireEvent.press(screen.getByTestId('fill-user-camera-box'));
-    const sheet = sheets.open();
-    await act(async () => fireEvent.press(sheet.getByTestId('sheet-album')));
-    expect(pageView().queryByTestId('fill-user-camera-box')).toBeNull();
-    expect(pageView().getByTestId('fill-user-avatar')).toBeTruthy();
-    expect(controller.avatar).toBe('https://oss.test/upload/a.jpg');
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-album')));
+    await flushScreen();
+    expect(screen.queryByTestId('fill-user-camera-box')).toBeNull();
+    expect(screen.getByTestId('fill-user-camera-badge')).toBeOnTheScreen();
   });
 
   it('saves the nickname and replaces itself with the root page', async () => {

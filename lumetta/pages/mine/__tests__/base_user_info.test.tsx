@@ -5,7 +5,7 @@ import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { BaseUserInfoBinding } from '../base_user_info/base_user_info_binding';
 import { BaseUserInfoController, MAX_STRETCH, STRETCH_BACK_MS } from '../base_user_info/base_user_info_controller';
 import { BaseUserInfoPage } from '../base_user_info/base_user_info_view';
-import { closePages, openPage, storeAccount } from './profile_fixture';
+import { closePages, openPage, prepareForm, storeAccount } from './profile_fixture';
 
 function open(): BaseUserInfoController {
   return openPage(Routes.baseUserInfo, new BaseUserInfoBinding(), BaseUserInfoPage, BaseUserInfoController);
@@ -18,13 +18,12 @@ function pull(controller: BaseUserInfoController, by: number): void {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  prepareForm();
   await openEmptyStore();
 });
 
 afterEach(() => {
   closePages();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -3,11 +3,11 @@ import { Nav } from '../../../../kit';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { keyCountryList } from '../../../util/sp_keys';
+import { keyCountryList } from '../../../../utils/sp_keys';
 import { CountrySelectBinding } from '../country_select/country_select_binding';
 import { CountrySelectController } from '../country_select/country_select_controller';
 import { CountrySelectPage } from '../country_select/country_select_view';
-import { closePages, openPage, storeAccount } from './profile_fixture';
+import { closePages, openPage, prepareForm, storeAccount } from './profile_fixture';
 
 const REGIONS = [
   { code: 'US', name: 'English', language_code: 'en' },
@@ -28,15 +28,13 @@ function checkedRows(): boolean[] {
 }
 
 beforeEach(async () => {
-  // The list's header springs closed on a timer nobody here waits for.
-  jest.useFakeTimers();
+  prepareForm();
   await openEmptyStore();
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   closePages();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

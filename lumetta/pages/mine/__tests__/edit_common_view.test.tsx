@@ -5,7 +5,7 @@ import { Routes } from '../../../route/app_routes';
 import { EditCommonBinding } from '../edit_common/edit_common_binding';
 import { EditCommonController } from '../edit_common/edit_common_controller';
 import { EditCommonPage } from '../edit_common/edit_common_view';
-import { closePages, openPage } from './profile_fixture';
+import { closePages, openPage, prepareForm } from './profile_fixture';
 
 let back: jest.SpyInstance;
 
@@ -14,6 +14,7 @@ function open(args: Record<string, unknown>): EditCommonController {
 }
 
 beforeEach(async () => {
+  prepareForm();
   await openEmptyStore();
   back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
 });

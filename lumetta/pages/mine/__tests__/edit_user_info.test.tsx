@@ -3,12 +3,11 @@ import { Nav, Toast } from '../../../../kit';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { EditUserInfoBinding } from '../edit_user_info/edit_user_info_binding';
 import { EditUserInfoController } from '../edit_user_info/edit_user_info_controller';
 import { EditUserInfoPage } from '../edit_user_info/edit_user_info_view';
-import { catchSheets, confirmDate } from './profile_sheet_fixture';
-import { closePages, openPage, storeAccount } from './profile_fixture';
+import { closePages, confirmDate, openPage, prepareForm, storeAccount } from './profile_fixture';
 
 let toNamed: jest.SpyInstance;
 let changeUserInfo: jest.SpyInstance;
@@ -25,10 +24,11 @@ async function tapRowAnswering(row: string, answer: unknown): Promise<void> {
 }
 
 beforeEach(async () => {
+  prepareForm();
   await openEmptyStore();
   await storeAccount({ nickname: 'Mia', brief: 'Hi', country: 'US' });
   toNamed = jest.spyOn(Nav, 'toNamed');
-  back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  back = jest.spyOn(Nav, 'back');
   changeUserInfo = jest.spyOn(RequestService.prototype, 'changeUserInfo').mockResolvedValue(true);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -120,25 +120,22 @@ describe('the birthday sheet', () => {
     ['confirmed without turning the wheel', undefined, '2000-01-01'],
     ['on 12 March 1995', { year: 1995, month: 3, day: 12 }, '1995-03-12'],
   ])('%s sets the birthday', async (_, date, shown) => {
-    const sheets = catchSheets();
-    const controller = open();
+    open();
     fireEvent.press(screen.getByTestId('edit-user-birthday-row'));
-    const sheet = sheets.open();
-    await confirmDate(sheet, date);
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(controller.birthday).toBe(shown);
+    await confirmDate(date);
+    expect(screen.queryByTestId('sheet-date-confirm')).toBeNull();
+    expect(screen.getByTestId('edit-user-birthday')).toHaveTextContent(shown);
     expect(AccountStore.read()?.birthday).toBe(shown);
   });
 
   it('refuses a date still to come and stays open', async () => {
-    const sheets = catchSheets();
-    const controller = open();
+    open();
     fireEvent.press(screen.getByTestId('edit-user-birthday-row'));
-    const sheet = sheets.open();
-    await confirmDate(sheet, { year: new Date().getFullYear() + 1, month: 1, day: 1 });
+    await confirmDate({ year: new Date().getFullYear() + 1, month: 1, day: 1 });
     expect(toast).toHaveBeenCalledWith('Are you from the future ?');
     expect(back).not.toHaveBeenCalled();
-    expect(controller.birthday).toBeUndefined();
+    expect(screen.getByTestId('sheet-date-confirm')).toBeOnTheScreen();
+    expect(screen.getByTestId('edit-user-birthday')).toHaveTextContent('');
   });
 });
 

@@ -1,15 +1,15 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { type ControllerClass, type Controller, ScopeContext } from '../../../../kit';
-import { ControllerScope } from '../../../../kit/scope';
-import type { Binding } from '../../../../kit/scope';
+import { dimen_220 } from '../../../../app_config/app_dimen';
+import type { Binding, Controller, ControllerClass } from '../../../../kit';
+import { FIRST_YEAR } from '../../../dialog/date_wheel';
+import { AccountStore } from '../../../http/account_store';
 import { UserModel } from '../../../models/account_models';
-import { AccountStore } from '../../../util/account_store';
+import { openPage as openFormPage } from '../../../util/__tests__/form_fixture';
 
-const scopes: ControllerScope[] = [];
-let lastPage: RenderResult | undefined;
+export { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
 
-/** Renders a page in its own route opening, the way the navigator opens it. */
+/** Draws a route's page with its sheet layer and gives its controller. */
 export function openPage<T extends Controller>(
   name: string,
   binding: Binding,
@@ -17,28 +17,9 @@ export function openPage<T extends Controller>(
   controllerClass: ControllerClass<T>,
   args: Record<string, unknown> = {},
 ): T {
-  const scope = new ControllerScope({ name, key: `${name}-${scopes.length}`, arguments: args, parameters: {} });
-  scopes.push(scope);
-  binding.dependencies(scope);
-  lastPage = render(
-    <ScopeContext.Provider value={scope}>
-      <Page />
-    </ScopeContext.Provider>,
-  );
-  const controller = scope.findOwn(controllerClass);
+  const controller = openFormPage(name, Page, binding, args).findOwn(controllerClass);
   if (!controller) throw new Error(`no ${controllerClass.name}`);
   return controller;
-}
-
-/** The queries of the page opened last, once a sheet drawn after it has taken over `screen`. */
-export function pageView(): RenderResult {
-  if (!lastPage) throw new Error('no page is open');
-  return lastPage;
-}
-
-/** Closes every page the test opened. */
-export function closePages(): void {
-  for (const scope of scopes.splice(0)) scope.dispose();
 }
 
 /** Stores a signed-in account with the given profile. */
@@ -52,4 +33,20 @@ export async function storeAccount(fields: Partial<Record<string, unknown>> = {}
   });
   await AccountStore.write(account);
   return account;
+}
+
+const ROW = dimen_220 / 5;
+
+/** Turns the open birthday sheet's wheels to a date, one at a time as a finger does, and confirms it. */
+export async function confirmDate(date?: { year: number; month: number; day: number }): Promise<void> {
+  if (date !== undefined) {
+    const turn = (column: string, index: number) =>
+      fireEvent.scroll(screen.getByTestId(`wheel-${column}`), {
+        nativeEvent: { contentOffset: { x: 0, y: index * ROW } },
+      });
+    turn('month', date.month - 1);
+    turn('day', date.day - 1);
+    turn('year', date.year - FIRST_YEAR);
+  }
+  await act(async () => fireEvent.press(screen.getByTestId('sheet-date-confirm')));
 }

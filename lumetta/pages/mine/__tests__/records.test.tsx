@@ -6,7 +6,7 @@ import { RecordListModel, UserStatModel } from '../../../models/index';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { flush } from '../../chat/__tests__/chat_tab_fixture';
+import { flush } from '../../../../jest/flush';
 import { recordAmountText, recordTimeText } from '../coin/account_records';
 import { CoinBinding } from '../coin/coin_binding';
 import { CoinController } from '../coin/coin_controller';
@@ -16,7 +16,7 @@ import { CrystalBinding } from '../crystal/crystal_binding';
 import { CrystalController } from '../crystal/crystal_controller';
 import { CrystalPage } from '../crystal/crystal_view';
 import { ItemCrystalView } from '../crystal/item_crystal_view';
-import { closePages, openPage } from './profile_fixture';
+import { closePages, openPage, prepareForm } from './profile_fixture';
 
 declare function setTestTimeZone(name: string): void;
 
@@ -39,14 +39,13 @@ async function openCoin(): Promise<CoinController> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  prepareForm();
   await openEmptyStore();
   recordList = jest.spyOn(RequestService.prototype, 'recordList');
 });
 
 afterEach(() => {
   closePages();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

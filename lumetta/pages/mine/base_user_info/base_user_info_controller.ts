@@ -2,7 +2,7 @@ import { Controller, Nav, Registry } from '../../../../kit';
 import type { MineModel, UserModel } from '../../../models/account_models';
 import type { GoodsReceiveModel } from '../../../models/member_models';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { Utils } from '../../../util/utils';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { StretchAnimation } from './stretch_animation';

@@ -8,7 +8,7 @@ import {
   style_white_16_b,
   style_white_17_b,
 } from '../../../../app_config/app_text_style';
-import { AppText, Builder, Nav, tr, trParams, useController } from '../../../../kit';
+import { AppText, Builder, fireAndForget, Nav, tr, trParams, useController } from '../../../../kit';
 import { PullGesture } from '../../../../platform/pull_gesture';
 import { PULL_RESISTANCE } from '../../../../platform/pull_gesture/pull_tracker';
 import { CommonButtonView } from '../../../../widget/common_button_view';
@@ -16,6 +16,7 @@ import { CustomizeAppBar } from '../../../../widget/customize_app_bar';
 import { NoDataView } from '../../../../widget/no_data_view';
 import { BaseUserInfoController } from './base_user_info_controller';
 import { UserInfoFlexible } from './user_info_flexible';
+import { color_1C1547, color_EFF3FC, primaryColor, white } from '../../../../app_config/app_color';
 
 /** Redraws the gift wall. */
 export const updateGoodsList = 'updateGoodsList';
@@ -51,10 +52,10 @@ function OwnBar({ controller }: { controller: BaseUserInfoController }) {
       width={dimen(275)}
       height={dimen(49)}
       margin={{ left: dimen(50), right: dimen(50), bottom: dimen(30) }}
-      backgroundColor="#8465FE"
+      backgroundColor={primaryColor}
       text={tr('btnTextEditUserInfo')}
       textStyle={style_white_16_b}
-      onTap={() => void controller.goEditUserInfo()}
+      onTap={() => fireAndForget(controller.goEditUserInfo(), 'goEditUserInfo')}
     />
   );
 }
@@ -63,13 +64,13 @@ function OtherBar() {
   return (
     <View style={styles.otherBar}>
       <View style={[styles.pill, styles.messagePill]}>
-        <Image source={MESSAGE} tintColor="#8465FE" style={styles.pillIcon} />
+        <Image source={MESSAGE} tintColor={primaryColor} style={styles.pillIcon} />
         <View style={{ width: dimen(8) }} />
         <AppText style={{ ...style_primaryColor_16, fontWeight: '500' }}>{tr('bottomNavigationBarCabinet')}</AppText>
       </View>
       <View style={{ width: dimen(11) }} />
       <View style={[styles.pill, styles.callPill]}>
-        <Image source={CALL} tintColor="#FFFFFF" style={styles.pillIcon} />
+        <Image source={CALL} tintColor={white} style={styles.pillIcon} />
         <View style={{ width: dimen(8) }} />
         <AppText style={{ ...style_white_16, fontWeight: '500' }}>{tr('labelMsgCall')}</AppText>
       </View>
@@ -112,18 +113,18 @@ export function BaseUserInfoPage() {
         {controller.isOwn ? <OwnBar controller={controller} /> : controller.profile ? <OtherBar /> : null}
       </View>
       <View style={styles.appBar} pointerEvents="box-none">
-        <CustomizeAppBar backgroundColor="transparent" backColor="#FFFFFF" onBack={() => Nav.back()} />
+        <CustomizeAppBar backgroundColor="transparent" backColor={white} onBack={() => Nav.back()} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { height: dimen(5), backgroundColor: '#EFF3FC' },
+  page: { flex: 1, backgroundColor: white },
+  strip: { height: dimen(5), backgroundColor: color_EFF3FC },
   giftTitle: {
     ...style_white_17_b,
-    color: '#1C1547',
+    color: color_1C1547,
     marginLeft: dimen(14),
     marginTop: dimen(18),
     marginBottom: dimen(26),
@@ -145,8 +146,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  messagePill: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#8465FE' },
-  callPill: { flex: 1, backgroundColor: '#8465FE' },
+  messagePill: { backgroundColor: white, borderWidth: 1, borderColor: primaryColor },
+  callPill: { flex: 1, backgroundColor: primaryColor },
   pillIcon: { width: dimen(20), height: dimen(20) },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -7,6 +7,7 @@ import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import type { BaseUserInfoController } from './base_user_info_controller';
+import { color_27DA9A, color_4E91F2, color_FE64C0, primaryColor, white } from '../../../../app_config/app_color';
 
 const SCREEN_WIDTH = dimen(375);
 const AVATAR = dimen(70);
@@ -98,10 +99,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   genderChip: { width: dimen(44), marginRight: dimen(8) },
-  female: { backgroundColor: '#FE64C0' },
-  male: { backgroundColor: '#8465FE' },
-  regionChip: { width: dimen(44), marginRight: dimen(8), paddingVertical: dimen(4), backgroundColor: '#4E91F2' },
-  idChip: { width: dimen(78), backgroundColor: '#27DA9A' },
+  female: { backgroundColor: color_FE64C0 },
+  male: { backgroundColor: primaryColor },
+  regionChip: { width: dimen(44), marginRight: dimen(8), paddingVertical: dimen(4), backgroundColor: color_4E91F2 },
+  idChip: { width: dimen(78), backgroundColor: color_27DA9A },
   brief: { ...style_9C99B0_13, lineHeight: sp_13 * 1.4, marginHorizontal: dimen(14), marginBottom: dimen(16) },
   avatar: {
     position: 'absolute',
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     height: AVATAR + 2 * AVATAR_BORDER,
     borderRadius: AVATAR / 2 + AVATAR_BORDER,
     borderWidth: AVATAR_BORDER,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#FFFFFF',
+    borderColor: white,
+    backgroundColor: white,
     overflow: 'hidden',
   },
 });

@@ -1,4 +1,4 @@
-import { Controller, devLog } from '../../../../kit';
+import { Controller, devLog, fireAndForget } from '../../../../kit';
 import type { RefreshController } from '../../../../widget/tarn_refresh_widget';
 import type { RecordListModel } from '../../../models/feedback_models';
 import { RequestService } from '../../../repository/request_service';
@@ -52,7 +52,7 @@ export abstract class AccountRecordsController extends Controller {
   }
 
   override onInit(): void {
-    void this.getRecordList();
+    fireAndForget(this.getRecordList(), 'getRecordList');
   }
 
   async getRecordList(flags: PageLoadFlags = {}): Promise<void> {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
-import { tr, useController } from '../../../../kit';
+import { fireAndForget, tr, useController } from '../../../../kit';
 import { NoDataView } from '../../../../widget/no_data_view';
 import { ScrollerConfigurationOverView } from '../../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../../widget/tarn_refresh_widget';
@@ -9,6 +9,7 @@ import type { RecordListModel } from '../../../models/feedback_models';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { CoinController } from './coin_controller';
 import { ItemCoinView } from './item_coin_view';
+import { white } from '../../../../app_config/app_color';
 
 const NO_DATA: number = require('../../../../assets/png/icon_no_data.png');
 
@@ -28,7 +29,7 @@ function CoinBody({ controller }: { controller: CoinController }) {
         topGap={dimen(140)}
         showButton
         buttonText={tr('btnNoData')}
-        onTap={() => void controller.getRecordList({ isRefresh: true })}
+        onTap={() => fireAndForget(controller.getRecordList({ isRefresh: true }), 'getRecordList')}
       />
     );
   }
@@ -38,8 +39,8 @@ function CoinBody({ controller }: { controller: CoinController }) {
       controller={controller.refreshController}
       enablePullDown
       enablePullUp
-      onRefresh={() => void controller.getRecordList({ isRefresh: true })}
-      onLoading={() => void controller.getRecordList({ isLoadMore: true })}
+      onRefresh={() => fireAndForget(controller.getRecordList({ isRefresh: true }), 'getRecordList')}
+      onLoading={() => fireAndForget(controller.getRecordList({ isLoadMore: true }), 'getRecordList')}
       data={controller.records}
       keyExtractor={(record, index) => `${record.id ?? 'record'}-${index}`}
       renderItem={({ item }) => <ItemCoinView record={item} />}
@@ -59,6 +60,6 @@ export function CoinPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   fill: { flex: 1, justifyContent: 'center' },
 });

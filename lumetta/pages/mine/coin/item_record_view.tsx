@@ -5,6 +5,7 @@ import { style_8465FE_21, style_9C99B0_13 } from '../../../../app_config/app_tex
 import { AppText } from '../../../../kit';
 import type { RecordListModel } from '../../../models/feedback_models';
 import { recordAmountText, recordTimeText } from './account_records';
+import { color_DADDE0 } from '../../../../app_config/app_color';
 
 export interface ItemRecordViewProps {
   readonly record: RecordListModel;
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   end: { flexDirection: 'row', alignItems: 'center' },
   amount: { ...style_8465FE_21, fontSize: sp_20, fontWeight: '600', fontFamily: 'Din' },
   icon: { width: dimen(15), height: dimen(15), marginLeft: dimen(5) },
-  divider: { height: 1, backgroundColor: '#DADDE0' },
+  divider: { height: 1, backgroundColor: color_DADDE0 },
 });

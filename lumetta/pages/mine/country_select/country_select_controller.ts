@@ -2,8 +2,8 @@ import { Controller, devLog, Nav } from '../../../../kit';
 import { SpUtil } from '../../../../utils/sp_util';
 import { RefreshController } from '../../../../widget/tarn_refresh_widget';
 import { CountryConfigModel } from '../../../models/feedback_models';
-import { AccountStore } from '../../../util/account_store';
-import { keyCountryList } from '../../../util/sp_keys';
+import { AccountStore } from '../../../http/account_store';
+import { keyCountryList } from '../../../../utils/sp_keys';
 
 /** The regions stored by the language list, with their flags; a tap gives back the region's code. */
 export class CountrySelectController extends Controller {

@@ -6,6 +6,7 @@ import type { CountryConfigModel } from '../../../models/feedback_models';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { CountrySelectController } from './country_select_controller';
 import { ItemCountryView } from './item_country_view';
+import { white } from '../../../../app_config/app_color';
 
 /** "/countrySelect": the stored regions; a tap gives back the region's code. */
 export function CountrySelectPage() {
@@ -38,5 +39,5 @@ export function CountrySelectPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
 });

@@ -5,6 +5,7 @@ import { AppText } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
+import { color_DADDE0, color_EFF3FC } from '../../../../app_config/app_color';
 
 export interface ItemCountryViewProps {
   readonly name: string;
@@ -25,7 +26,7 @@ export function ItemCountryView({ name, flagUrl, selected, onTap }: ItemCountryV
           width={FLAG}
           height={FLAG}
           radius={FLAG / 2}
-          placeholder={<DecorationContainer width={FLAG} height={FLAG} radius={FLAG / 2} color="#EFF3FC" />}
+          placeholder={<DecorationContainer width={FLAG} height={FLAG} radius={FLAG / 2} color={color_EFF3FC} />}
         />
         <View style={styles.inner}>
           <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   inner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: dimen(11) },
   name: { ...style_1C1547_16, flex: 1 },
-  divider: { height: 0.5, backgroundColor: '#DADDE0' },
+  divider: { height: 0.5, backgroundColor: color_DADDE0 },
 });

@@ -1,4 +1,4 @@
-import { devLog } from '../../../../kit';
+import { devLog, fireAndForget } from '../../../../kit';
 import type { UserStatModel } from '../../../models/account_models';
 import { RequestService } from '../../../repository/request_service';
 import { AccountRecordsController, type RecordCurrency } from '../coin/account_records';
@@ -10,7 +10,7 @@ export class CrystalController extends AccountRecordsController {
   counters: UserStatModel | undefined;
 
   override onInit(): void {
-    void this.getInfo();
+    fireAndForget(this.getInfo(), 'getInfo');
     super.onInit();
   }
 

@@ -5,7 +5,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen, sp_15, sp_18, sp_31 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16, style_FFFFFF_12 } from '../../../../app_config/app_text_style';
-import { AppText, tr, useController } from '../../../../kit';
+import { AppText, fireAndForget, tr, useController } from '../../../../kit';
 import { NoDataView } from '../../../../widget/no_data_view';
 import { ScrollerConfigurationOverView } from '../../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../../widget/tarn_refresh_widget';
@@ -14,10 +14,11 @@ import type { RecordListModel } from '../../../models/feedback_models';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { CrystalController } from './crystal_controller';
 import { ItemCrystalView } from './item_crystal_view';
+import { color_FE64C0, color_FE89A8, white } from '../../../../app_config/app_color';
 
 const HEADER_HEIGHT = dimen(180);
 const TOOLBAR_HEIGHT = 56;
-const GRADIENT = ['#FE64C0', '#FE89A8'] as const;
+const GRADIENT = [color_FE64C0, color_FE89A8] as const;
 const CRYSTAL: number = require('../../../../assets/png/icon_crystal.png');
 const MINE_CRYSTAL: number = require('../../../../assets/png/icon_mine_crystal.png');
 const NO_DATA: number = require('../../../../assets/png/icon_no_data.png');
@@ -81,7 +82,7 @@ export function CrystalPage() {
               controller={controller.refreshController}
               enablePullDown={false}
               enablePullUp
-              onLoading={() => void controller.getRecordList({ isLoadMore: true })}
+              onLoading={() => fireAndForget(controller.getRecordList({ isLoadMore: true }), 'getRecordList')}
               ListHeaderComponent={header}
               onScroll={(event) => onScroll(event.nativeEvent.contentOffset.y)}
               data={controller.records}
@@ -116,8 +117,8 @@ export function CrystalPage() {
         <StartTitleAppBar
           title={tr('labelCrystal')}
           backgroundColor="transparent"
-          titleColor="#FFFFFF"
-          backColor="#FFFFFF"
+          titleColor={white}
+          backColor={white}
         />
       </View>
     </View>
@@ -125,7 +126,7 @@ export function CrystalPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
   balance: { position: 'absolute', left: dimen(14), bottom: dimen(23) },
   sumLabel: { ...style_FFFFFF_12, fontSize: sp_15, fontWeight: '500' },
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   mineCrystal: { position: 'absolute', right: 0, bottom: 0, width: dimen(100), height: dimen(109) },
   band: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderTopLeftRadius: dimen(15),
     borderTopRightRadius: dimen(15),
     paddingLeft: dimen(14),

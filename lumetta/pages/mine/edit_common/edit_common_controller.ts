@@ -1,4 +1,5 @@
 import { Controller, Nav } from '../../../../kit';
+import type { EditCommonResult } from '../../../route/app_routes';
 import { limitCharacters } from '../../../../utils/grapheme_util';
 
 /** The title key that turns the editor into the gender choice. */
@@ -6,12 +7,6 @@ export const GENDER_KEY = 'labelEditUserInfoGender';
 
 /** The longest text the editor keeps. */
 export const EDIT_COMMON_MAX_CHARACTERS = 100;
-
-/** What the one-field editor gives back on confirm. */
-export interface EditCommonResult {
-  readonly key: string | undefined;
-  readonly value: string | undefined;
-}
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -12,8 +12,16 @@ import { CommonButtonView } from '../../../../widget/common_button_view';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { EditCommonController } from './edit_common_controller';
+import {
+  color_1C1547,
+  color_DCDCE0,
+  color_EFF3FC,
+  color_F2EFFE,
+  primaryColor,
+  white,
+} from '../../../../app_config/app_color';
 
-const PAGE_COLOR = '#EFF3FC';
+const PAGE_COLOR = color_EFF3FC;
 
 function CloseIcon() {
   return (
@@ -75,7 +83,7 @@ function GenderButton({ label, icon, chosen, onTap, testID }: GenderButtonProps)
     >
       <SvgAssetsWidget assetPath={icon} width={dimen(17)} height={dimen(17)} />
       <View style={{ width: dimen(8) }} />
-      <AppText style={{ ...style_white_16, color: chosen ? '#8465FE' : '#1C1547' }}>{label}</AppText>
+      <AppText style={{ ...style_white_16, color: chosen ? primaryColor : color_1C1547 }}>{label}</AppText>
     </Pressable>
   );
 }
@@ -120,7 +128,7 @@ export function EditCommonPage() {
             width={dimen(58)}
             height={dimen(32)}
             margin={{ top: dimen(6), bottom: dimen(6), right: dimen(14) }}
-            backgroundColor="#8465FE"
+            backgroundColor={primaryColor}
             text={tr('btnTextOk')}
             textStyle={style_white_14}
             onTap={() => controller.confirm()}
@@ -136,7 +144,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
   close: { paddingLeft: dimen(14), paddingRight: dimen(14), paddingVertical: dimen(14) },
   textArea: { marginHorizontal: dimen(15), marginVertical: dimen(20) },
-  box: { backgroundColor: '#FFFFFF', borderRadius: dimen(8) },
+  box: { backgroundColor: white, borderRadius: dimen(8) },
   input: {
     ...style_1C1547_16,
     minHeight: dimen(120),
@@ -167,6 +175,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  genderChosen: { backgroundColor: '#F2EFFE', borderColor: '#8465FE' },
-  genderOther: { backgroundColor: '#FFFFFF', borderColor: '#DCDCE0' },
+  genderChosen: { backgroundColor: color_F2EFFE, borderColor: primaryColor },
+  genderOther: { backgroundColor: white, borderColor: color_DCDCE0 },
 });

@@ -1,12 +1,12 @@
-import { Controller, devLog, Nav } from '../../../../kit';
+import { Controller, fireAndForget, Nav } from '../../../../kit';
 import type { UserModel } from '../../../models/account_models';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { chooseBirthday } from '../../../util/birthday_sheet';
 import { type ProfileChange, saveProfileChange } from '../../../util/profile_save';
 import { chooseAndUploadPicture } from '../../../util/upload_picture_sheet';
 import { Utils } from '../../../util/utils';
-import { type EditCommonResult, GENDER_KEY } from '../edit_common/edit_common_controller';
+import { GENDER_KEY } from '../edit_common/edit_common_controller';
 
 /** The title keys of the rows the one-field editor edits; its result comes back under the same key. */
 export const NICKNAME_KEY = 'labelEditUserInfoNickname';
@@ -18,10 +18,6 @@ export const editUserInfoAvatar = 'editUserInfoAvatar';
 
 /** The birthday of a sheet confirmed without moving its wheel. */
 export const DEFAULT_BIRTHDAY = '2000-01-01';
-
-function isEditCommonResult(value: unknown): value is EditCommonResult {
-  return typeof value === 'object' && value !== null && 'key' in value;
-}
 
 function wholeNumber(text: string | undefined): number | undefined {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
@@ -58,7 +54,7 @@ export class EditUserInfoController extends Controller {
   /** Opens the one-field editor for the row whose title key is `key`, and applies what it gives back. */
   async goUpdateInfo(key: string, value: string): Promise<void> {
     const result = await Nav.toNamed(Routes.editCommon, { arguments: { key, value } });
-    if (!isEditCommonResult(result)) return;
+    if (result === undefined) return;
     const text = result.value ?? '';
     switch (result.key) {
       case NICKNAME_KEY:
@@ -86,7 +82,7 @@ export class EditUserInfoController extends Controller {
   selectBirthday(): void {
     chooseBirthday((choice) => {
       const birthday = choice.moved ? Utils.dateFormat(choice.date) : DEFAULT_BIRTHDAY;
-      if (birthday !== undefined) this.run(this.updateInfo({ field: 'birthday', value: birthday }));
+      if (birthday !== undefined) fireAndForget(this.updateInfo({ field: 'birthday', value: birthday }), 'updateInfo');
     });
   }
 
@@ -103,9 +99,5 @@ export class EditUserInfoController extends Controller {
     else this[change.field] = change.value;
     this.update(tags);
     return true;
-  }
-
-  private run(work: Promise<unknown>): void {
-    work.catch((error: unknown) => devLog('ERROR:::updateInfo==>', error));
   }
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
 import { style_1C1547_16, style_9C99B0_16 } from '../../../../app_config/app_text_style';
-import { AppText, Builder, tr, useController } from '../../../../kit';
+import { AppText, Builder, fireAndForget, tr, useController } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
@@ -13,6 +13,7 @@ import {
   INTRO_KEY,
   NICKNAME_KEY,
 } from './edit_user_info_controller';
+import { white } from '../../../../app_config/app_color';
 
 interface RowProps {
   readonly title: string;
@@ -74,7 +75,7 @@ export function EditUserInfoPage() {
               testID="edit-user-avatar-row"
               title={tr('labelEditUserInfoAvatar')}
               value={<AvatarWidget testID="edit-user-avatar" avatar={c.avatar} size={dimen(40)} />}
-              onTap={() => void c.uploadImage()}
+              onTap={() => fireAndForget(c.uploadImage(), 'uploadImage')}
             />
           )}
         </Builder>
@@ -82,13 +83,13 @@ export function EditUserInfoPage() {
           testID="edit-user-nickname-row"
           title={tr(NICKNAME_KEY)}
           value={<ValueText testID="edit-user-nickname" text={controller.nickname} />}
-          onTap={() => void controller.goUpdateInfo(NICKNAME_KEY, controller.nickname ?? '')}
+          onTap={() => fireAndForget(controller.goUpdateInfo(NICKNAME_KEY, controller.nickname ?? ''), 'goUpdateInfo')}
         />
         <EditRow
           testID="edit-user-gender-row"
           title={tr(GENDER_KEY)}
           value={<GenderValue sex={controller.sex} />}
-          onTap={() => void controller.goUpdateInfo(GENDER_KEY, String(controller.sex ?? 0))}
+          onTap={() => fireAndForget(controller.goUpdateInfo(GENDER_KEY, String(controller.sex ?? 0)), 'goUpdateInfo')}
         />
         <EditRow
           testID="edit-user-birthday-row"
@@ -100,7 +101,7 @@ export function EditUserInfoPage() {
           testID="edit-user-country-row"
           title={tr('labelEditUserInfoCountry')}
           value={<ValueText testID="edit-user-country" text={controller.country} />}
-          onTap={() => void controller.goSelectCountry()}
+          onTap={() => fireAndForget(controller.goSelectCountry(), 'goSelectCountry')}
         />
         <EditRow
           testID="edit-user-brief-row"
@@ -112,7 +113,7 @@ export function EditUserInfoPage() {
               </AppText>
             </View>
           }
-          onTap={() => void controller.goUpdateInfo(INTRO_KEY, controller.brief ?? '')}
+          onTap={() => fireAndForget(controller.goUpdateInfo(INTRO_KEY, controller.brief ?? ''), 'goUpdateInfo')}
         />
       </View>
     </View>
@@ -120,7 +121,7 @@ export function EditUserInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   rows: { marginHorizontal: dimen(14) },
   row: {
     flexDirection: 'row',
