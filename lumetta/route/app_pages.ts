@@ -25,6 +25,14 @@ import { FeedbackListPage } from '../pages/mine/feedback/feedback_list_view';
 import { FeedbackPage } from '../pages/mine/feedback/feedback_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
+import { AboutBinding } from '../pages/mine/about/about_binding';
+import { AboutPage } from '../pages/mine/about/about_view';
+import { ArgumentsBinding } from '../pages/mine/arguments/arguments_binding';
+import { ArgumentsPage } from '../pages/mine/arguments/arguments_view';
+import { ChangeLanguageBinding } from '../pages/mine/change_language/change_language_binding';
+import { ChangeLanguagePage } from '../pages/mine/change_language/change_language_view';
+import { SettingBinding } from '../pages/mine/setting/setting_binding';
+import { SettingPage } from '../pages/mine/setting/setting_view';
 import { ReportBinding } from '../pages/report/report_binding';
 import { ReportPage } from '../pages/report/report_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
@@ -77,6 +85,15 @@ export class AppPages {
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
+      { name: Routes.setting, page: SettingPage, binding: new SettingBinding(), transitionDuration: SHORT },
+      { name: Routes.about, page: AboutPage, binding: new AboutBinding(), transitionDuration: SHORT },
+      { name: Routes.arguemtns, page: ArgumentsPage, binding: new ArgumentsBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.changeLanguage,
+        page: ChangeLanguagePage,
+        binding: new ChangeLanguageBinding(),
+        transitionDuration: SHORT,
+      },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
       { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
       { name: Routes.feedback, page: FeedbackPage, binding: new FeedbackBinding(), transitionDuration: SHORT },
