@@ -51,7 +51,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test('the own profile opens the editor; a new nickname shows there and on the profile, also after a reload', async ({
+test('the own profile opens the editor; a new nickname shows there, on the profile and on the mine tab, also after a reload', async ({
   page,
 }) => {
   await openWithStore(page, { keyIsLogin: true, keyCountryList: storedRegions() }, '/baseUserInfo');
@@ -119,6 +119,14 @@ test('the own profile opens the editor; a new nickname shows there and on the pr
 
   await page.reload();
   await expect(page.getByTestId('profile-name')).toHaveText('Luna Moth');
+
+  // The mine tab reads the server's mine summary, which has the new nickname too. Leaving
+  // only once the start-up requests are answered keeps them from being cut off.
+  await page.waitForLoadState('networkidle');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Me', exact: true }).tap();
+  await expect(page.getByTestId('mine-name')).toHaveText('Luna Moth');
+  await shot(page, 'profile-mine-tab');
 });
 
 test('the coin records list the first page and load the rest at the end', async ({ page }) => {
