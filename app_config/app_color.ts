@@ -53,6 +53,8 @@ export const color_F2EFFE = '#F2EFFE';
 export const color_F2F3F5 = '#F2F3F5';
 export const color_F5F5F5 = '#F5F5F5';
 export const color_F7F9FA = '#F7F9FA';
+// The pill of a character's age.
+export const color_FFEEF8 = '#FFEEF8';
 export const color_FAF7F7 = '#FAF7F7';
 
 // Accents: the purples beside the primary colour, links, sign-in, badges and the heart.
