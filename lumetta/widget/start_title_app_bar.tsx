@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { black, white } from '../../app_config/app_color';
 import { dimen, sp_18 } from '../../app_config/app_dimen';
 import { AppText } from '../../kit';
 import { CustomizeAppBar } from '../../widget/customize_app_bar';
-import { black, white } from '../../app_config/app_color';
 
 /** Where the title starts when the standard back arrow sits before it. */
 export const BACK_ARROW_WIDTH = dimen(52);

@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  color_9C99B0,
+  color_D2E0EC,
+  color_DCDCE0,
+  color_EFF3FC,
+  color_FE64C0,
+  primaryColor,
+  white,
+} from '../../../app_config/app_color';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_9C99B0_15, style_white_16, style_white_16_b } from '../../../app_config/app_text_style';
 import { AppText, AppTextInput, Builder, fireAndForget, tr, useController } from '../../../kit';
@@ -10,15 +19,6 @@ import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
 import { useRefuseSystemBack } from '../guide/use_refuse_system_back';
 import { FillUserInfoController, updateUserInfoCover, updateUserInfoGender } from './fill_user_info_controller';
-import {
-  color_9C99B0,
-  color_D2E0EC,
-  color_DCDCE0,
-  color_EFF3FC,
-  color_FE64C0,
-  primaryColor,
-  white,
-} from '../../../app_config/app_color';
 
 const BACKGROUND: number = require('../../../assets/png/bg_login_page.png');
 const PICTURE = dimen(100);

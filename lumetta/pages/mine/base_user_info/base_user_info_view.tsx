@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { color_1C1547, color_EFF3FC, primaryColor, white } from '../../../../app_config/app_color';
 import { dimen } from '../../../../app_config/app_dimen';
 import {
   style_primaryColor_16,
@@ -16,7 +17,6 @@ import { CustomizeAppBar } from '../../../../widget/customize_app_bar';
 import { NoDataView } from '../../../../widget/no_data_view';
 import { BaseUserInfoController } from './base_user_info_controller';
 import { UserInfoFlexible } from './user_info_flexible';
-import { color_1C1547, color_EFF3FC, primaryColor, white } from '../../../../app_config/app_color';
 
 /** Redraws the gift wall. */
 export const updateGoodsList = 'updateGoodsList';

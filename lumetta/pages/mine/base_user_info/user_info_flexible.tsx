@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { color_27DA9A, color_4E91F2, color_FE64C0, primaryColor, white } from '../../../../app_config/app_color';
 import { dimen, sp_13 } from '../../../../app_config/app_dimen';
 import { style_1C1547_22_b, style_9C99B0_13, style_white_11_b } from '../../../../app_config/app_text_style';
 import { AppText } from '../../../../kit';
@@ -7,7 +8,6 @@ import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import type { BaseUserInfoController } from './base_user_info_controller';
-import { color_27DA9A, color_4E91F2, color_FE64C0, primaryColor, white } from '../../../../app_config/app_color';
 
 const SCREEN_WIDTH = dimen(375);
 const AVATAR = dimen(70);

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { white } from '../../../../app_config/app_color';
 import { dimen } from '../../../../app_config/app_dimen';
 import { fireAndForget, tr, useController } from '../../../../kit';
 import { NoDataView } from '../../../../widget/no_data_view';
@@ -9,7 +10,6 @@ import type { RecordListModel } from '../../../models/feedback_models';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { CoinController } from './coin_controller';
 import { ItemCoinView } from './item_coin_view';
-import { white } from '../../../../app_config/app_color';
 
 const NO_DATA: number = require('../../../../assets/png/icon_no_data.png');
 

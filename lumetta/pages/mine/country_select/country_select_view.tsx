@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { white } from '../../../../app_config/app_color';
 import { tr, useController } from '../../../../kit';
 import { ScrollerConfigurationOverView } from '../../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../../widget/tarn_refresh_widget';
@@ -6,7 +7,6 @@ import type { CountryConfigModel } from '../../../models/feedback_models';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { CountrySelectController } from './country_select_controller';
 import { ItemCountryView } from './item_country_view';
-import { white } from '../../../../app_config/app_color';
 
 /** "/countrySelect": the stored regions; a tap gives back the region's code. */
 export function CountrySelectPage() {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_DADDE0, color_EFF3FC } from '../../../../app_config/app_color';
 import { dimen } from '../../../../app_config/app_dimen';
 import { style_1C1547_16 } from '../../../../app_config/app_text_style';
 import { AppText } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
-import { color_DADDE0, color_EFF3FC } from '../../../../app_config/app_color';
 
 export interface ItemCountryViewProps {
   readonly name: string;

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { color_FE64C0, color_FE89A8, white } from '../../../../app_config/app_color';
 import { dimen, sp_15, sp_18, sp_31 } from '../../../../app_config/app_dimen';
 import { style_1C1547_16, style_FFFFFF_12 } from '../../../../app_config/app_text_style';
 import { AppText, fireAndForget, tr, useController } from '../../../../kit';
@@ -14,7 +15,6 @@ import type { RecordListModel } from '../../../models/feedback_models';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { CrystalController } from './crystal_controller';
 import { ItemCrystalView } from './item_crystal_view';
-import { color_FE64C0, color_FE89A8, white } from '../../../../app_config/app_color';
 
 const HEADER_HEIGHT = dimen(180);
 const TOOLBAR_HEIGHT = 56;

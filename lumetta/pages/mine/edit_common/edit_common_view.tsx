@@ -1,4 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  color_1C1547,
+  color_DCDCE0,
+  color_EFF3FC,
+  color_F2EFFE,
+  primaryColor,
+  white,
+} from '../../../../app_config/app_color';
 import { dimen } from '../../../../app_config/app_dimen';
 import {
   style_1C1547_16,
@@ -12,14 +20,6 @@ import { CommonButtonView } from '../../../../widget/common_button_view';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
 import { EditCommonController } from './edit_common_controller';
-import {
-  color_1C1547,
-  color_DCDCE0,
-  color_EFF3FC,
-  color_F2EFFE,
-  primaryColor,
-  white,
-} from '../../../../app_config/app_color';
 
 const PAGE_COLOR = color_EFF3FC;
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { white } from '../../../../app_config/app_color';
 import { dimen } from '../../../../app_config/app_dimen';
 import { style_1C1547_16, style_9C99B0_16 } from '../../../../app_config/app_text_style';
 import { AppText, Builder, fireAndForget, tr, useController } from '../../../../kit';
@@ -13,7 +14,6 @@ import {
   INTRO_KEY,
   NICKNAME_KEY,
 } from './edit_user_info_controller';
-import { white } from '../../../../app_config/app_color';
 
 interface RowProps {
   readonly title: string;
