@@ -5,6 +5,20 @@ import { ChatListPage } from '../pages/chat_list/chat_list_view';
 import { ChatPage } from '../pages/chat/chat_view';
 import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
 import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
+import { FillUserInfoBinding } from '../pages/fill_user_info/fill_user_info_binding';
+import { FillUserInfoPage } from '../pages/fill_user_info/fill_user_info_view';
+import { BaseUserInfoBinding } from '../pages/mine/base_user_info/base_user_info_binding';
+import { BaseUserInfoPage } from '../pages/mine/base_user_info/base_user_info_view';
+import { CoinBinding } from '../pages/mine/coin/coin_binding';
+import { CoinPage } from '../pages/mine/coin/coin_view';
+import { CountrySelectBinding } from '../pages/mine/country_select/country_select_binding';
+import { CountrySelectPage } from '../pages/mine/country_select/country_select_view';
+import { CrystalBinding } from '../pages/mine/crystal/crystal_binding';
+import { CrystalPage } from '../pages/mine/crystal/crystal_view';
+import { EditCommonBinding } from '../pages/mine/edit_common/edit_common_binding';
+import { EditCommonPage } from '../pages/mine/edit_common/edit_common_view';
+import { EditUserInfoBinding } from '../pages/mine/edit_user_info/edit_user_info_binding';
+import { EditUserInfoPage } from '../pages/mine/edit_user_info/edit_user_info_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { GuidePage } from '../pages/guide/guide_view';
 import { FirendDetailBinding } from '../pages/firend_detail/firend_detail_binding';
@@ -51,6 +65,33 @@ export class AppPages {
       { name: Routes.guidePage, page: GuidePage, binding: new GuideBinding(), transitionDuration: SHORT },
       { name: Routes.login, page: LoginPage, binding: new LoginBinding(), transitionDuration: SHORT },
       { name: Routes.root, page: RootNewPage, binding: new RootNewBinding(), transitionDuration: SHORT },
+      { name: Routes.crystal, page: CrystalPage, binding: new CrystalBinding(), transitionDuration: SHORT },
+      { name: Routes.coin, page: CoinPage, binding: new CoinBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.countrySelect,
+        page: CountrySelectPage,
+        binding: new CountrySelectBinding(),
+        transitionDuration: SHORT,
+      },
+      { name: Routes.editCommon, page: EditCommonPage, binding: new EditCommonBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.baseUserInfo,
+        page: BaseUserInfoPage,
+        binding: new BaseUserInfoBinding(),
+        transitionDuration: SHORT,
+      },
+      {
+        name: Routes.editUserInfo,
+        page: EditUserInfoPage,
+        binding: new EditUserInfoBinding(),
+        transitionDuration: SHORT,
+      },
+      {
+        name: Routes.fillUserInfo,
+        page: FillUserInfoPage,
+        binding: new FillUserInfoBinding(),
+        transitionDuration: SHORT,
+      },
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
