@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
 
 // The stand-in's seed: post 1001 (Mia Hart) comes first, with 23 comments and no gifts;
 // post 1020, on the first page too, has no comments and gifts worth 580.
@@ -49,19 +49,6 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
-}
-
-/** Waits until an element stops moving (a sheet or a page sliding in). */
-async function settled(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 test.beforeEach(async ({ page }) => {
