@@ -2,7 +2,13 @@ import js from '@eslint/js';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+
+// A colour written out as "#8465FE", "#FFF", "#A25C7338" or "rgba(0,0,0,0.5)".
+const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/`;
+const COLOUR_MESSAGE = 'Take colours by name from app_config/app_color.ts (add a new one there first).';
 
 export default tseslint.config(
   {
@@ -38,6 +44,117 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its failure; one handed to a place that ignores promises
+    // (an onPress, a forEach) does the same. In the app a deliberate fire-and-forget goes through
+    // fireAndForget, which reports what the work leaves unhandled; `void` alone does not pass.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: false,
+          // node:test registers a test and hands back a promise the runner itself awaits.
+          allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Tests, tooling and benchmarks may start a promise with `void` and observe it themselves.
+    files: ['{server,scripts,e2e,bench,assets}/**/*.{ts,tsx}', '**/__tests__/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: true,
+          allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }],
+        },
+      ],
+    },
+  },
+  {
+    // No module reaches itself through its imports: a circle makes load order decide what is
+    // undefined at start-up, and it ties layers together that should stand apart.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['server/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      // An adapter folder resolves to its native side, as the Android bundle does.
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      // The layers import downwards only, so no folder circles back through another.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './platform',
+              from: ['./lumetta', './kit', './widget', './utils', './app_config'],
+              except: ['./app_color.ts'],
+              message: 'An adapter stands below the app: it imports nothing of it but the colours.',
+            },
+            {
+              target: './utils',
+              from: ['./lumetta', './widget'],
+              message: 'utils/ serves the app and knows nothing of it.',
+            },
+            {
+              target: './lumetta/http',
+              from: [
+                './lumetta/util',
+                './lumetta/repository',
+                './lumetta/pages',
+                './lumetta/dialog',
+                './lumetta/widget',
+                './lumetta/route',
+              ],
+              message: 'The request pipeline stands below the services and pages that use it.',
+            },
+            {
+              target: ['./lumetta/repository', './lumetta/models'],
+              from: ['./lumetta/util', './lumetta/pages', './lumetta/dialog', './lumetta/widget', './lumetta/route'],
+              message: 'The server API and its records stand below the helpers and pages that use them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every colour of the app has its name in the colour module. Tests, tooling, the asset
+    // sources and the build settings (which cannot import app modules) may write colours out.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'app_config/app_color.ts',
+      'app.config.ts',
+      'server/**',
+      'assets/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
@@ -50,6 +167,7 @@ export default tseslint.config(
       'bench/**',
       'assets/_src/**',
       'jest.setup.ts',
+      'jest/**',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

@@ -8,6 +8,8 @@ module.exports = {
     '<rootDir>/jest/setup_api.ts',
     '<rootDir>/jest/setup_chat.ts',
   ],
+  // Console lines are captured per test; an unexpected error or warning fails it.
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_console.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -37,13 +37,3 @@ jest.mock('lottie-react-native', () => {
   });
   return { __esModule: true, default: LottieView };
 });
-
-// The stack navigator touches a deprecated scheduling module on import; that warning is noise here.
-const originalWarn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
-  originalWarn(...args);
-};
-
-// Debug-console lines stay out of the test output; tests that care read console.log's calls.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from './app_text';
+import { black, color_1C1547, color_49446B, white_94 } from '../app_config/app_color';
 
 export interface BannerOptions {
   readonly title: string;
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.94)',
-    shadowColor: '#000',
+    backgroundColor: white_94,
+    shadowColor: black,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 10 },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: '#1C1547' },
-  message: { fontSize: 13, color: '#49446B', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600', color: color_1C1547 },
+  message: { fontSize: 13, color: color_49446B, marginTop: 2 },
 });

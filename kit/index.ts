@@ -3,13 +3,23 @@ export { forceAppUpdate } from './app_update';
 export { BannerHost, closeBanner, isBannerOpen, showBanner, type BannerOptions } from './banner';
 export { Controller, type ControllerClass } from './controller';
 export { devLog } from './dev_log';
+export { fireAndForget } from './fire_and_forget';
 export { Builder, ScopeContext, useAppUpdate, useController, useFind, useTag } from './hooks';
-export { Nav, navigationRef, type OpenOptions, type RouteArguments } from './navigation';
+export { Nav, navigationRef, type OpenOptions, type OpenOptionsFor, type RouteArguments } from './navigation';
 export { OverlayHost, showBottomSheet, showDialog, useOverlay } from './overlay_host';
 export { hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
 export { AppNavigator, HOME_ROUTE, type RouteEntry } from './route_host';
 export type { RouteInfo } from './route_info';
-export { buildRouteName, parseRouteName } from './route_name';
+export {
+  type AnyRouteName,
+  buildRouteName,
+  parseRouteName,
+  type QueryRouteName,
+  queryRouteName,
+  type QueryValue,
+  type RouteName,
+  routeName,
+} from './route_name';
 export { Rx, useRx } from './rx';
 export { type Binding, ControllerScope, Registry } from './scope';
 export { Toast, ToastHost, type ToastLook } from './toast';

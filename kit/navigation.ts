@@ -2,7 +2,7 @@ import { createNavigationContainerRef, StackActions, type ParamListBase } from '
 import { closeBanner, isBannerOpen } from './banner';
 import { devLog } from './dev_log';
 import { closeTopOverlay, hasOverlay } from './overlay_stack';
-import { parseRouteName } from './route_name';
+import { parseRouteName, type RouteName } from './route_name';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -106,8 +106,19 @@ function open(name: string, args: RouteArguments | undefined, replace: boolean):
   });
 }
 
-export interface OpenOptions {
-  readonly arguments?: RouteArguments;
+export interface OpenOptions<Arguments = RouteArguments> {
+  readonly arguments?: Arguments;
+}
+
+/** The options after a route's name: none for a route without arguments, required when one is required. */
+export type OpenOptionsFor<Arguments> = [Arguments] extends [undefined]
+  ? [options?: OpenOptions<undefined>]
+  : Partial<Arguments> extends Arguments
+    ? [options?: OpenOptions<Arguments>]
+    : [options: { readonly arguments: Arguments }];
+
+function argumentsOf(options: readonly (OpenOptions<unknown> | undefined)[]): RouteArguments | undefined {
+  return options[0]?.arguments as RouteArguments | undefined;
 }
 
 export const Nav = {
@@ -125,20 +136,29 @@ export const Nav = {
   },
 
   /** Opens a route; resolves with what it gives back when it closes. Nothing happens for the current route's name. */
-  toNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
+  toNamed<Arguments, Result>(
+    name: RouteName<Arguments, Result>,
+    ...options: OpenOptionsFor<NoInfer<Arguments>>
+  ): Promise<Result | undefined> {
     if (Nav.isCurrent(name)) return Promise.resolve(undefined);
-    return open(name, options?.arguments, false) as Promise<T | undefined>;
+    return open(name, argumentsOf(options), false) as Promise<Result | undefined>;
   },
 
   /** Replaces the current route by the named one; nothing when it already has that name. */
-  offNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
+  offNamed<Arguments, Result>(
+    name: RouteName<Arguments, Result>,
+    ...options: OpenOptionsFor<NoInfer<Arguments>>
+  ): Promise<Result | undefined> {
     if (Nav.isCurrent(name)) return Promise.resolve(undefined);
-    return open(name, options?.arguments, true) as Promise<T | undefined>;
+    return open(name, argumentsOf(options), true) as Promise<Result | undefined>;
   },
 
   /** Closes the current route and opens the named one. */
-  offAndToNamed<T = unknown>(name: string, options?: OpenOptions): Promise<T | undefined> {
-    return open(name, options?.arguments, true) as Promise<T | undefined>;
+  offAndToNamed<Arguments, Result>(
+    name: RouteName<Arguments, Result>,
+    ...options: OpenOptionsFor<NoInfer<Arguments>>
+  ): Promise<Result | undefined> {
+    return open(name, argumentsOf(options), true) as Promise<Result | undefined>;
   },
 
   canPop(): boolean {

@@ -11,6 +11,7 @@ import {
   type SheetOptions,
   subscribeOverlays,
 } from './overlay_stack';
+import { white } from '../app_config/app_color';
 
 interface OverlayHandle {
   readonly id: number;
@@ -90,7 +91,7 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
           styles.sheet,
           {
             maxHeight,
-            backgroundColor: sheet.backgroundColor ?? '#FFFFFF',
+            backgroundColor: sheet.backgroundColor ?? white,
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
             paddingHorizontal: sheet.paddingHorizontal ?? 16,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { black_50, black_54 } from '../app_config/app_color';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -69,7 +70,7 @@ export function pushOverlay<T>(
       content,
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
-      barrierColor: options.barrierColor ?? (kind === 'sheet' ? 'rgba(0,0,0,0.5)' : 'rgba(0,0,0,0.54)'),
+      barrierColor: options.barrierColor ?? (kind === 'sheet' ? black_50 : black_54),
       sheet: kind === 'sheet' ? options : undefined,
       resolve: resolve as (result: unknown) => void,
     };

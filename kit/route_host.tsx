@@ -4,6 +4,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { ScopeContext } from './hooks';
 import { claimOpening, navigationRef, releaseOpening, setKnownRoutes } from './navigation';
 import { type Binding, ControllerScope } from './scope';
+import { white } from '../app_config/app_color';
 
 /** One row of the route table. */
 export interface RouteEntry {
@@ -54,7 +55,7 @@ function screenOptions(entry: RouteEntry): StackNavigationOptions {
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     transitionSpec: { open: timing, close: timing },
     gestureEnabled: false,
-    cardStyle: { backgroundColor: '#FFFFFF' },
+    cardStyle: { backgroundColor: white },
   };
 }
 

@@ -1,4 +1,13 @@
-import { currentLocale, devLog, runApp, setLocale, setTranslations, updateLocale, type AppLocale } from '../kit';
+import {
+  currentLocale,
+  devLog,
+  fireAndForget,
+  runApp,
+  setLocale,
+  setTranslations,
+  updateLocale,
+  type AppLocale,
+} from '../kit';
 import type { AttributionClient, AttributionResult } from '../platform/attribution/types';
 import { deviceFacts } from '../platform/device';
 import type { FacebookLoginClient } from '../platform/facebook_login/types';
@@ -16,7 +25,7 @@ import { OutsideClients, signOutProviders } from './outside_clients';
 import { RequestService } from './repository/request_service';
 import { Message } from './translate/message';
 import { storeSignedInAccount } from './util/account_sign_in';
-import { AccountStore } from './util/account_store';
+import { AccountStore } from './http/account_store';
 import { ActionLogUtil } from './util/action_log_util';
 import { startChatTabSync } from './util/chat_tab_sync';
 import { LoacalUtils } from './util/loacal_utils';
@@ -27,7 +36,7 @@ import {
   keyIsVisitLogin,
   keySIMCountry,
   keyVisitAccess,
-} from './util/sp_keys';
+} from '../utils/sp_keys';
 import { Utils } from './util/utils';
 
 /** Starts an action-log event without waiting for it; its failure only reaches the debug console. */
@@ -40,7 +49,7 @@ function onInstallConversion(result: AttributionResult): void {
   if (AppRunConfig.isDev) devLog('AF===========>onInstallConversionData res: ', result);
   const payload = result.payload;
   if (payload?.is_first_launch !== true) return;
-  void SpUtil.putObject(keyAFActivateData, payload);
+  fireAndForget(SpUtil.putObject(keyAFActivateData, payload), 'putObject');
   sendEvent(new ActionLogUtil().aLogin('login_af'));
 }
 
@@ -156,12 +165,12 @@ export class Injection {
    * when the request failed, else whether the visitor account was stored.
    */
   static async visitLogin(): Promise<boolean | undefined> {
-    void SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName());
+    fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
     // An installation that lost its account (a sign-out whose visitor sign-in failed) signs in again.
     if (AccountStore.isStored()) return false;
     const user = await new RequestService().visitLogin();
     if (user === undefined) return undefined;
-    void SpUtil.setBool(keyIsVisitLogin, true);
+    fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
     return storeSignedInAccount(user);
   }
 
@@ -189,8 +198,8 @@ export class Injection {
       Injection.followCheckInLocale();
     }
     const sim = await deviceFacts.simCountry();
-    void SpUtil.putString(keySIMCountry, sim);
+    fireAndForget(SpUtil.putString(keySIMCountry, sim), 'putString');
     const visit = await new RequestService().commonVisit();
-    if (visit !== undefined) void SpUtil.putObject(keyVisitAccess, visit.toJson());
+    if (visit !== undefined) fireAndForget(SpUtil.putObject(keyVisitAccess, visit.toJson()), 'putObject');
   }
 }

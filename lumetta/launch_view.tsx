@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { dimen } from '../app_config/app_dimen';
+import { white } from '../app_config/app_color';
 
 /** The launch picture: drawn at once, while start-up gets the first screen ready. */
 export function LaunchView() {
@@ -16,6 +17,6 @@ export function LaunchView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
   logo: { width: dimen(84), height: dimen(84), borderRadius: dimen(15) },
 });

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { AppHost } from '../kit';
+import { AppHost, fireAndForget } from '../kit';
 import { AppRunConfig, Env } from './app_run_config/app_run_config';
 import { Injection } from './injection_init';
 
@@ -7,5 +7,5 @@ import { Injection } from './injection_init';
 export function main(): void {
   registerRootComponent(AppHost);
   AppRunConfig._getInstant().env = Env.release;
-  void Injection.init();
+  fireAndForget(Injection.init(), 'startUp');
 }

@@ -31,7 +31,8 @@ import { AppPages } from './route/app_pages';
 import { homeRoute } from './route/home_route';
 import { Message } from './translate/message';
 import { LoacalUtils } from './util/loacal_utils';
-import { keyIsLogin } from './util/sp_keys';
+import { keyIsLogin } from '../utils/sp_keys';
+import { color_1C1547_70 } from '../app_config/app_color';
 
 export const APP_TITLE = 'Kivaro';
 
@@ -46,7 +47,7 @@ registerFontFamily('Din', { 500: 'Barlow_500Medium', 600: 'Barlow_600SemiBold', 
 
 const toastLook: ToastLook = {
   box: {
-    backgroundColor: 'rgba(28,21,71,0.7)',
+    backgroundColor: color_1C1547_70,
     borderRadius: dimen_50,
     paddingHorizontal: dimen_25,
     paddingVertical: dimen_15,

@@ -3,6 +3,7 @@ import { Pressable, type TextStyle, View } from 'react-native';
 import { dimen_375, dimen_49, dimen_50, sp_16 } from '../app_config/app_dimen';
 import { AppText } from '../kit';
 import { type EdgeInsets, horizontalOf, paddingStyle } from './edge_insets';
+import { primaryColor, white_30 } from '../app_config/app_color';
 
 export interface CommonButtonViewProps {
   readonly text?: string;
@@ -24,13 +25,13 @@ export interface CommonButtonViewProps {
 export function CommonButtonView({
   text = '',
   textStyle,
-  textColor = '#8465FE',
+  textColor = primaryColor,
   backgroundColor,
   height = dimen_49,
   width = dimen_375,
   margin,
   borderWidth,
-  borderColor = 'rgba(255,255,255,0.3)',
+  borderColor = white_30,
   child,
   onTap,
   testID,

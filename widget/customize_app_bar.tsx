@@ -1,5 +1,6 @@
 import { sp_18 } from '../app_config/app_dimen';
 import { BaseAppbar, type BaseAppbarProps } from './base_appbar';
+import { black, white } from '../app_config/app_color';
 
 export type CustomizeAppBarProps = Omit<BaseAppbarProps, 'titleSize'>;
 
@@ -7,11 +8,11 @@ const BACK_ARROW: number = require('../assets/webp/icon_title_back_arrow.webp');
 
 /** The standard bar of a page: white, black back arrow and a centred title. */
 export function CustomizeAppBar({
-  backgroundColor = '#FFFFFF',
+  backgroundColor = white,
   showBack = true,
   title = '',
-  titleColor = '#000000',
-  backColor = '#000000',
+  titleColor = black,
+  backColor = black,
   backAsset = BACK_ARROW,
   ...rest
 }: CustomizeAppBarProps) {

@@ -9,10 +9,11 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { white_0, white_70 } from '../app_config/app_color';
 
 const SWEEP_MS = 3000;
-const HIGHLIGHT = 'rgba(255,255,255,0.7)';
-const CLEAR = 'rgba(255,255,255,0)';
+const HIGHLIGHT = white_70;
+const CLEAR = white_0;
 
 /** A white sheen sweeping over the placeholder shapes, left to right, every 3 seconds. */
 export function CustomizeShimmerView({ child }: { child: ReactNode }) {

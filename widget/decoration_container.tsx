@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type DimensionValue, View } from 'react-native';
 import { dimen_10 } from '../app_config/app_dimen';
 import { type EdgeInsets, marginStyle, paddingStyle } from './edge_insets';
+import { color_EFF3FC } from '../app_config/app_color';
 
 export interface DecorationContainerProps {
   /** `Infinity` fills the parent's width. */
@@ -24,7 +25,7 @@ export function DecorationContainer({
   width,
   height = dimen_10,
   radius = dimen_10,
-  color = '#EFF3FC',
+  color = color_EFF3FC,
   margin,
   padding,
   child,

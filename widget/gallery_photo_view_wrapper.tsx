@@ -10,6 +10,7 @@ import {
 import { showDialog } from '../kit';
 import { BaseAppbar } from './base_appbar';
 import { ZoomablePhoto } from './gallery/zoomable_photo';
+import { black, white } from '../app_config/app_color';
 
 const BACK_ARROW: number = require('../assets/webp/icon_title_back_arrow.webp');
 // The browser has no momentum events: a page is taken once scrolling has stopped.
@@ -55,10 +56,10 @@ export function GalleryPhotoViewWrapper({ urls, initialIndex }: GalleryPhotoView
         backgroundColor="transparent"
         showBack
         backAsset={BACK_ARROW}
-        backColor="#FFFFFF"
+        backColor={white}
         title={`${currentIndex + 1}/${urls.length}`}
         titleSize={18}
-        titleColor="#FFFFFF"
+        titleColor={white}
       />
       <View style={styles.pager} onLayout={onLayout}>
         {page.width > 0 ? (
@@ -89,12 +90,12 @@ export function GalleryPhotoViewWrapper({ urls, initialIndex }: GalleryPhotoView
 /** Opens the gallery above every screen; the back arrow or the back key closes it. */
 export function showGalleryPhotoView(urls: readonly string[], initialIndex: number): Promise<unknown> {
   return showDialog(<GalleryPhotoViewWrapper urls={urls} initialIndex={initialIndex} />, {
-    barrierColor: '#000000',
+    barrierColor: black,
     barrierDismissible: false,
   });
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: black },
   pager: { flex: 1 },
 });

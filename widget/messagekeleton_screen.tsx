@@ -16,6 +16,7 @@ import {
 } from '../app_config/app_dimen';
 import { CustomizeShimmerView } from './customize_shimmer_view';
 import { DecorationContainer } from './decoration_container';
+import { white } from '../app_config/app_color';
 
 function PlaceholderRow() {
   return (
@@ -58,7 +59,7 @@ export function MessagekeletonScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
   row: { height: dimen_80, paddingHorizontal: dimen_14, flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, justifyContent: 'center' },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -19,6 +19,7 @@ import {
 } from '../app_config/app_dimen';
 import { CustomizeShimmerView } from './customize_shimmer_view';
 import { DecorationContainer } from './decoration_container';
+import { white } from '../app_config/app_color';
 
 const HEADER: number = require('../assets/png/bg_mine_page_header.png');
 
@@ -84,7 +85,7 @@ export function MineSkeletonScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 375 / 280 },
   column: { paddingHorizontal: dimen_14, height: '100%' },
   line: { flexDirection: 'row', alignItems: 'center' },

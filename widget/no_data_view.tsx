@@ -4,6 +4,7 @@ import { dimen_156, dimen_186, dimen_30, dimen_375, dimen_42 } from '../app_conf
 import { style_9C99B0_15, style_white_14 } from '../app_config/app_text_style';
 import { CommonButtonView } from './common_button_view';
 import { CustomizeListTile } from './customize_list_tile';
+import { primaryColor } from '../app_config/app_color';
 
 export interface NoDataViewProps {
   /** A bundled picture (`require(...)`), usually "assets/png/icon_no_data.png". */
@@ -32,7 +33,7 @@ export function NoDataView({ image, text, topGap = 0, showButton = false, button
           width={dimen_156}
           height={dimen_42}
           margin={{ top: dimen_30 }}
-          backgroundColor="#8465FE"
+          backgroundColor={primaryColor}
           text={buttonText ?? ''}
           textStyle={style_white_14}
           onTap={onTap}

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import { color_C267F0, primaryColor } from '../app_config/app_color';
 
 export interface UnicornOutlineButtonProps {
   readonly child: ReactNode;
@@ -53,8 +54,8 @@ function GradientRing({
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
         <LinearGradient id="unicornRing" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#C267F0" />
-          <Stop offset="1" stopColor="#8465FE" />
+          <Stop offset="0" stopColor={color_C267F0} />
+          <Stop offset="1" stopColor={primaryColor} />
         </LinearGradient>
       </Defs>
       <Path d={ringPath(width, height, radius, strokeWidth)} fill="url(#unicornRing)" fillRule="evenodd" />

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 import { AppText } from '../kit';
+import { color_787880_12 } from '../app_config/app_color';
 
 export interface WheelColumnProps {
   readonly items: readonly string[];
@@ -96,6 +97,6 @@ export function WheelColumn({
 
 const styles = StyleSheet.create({
   column: { flex: 1, overflow: 'hidden' },
-  band: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(120,120,128,0.12)' },
+  band: { position: 'absolute', left: 0, right: 0, backgroundColor: color_787880_12 },
   row: { alignItems: 'center', justifyContent: 'center' },
 });

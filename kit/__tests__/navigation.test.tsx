@@ -6,16 +6,25 @@ import {
   type Binding,
   Controller,
   type ControllerScope,
+  buildRouteName,
   Nav,
   OverlayHost,
+  queryRouteName,
   type RouteEntry,
+  routeName,
   showBanner,
   showDialog,
   isBannerOpen,
   useController,
 } from '..';
+import { flushTimers } from '../../jest/flush';
 
 const events: string[] = [];
+
+// Route names the way an app's table declares them.
+const COUNTER = routeName<{ id?: number }, string>('/counter');
+const COUNTER_OF_MEMBER = queryRouteName<{ memberId: string }>('/counter');
+const VIDEO = routeName<{ video: string }>('/videoPlay');
 
 class CounterController extends Controller {
   static made = 0;
@@ -60,7 +69,7 @@ function HomePage() {
 
 const home: RouteEntry = { name: '/', page: HomePage, transitionDuration: 150 };
 const routes: RouteEntry[] = [
-  { name: '/counter', page: CounterPage, binding: new CounterBinding(), transitionDuration: 150 },
+  { name: COUNTER, page: CounterPage, binding: new CounterBinding(), transitionDuration: 150 },
 ];
 
 async function mount() {
@@ -71,12 +80,6 @@ async function mount() {
     </>,
   );
   await screen.findByText('home');
-}
-
-async function flush() {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
 }
 
 beforeEach(() => {
@@ -93,7 +96,7 @@ describe('route openings', () => {
     await mount();
     let first: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      first = Nav.toNamed('/counter', { arguments: { id: 1 } });
+      first = Nav.toNamed(COUNTER, { arguments: { id: 1 } });
     });
     await screen.findByText(/counter \d+: 0/);
     fireEvent.press(screen.getByText('plus'));
@@ -102,12 +105,12 @@ describe('route openings', () => {
     await act(async () => {
       Nav.back('kept');
     });
-    await flush();
+    await flushTimers();
     await expect(first).resolves.toBe('kept');
     expect(events.filter((e) => e.startsWith('close'))).toHaveLength(1);
 
     await act(async () => {
-      void Nav.toNamed('/counter', { arguments: { id: 2 } });
+      void Nav.toNamed(COUNTER, { arguments: { id: 2 } });
     });
     expect(await screen.findByText(/: 0$/)).toBeTruthy();
     expect(events.filter((e) => e.startsWith('init')).map((e) => e.split(' ')[2])).toEqual(['{"id":1}', '{"id":2}']);
@@ -117,55 +120,55 @@ describe('route openings', () => {
     await mount();
     let opened: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      opened = Nav.toNamed('/counter');
+      opened = Nav.toNamed(COUNTER);
     });
     await screen.findByText('done');
     fireEvent.press(screen.getByText('done'));
-    await flush();
+    await flushTimers();
     await expect(opened).resolves.toMatch(/^result of \d+$/);
   });
 
   it('does nothing when the current route is opened again', async () => {
     await mount();
     await act(async () => {
-      void Nav.toNamed('/counter');
+      void Nav.toNamed(COUNTER);
     });
     await screen.findByText('plus');
     const made = CounterController.made;
     let again: Promise<unknown> = Promise.resolve('pending');
     await act(async () => {
-      again = Nav.toNamed('/counter');
+      again = Nav.toNamed(COUNTER);
     });
     await expect(again).resolves.toBeUndefined();
     expect(CounterController.made).toBe(made);
-    expect(Nav.currentRouteName()).toBe('/counter');
+    expect(Nav.currentRouteName()).toBe(COUNTER);
   });
 
   it('takes the query as part of the name: another query opens another route', async () => {
     await mount();
     await act(async () => {
-      void Nav.toNamed('/counter?memberId=7');
+      void Nav.toNamed(buildRouteName(COUNTER_OF_MEMBER, { memberId: '7' }));
     });
     await screen.findByText('plus');
     const made = CounterController.made;
     await act(async () => {
-      void Nav.toNamed('/counter?memberId=7');
+      void Nav.toNamed(buildRouteName(COUNTER_OF_MEMBER, { memberId: '7' }));
     });
     expect(CounterController.made).toBe(made);
     await act(async () => {
-      void Nav.toNamed('/counter?memberId=12');
+      void Nav.toNamed(buildRouteName(COUNTER_OF_MEMBER, { memberId: '12' }));
     });
-    await flush();
+    await flushTimers();
     expect(CounterController.made).toBe(made + 1);
-    expect(Nav.isCurrent('/counter?memberId=12')).toBe(true);
-    expect(Nav.isCurrent('/counter?memberId=7')).toBe(false);
+    expect(Nav.isCurrent(buildRouteName(COUNTER_OF_MEMBER, { memberId: '12' }))).toBe(true);
+    expect(Nav.isCurrent(buildRouteName(COUNTER_OF_MEMBER, { memberId: '7' }))).toBe(false);
   });
 
   it('never opens a name outside the route table', async () => {
     await mount();
     let opened: Promise<unknown> = Promise.resolve('pending');
     await act(async () => {
-      opened = Nav.toNamed('/videoPlay', { arguments: { video: 'https://cdn.test/v.mp4' } });
+      opened = Nav.toNamed(VIDEO, { arguments: { video: 'https://cdn.test/v.mp4' } });
     });
     await expect(opened).resolves.toBeUndefined();
     expect(Nav.currentRouteName()).toBe('/');
@@ -174,7 +177,7 @@ describe('route openings', () => {
   it('closes a banner first, then a dialog, then the route', async () => {
     await mount();
     await act(async () => {
-      void Nav.toNamed('/counter');
+      void Nav.toNamed(COUNTER);
     });
     await screen.findByText('plus');
     let dialog: Promise<unknown> = Promise.resolve();
@@ -188,9 +191,9 @@ describe('route openings', () => {
     act(() => Nav.back('answer'));
     await expect(dialog).resolves.toBe('answer');
     expect(screen.queryByText('asking')).toBeNull();
-    expect(Nav.currentRouteName()).toBe('/counter');
+    expect(Nav.currentRouteName()).toBe(COUNTER);
     act(() => Nav.back());
-    await flush();
+    await flushTimers();
     expect(Nav.currentRouteName()).toBe('/');
   });
 });

@@ -13,11 +13,11 @@ import { AppRunConfig, Env } from '../app_run_config/app_run_config';
 import { Injection } from '../injection_init';
 import { MsgModel } from '../models/msg_models';
 import { RootNewController } from '../pages/root_new/root_new_controller';
-import { type StandIn, startStandIn } from '../repository/__tests__/stand_in';
+import { type StandIn, startStandIn } from '../../jest/stand_in';
 import { Message } from '../translate/message';
-import { AccountStore, SECURE_TOKEN_KEY } from '../util/account_store';
+import { AccountStore, SECURE_TOKEN_KEY } from '../http/account_store';
 import { ChatUtil, chatKeys } from '../util/chat_util';
-import { StoredRecord } from '../util/stored_record';
+import { StoredRecord } from '../../utils/stored_record';
 import {
   keyAFActivateData,
   keyCurrentLocal,
@@ -27,7 +27,7 @@ import {
   keySIMCountry,
   keyUserInfo,
   keyVisitAccess,
-} from '../util/sp_keys';
+} from '../../utils/sp_keys';
 
 let mockApiBaseUrl = '';
 jest.mock('../app_run_config/build_settings', () => {
@@ -340,7 +340,7 @@ describe('the check-in', () => {
 describe('the guarded block', () => {
   it('logs an answer that is not an envelope and still shows the first screen', async () => {
     await server.fault({ path: 'v1/common/visitLogin', body: 'not-object' });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     await startApp();
     expect(log).toHaveBeenCalledWith('ERROR:::projectInit==>', expect.any(Error));
     expect(mockShownWith).toHaveLength(1);
@@ -375,7 +375,7 @@ describe('attribution', () => {
   });
 
   it('logs the install payload only in a development build', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     Injection.initAf();
     attributionRecord.emitInstallConversion({ status: 'success', payload: { is_first_launch: false } });
     expect(log).not.toHaveBeenCalled();

@@ -7,7 +7,8 @@ import { SpUtil } from '../../utils/sp_util';
 import { Injection } from '../injection_init';
 import { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
-import { keyCurrentLocal, keyIsLogin } from '../util/sp_keys';
+import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
+import { letTransitionsEnd } from '../../jest/flush';
 
 const store = createMMKV({ id: 'startup-test' });
 const openStore = SpUtil.init;
@@ -17,6 +18,7 @@ async function start() {
   await act(async () => {
     await Injection.init();
   });
+  await letTransitionsEnd();
 }
 
 beforeEach(() => {
@@ -53,11 +55,12 @@ describe('start-up', () => {
     expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('launch-page')).toBeNull();
+    await letTransitionsEnd();
   });
 
   it('logs an error of the guarded block and still shows the first screen', async () => {
     jest.spyOn(SpUtil, 'init').mockRejectedValue(new Error('store cannot open'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     await start();
     expect(log).toHaveBeenCalledWith('ERROR:::projectInit==>', expect.any(Error));
     expect(await screen.findByTestId('login-page')).toBeTruthy();

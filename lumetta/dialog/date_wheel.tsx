@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dimen_220, sp_22 } from '../../app_config/app_dimen';
 import { WheelColumn } from '../../widget/wheel_column';
+import { color_1C1547 } from '../../app_config/app_color';
 
 export const FIRST_YEAR = 1950;
 export const LAST_YEAR = 2100;
@@ -15,7 +16,7 @@ export interface WheelDate {
 }
 
 const VISIBLE_ROWS = 5;
-const DIGITS = { color: '#1C1547', fontSize: sp_22, fontFamily: 'Din' } as const;
+const DIGITS = { color: color_1C1547, fontSize: sp_22, fontFamily: 'Din' } as const;
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');

@@ -5,6 +5,7 @@ import { style_14161A_18, style_323844_15, style_white_16_b } from '../../app_co
 import { AppText, Nav, tr } from '../../kit';
 import { CommonButtonView } from '../../widget/common_button_view';
 import { TarnBaseDialog } from '../../widget/tarn_base_dialog';
+import { primaryColor, white } from '../../app_config/app_color';
 
 const HEART: number = require('../../assets/png/icon_chat_msg_heart.png');
 
@@ -12,7 +13,7 @@ const HEART: number = require('../../assets/png/icon_chat_msg_heart.png');
 export function DialogHeartFull() {
   return (
     <TarnBaseDialog
-      backgroundColor="#FFFFFF"
+      backgroundColor={white}
       radius={dimen(15)}
       horizontalMargin={dimen(52)}
       child={
@@ -28,7 +29,7 @@ export function DialogHeartFull() {
           <View style={{ height: dimen(20) }} />
           <CommonButtonView
             testID="dialog-heart-full-ok"
-            backgroundColor="#8465FE"
+            backgroundColor={primaryColor}
             width={Infinity}
             margin={{ left: dimen(20), right: dimen(20) }}
             child={<AppText style={[style_white_16_b, { fontWeight: '700' }]}>{tr('btnHeartFullInfo')}</AppText>}

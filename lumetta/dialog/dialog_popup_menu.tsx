@@ -5,6 +5,7 @@ import { tr } from '../../kit';
 import { CommonButtonView } from '../../widget/common_button_view';
 import { CustomizeListTile } from '../../widget/customize_list_tile';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
+import { color_1C1547 } from '../../app_config/app_color';
 
 export interface DialogPopupMenuProps {
   /** The bubble's left edge is `left` minus `dimen_100`; `popupMenuPlacement` keeps it on the screen. */
@@ -36,7 +37,7 @@ export interface PopupMenuPlacement {
   readonly below: boolean;
 }
 
-const ICON_TINT = '#1C1547';
+const ICON_TINT = color_1C1547;
 /** The pointer's share of the menu picture's height (11 of its 64). */
 const POINTER_SHARE = 11 / 64;
 

@@ -15,10 +15,11 @@ import {
   sp_15,
 } from '../../app_config/app_dimen';
 import { style_007AFF_15, style_2B2C30_18_b, style_white_16_b } from '../../app_config/app_text_style';
-import { AppText, Nav, showDialog, tr } from '../../kit';
+import { AppText, fireAndForget, Nav, showDialog, tr } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import { TarnBaseDialog } from '../../widget/tarn_base_dialog';
 import { Utils } from '../util/utils';
+import { color_555555, color_FD653E, color_FE147E, primaryColor, white } from '../../app_config/app_color';
 
 const HEADER: number = require('../../assets/webp/bg_dialog_update.webp');
 
@@ -29,7 +30,7 @@ export interface UpdateVersionFields {
   readonly renewSelf?: string | null;
 }
 
-const tipsStyle = { ...style_007AFF_15, color: '#555555', lineHeight: sp_15 * 1.4 };
+const tipsStyle = { ...style_007AFF_15, color: color_555555, lineHeight: sp_15 * 1.4 };
 
 /** The new-version dialog: the news and an update button; a close icon unless the update is forced. */
 export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | null }) {
@@ -55,7 +56,7 @@ export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | n
                   assetPath="assets/svg/dialog_detele.svg"
                   width={dimen_14}
                   height={dimen_14}
-                  color="#8465FE"
+                  color={primaryColor}
                 />
               </Pressable>
             )}
@@ -69,11 +70,11 @@ export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | n
             <Pressable
               testID="update-now"
               accessibilityRole="button"
-              onPress={() => void Utils.launchLink(model?.renewSelf ?? '')}
+              onPress={() => fireAndForget(Utils.launchLink(model?.renewSelf ?? ''), 'launchLink')}
               style={{ marginBottom: dimen_23 }}
             >
               <LinearGradient
-                colors={['#FD653E', '#FE147E']}
+                colors={[color_FD653E, color_FE147E]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={styles.button}
@@ -98,7 +99,7 @@ export function showDialogUpdateVersion(model?: UpdateVersionFields | null): Pro
 
 const styles = StyleSheet.create({
   body: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderBottomLeftRadius: dimen_15,
     borderBottomRightRadius: dimen_15,
     paddingHorizontal: dimen_18,

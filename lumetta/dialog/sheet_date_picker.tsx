@@ -8,6 +8,7 @@ import { CustomizeListTile } from '../../widget/customize_list_tile';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import { DateWheel, type WheelDate } from './date_wheel';
 import { SheetHandleBar } from './sheet_handle_bar';
+import { primaryColor } from '../../app_config/app_color';
 
 export interface SheetDatePickerProps {
   /** The date the wheel last settled on (local midnight), or nothing when it was never moved. */
@@ -34,7 +35,7 @@ export function SheetDatePicker({ onConfirm }: SheetDatePickerProps) {
       />
       <CommonButtonView
         testID="sheet-date-confirm"
-        backgroundColor="#8465FE"
+        backgroundColor={primaryColor}
         margin={{ left: dimen_50, right: dimen_50, bottom: dimen_30 }}
         onTap={confirm}
         child={

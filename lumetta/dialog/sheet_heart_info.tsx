@@ -6,10 +6,11 @@ import { CommonButtonView } from '../../widget/common_button_view';
 import { DecorationContainer } from '../../widget/decoration_container';
 import { GradientProgressBar } from '../../widget/gradient_progress_bar';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
+import { color_906AF9, color_A25C73_22, color_C6C6C8, color_FF3B7C, color_FF88AC } from '../../app_config/app_color';
 
-export const HEART_START_COLOR = '#FF88AC';
-export const HEART_END_COLOR = '#FF3B7C';
-export const HEART_TRACK_COLOR = '#A25C7338';
+export const HEART_START_COLOR = color_FF88AC;
+export const HEART_END_COLOR = color_FF3B7C;
+export const HEART_TRACK_COLOR = color_A25C73_22;
 
 export interface SheetHeartInfoProps {
   /** The intimacy when the sheet opens, 0 to 100; the sheet does not follow later changes. */
@@ -22,7 +23,7 @@ export function SheetHeartInfo({ heart, callback }: SheetHeartInfoProps) {
   return (
     <View style={{ height: dimen(340), alignItems: 'center' }} testID="sheet-heart-info">
       <View style={{ marginTop: dimen(12), marginBottom: dimen(17) }}>
-        <DecorationContainer width={dimen(36)} height={dimen(4)} radius={dimen(8)} color="#C6C6C8" />
+        <DecorationContainer width={dimen(36)} height={dimen(4)} radius={dimen(8)} color={color_C6C6C8} />
       </View>
       <AppText style={[style_14161A_18, { fontWeight: '700', marginBottom: dimen(15) }]}>
         {tr('labelHeartTitle')}
@@ -57,7 +58,7 @@ export function SheetHeartInfo({ heart, callback }: SheetHeartInfoProps) {
         textStyle={{ ...style_906AF9_18_b, fontSize: sp_17 }}
         backgroundColor="transparent"
         borderWidth={1}
-        borderColor="#906AF9"
+        borderColor={color_906AF9}
         margin={{ left: dimen(50), right: dimen(50) }}
         onTap={() => callback(false)}
       />

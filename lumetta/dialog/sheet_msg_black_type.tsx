@@ -3,8 +3,9 @@ import { dimen_10, dimen_15, dimen_16, dimen_50 } from '../../app_config/app_dim
 import { style_202224_15 } from '../../app_config/app_text_style';
 import { AppText } from '../../kit';
 import { SheetHandleBar } from './sheet_handle_bar';
+import { color_EEEEEE } from '../../app_config/app_color';
 
-const DIVIDER_COLOR = '#EEEEEE';
+const DIVIDER_COLOR = color_EEEEEE;
 
 /** One report reason: its id (1 to 5) and its translated label. */
 export class BlackTypeModel {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { dimen_10, dimen_16, dimen_20, dimen_50 } from '../../app_config/app_dimen';
 import { style_202224_15 } from '../../app_config/app_text_style';
-import { AppText, devLog, Nav, tr } from '../../kit';
+import { AppText, devLog, fireAndForget, Nav, tr } from '../../kit';
 import { openReportPage, type ReportRelationType } from '../pages/report/report_relation';
 import { Utils } from '../util/utils';
 import { SheetHandleBar } from './sheet_handle_bar';
@@ -41,7 +41,7 @@ export function showReportMenu(relationType: ReportRelationType, relationId: str
       callback={() => {
         devLog('举报');
         Nav.back();
-        void openReportPage(relationType, relationId);
+        fireAndForget(openReportPage(relationType, relationId), 'openReportPage');
       }}
     />,
   );

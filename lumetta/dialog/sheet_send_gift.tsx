@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen } from '../../app_config/app_dimen';
 import { style_FF445C_13, style_FFFFFF_12, style_white_13 } from '../../app_config/app_text_style';
-import { AppText, devLog, Toast, tr, useOverlay } from '../../kit';
+import { AppText, devLog, fireAndForget, Toast, tr, useOverlay } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import type { UserStatModel } from '../models/account_models';
 import type { GiftModel } from '../models/member_models';
@@ -12,6 +12,7 @@ import { refreshMineStat } from '../pages/mine/mine_init';
 import { RequestService } from '../repository/request_service';
 import { ActionLogUtil } from '../util/action_log_util';
 import { SheetGiftPageView } from '../widget/sheet_gift_page_view';
+import { black_10, color_332C61, color_49446B, color_C267F0, primaryColor } from '../../app_config/app_color';
 
 const COIN: number = require('../../assets/png/icon_gold_coin.png');
 /** The quantity menu, top to bottom. */
@@ -120,7 +121,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
       Toast.show(tr('labelGiftNotToSelf'));
       return;
     }
-    void requestSendGifts(toId, gift, selectedId, quantity);
+    fireAndForget(requestSendGifts(toId, gift, selectedId, quantity), 'requestSendGifts');
   };
 
   return (
@@ -156,7 +157,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
           </Pressable>
           <Pressable testID="gift-send" accessibilityRole="button" onPress={giftGive}>
             <LinearGradient
-              colors={['#8465FE', '#C267F0']}
+              colors={[primaryColor, color_C267F0]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.send}
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     height: dimen(360),
     borderRadius: dimen(12),
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: black_10,
   },
   bar: {
     position: 'absolute',
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
     height: dimen(33),
     width: dimen(50),
     borderWidth: 1,
-    borderColor: '#8465FE',
+    borderColor: primaryColor,
     borderTopLeftRadius: dimen(17),
     borderBottomLeftRadius: dimen(17),
     flexDirection: 'row',
@@ -230,12 +231,12 @@ const styles = StyleSheet.create({
     bottom: dimen(80),
     width: dimen(48),
     height: dimen(MENU_HEIGHT),
-    backgroundColor: '#332C61',
+    backgroundColor: color_332C61,
     borderWidth: 1,
-    borderColor: '#8465FE',
+    borderColor: primaryColor,
     borderRadius: dimen(11),
     overflow: 'hidden',
   },
-  divider: { height: 1, backgroundColor: '#49446B', marginHorizontal: dimen(6) },
+  divider: { height: 1, backgroundColor: color_49446B, marginHorizontal: dimen(6) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

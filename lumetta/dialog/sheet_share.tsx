@@ -8,6 +8,7 @@ import { CustomizeListTile } from '../../widget/customize_list_tile';
 import { webHost } from '../app_run_config/app_run_config';
 import { Utils } from '../util/utils';
 import { SheetHandleBar } from './sheet_handle_bar';
+import { color_595D66 } from '../../app_config/app_color';
 
 /** The Twitter caption: the app's name, a line break, the address with "#" escaped, one trailing blank. */
 export function twitterCaption(appName: string, address: string): string {
@@ -39,7 +40,7 @@ const TARGETS: readonly ShareTarget[] = [
   },
 ];
 
-const labelStyle = { ...style_white_13, color: '#595D66' };
+const labelStyle = { ...style_white_13, color: color_595D66 };
 
 /** Invite friends through Facebook, Twitter or the system share sheet; a tile closes the sheet first. */
 export function SheetShare() {

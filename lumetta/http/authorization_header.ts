@@ -1,8 +1,8 @@
 import { SpUtil } from '../../utils/sp_util';
 import { Md5Util, type SignParams } from '../../utils/md5_util';
 import { md5Secret } from '../app_run_config/app_run_config';
-import { Utils } from '../util/utils';
-import { keyCurrentTimeZone, keyPackageVersion, keySIMCountry } from '../util/sp_keys';
+import { getDeviceInfo } from '../../utils/device_info';
+import { keyCurrentTimeZone, keyPackageVersion, keySIMCountry } from '../../utils/sp_keys';
 import { currentAccountToken } from './account_token';
 import { requestLocale } from './request_locale';
 
@@ -18,7 +18,7 @@ export async function getAuthorizationHeader(signMap: SignParams): Promise<Recor
   const token = currentAccountToken();
   const version = SpUtil.getString(keyPackageVersion);
   const simCountry = SpUtil.getString(keySIMCountry);
-  const deviceId = (await Utils.getDeviceInfo({ needDeviceId: true })) ?? '';
+  const deviceId = (await getDeviceInfo({ needDeviceId: true })) ?? '';
 
   const headers: Record<string, string> = {};
   if (token !== undefined) headers['AUTH-TOKEN'] = token;

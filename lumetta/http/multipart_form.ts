@@ -1,7 +1,6 @@
-/** A file part: a picture file on the device by its address, or a blob in a browser. */
-export type FormFile =
-  | { readonly name: string; readonly type: string; readonly uri: string }
-  | { readonly name: string; readonly blob: Blob };
+import type { FormFile } from '../../platform/upload_file/types';
+
+export type { FormFile };
 
 export type FormValue = string | FormFile;
 

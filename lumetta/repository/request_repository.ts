@@ -30,7 +30,7 @@ import {
   UserStatBaseModel,
   VisitBaseModel,
 } from '../models/base_models';
-import { Utils } from '../util/utils';
+import { getAppversion, getDeviceInfo } from '../../utils/device_info';
 import { actionLogTime, attributionFields } from './action_log_fields';
 import { currentPushToken } from './push_token';
 
@@ -64,12 +64,12 @@ function post<E>(path: string, params: RequestParams | MultipartForm | undefined
 
 /** The device fields of both sign-in requests. */
 async function signInDevice() {
-  const deviceId = (await Utils.getDeviceInfo({ needDeviceId: true })) ?? '';
+  const deviceId = (await getDeviceInfo({ needDeviceId: true })) ?? '';
   return {
     deviceId: new Md5Util().generateMd5(deviceId),
-    deviceSn: await Utils.getDeviceInfo({ needDeviceSn: true }),
-    version: await Utils.getAppversion(),
-    system: await Utils.getDeviceInfo({ needDeviceVersion: true }),
+    deviceSn: await getDeviceInfo({ needDeviceSn: true }),
+    version: await getAppversion(),
+    system: await getDeviceInfo({ needDeviceVersion: true }),
   };
 }
 
@@ -161,9 +161,9 @@ export class RequestRepository {
 
   /** One action-log event with the install-attribution and device fields. */
   async actionLog(module: string, params: string, type: string) {
-    const deviceSn = (await Utils.getDeviceInfo({ needDeviceSn: true })) ?? '';
+    const deviceSn = (await getDeviceInfo({ needDeviceSn: true })) ?? '';
     const appTime = actionLogTime(Date.now());
-    const brand = (await Utils.getDeviceInfo({ needDeviceBrand: true })) ?? '';
+    const brand = (await getDeviceInfo({ needDeviceBrand: true })) ?? '';
     const attribution = attributionFields();
     return get(
       'v1/common/actionLog',

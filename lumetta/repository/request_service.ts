@@ -4,9 +4,10 @@ import { SpUtil } from '../../utils/sp_util';
 import { type ApiResponse, Status } from '../http/api_response';
 import { GiftGiveModel } from '../models/member_models';
 import type { MineModel, UserModel } from '../models/account_models';
-import { AccountStore } from '../util/account_store';
-import { keyCountryList } from '../util/sp_keys';
+import { AccountStore } from '../http/account_store';
+import { keyCountryList } from '../../utils/sp_keys';
 import { type IdText, RequestRepository } from './request_repository';
+import { fireAndForget } from '../../kit';
 
 interface Envelope {
   readonly code?: number;
@@ -61,7 +62,7 @@ function updateStoredAccount(mine: MineModel): void {
   account.mineRoomId = mine.roomId;
   account.identity = mine.identity;
   account.language = mine.language;
-  void AccountStore.write(account);
+  fireAndForget(AccountStore.write(account), 'writeAccount');
 }
 
 /**

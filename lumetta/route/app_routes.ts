@@ -1,31 +1,43 @@
-// Route names. "/chatMsg" takes its arguments as query parameters (see chatMsgRoute).
-export const Routes = {
-  feedbackList: '/feedbackList',
-  discover: '/discover',
-  square: '/square',
-  feedback: '/feedback',
-  searchView: '/searchView',
-  videoPlay: '/videoPlay',
-  guidePage: '/guidePage',
-  sysMsg: '/sysMsg',
-  squareDetail: '/squareDetail',
-  firendDetail: '/firendDetail',
-  changeLanguage: '/changeLanguage',
-  crystal: '/crystal',
-  coin: '/coin',
-  report: '/report',
-  arguemtns: '/arguemtns',
-  setting: '/setting',
-  about: '/about',
-  countrySelect: '/countrySelect',
-  editCommon: '/editCommon',
-  baseUserInfo: '/baseUserInfo',
-  editUserInfo: '/editUserInfo',
-  fillUserInfo: '/fillUserInfo',
-  chat: '/chat',
-  chatMsg: '/chatMsg',
-  login: '/login',
-  root: '/root',
-} as const;
+import { queryRouteName, routeName } from '../../kit/route_name';
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+/** What a report is about: "0" a post, "1" a comment, "2" a character. */
+export type ReportRelationType = '0' | '1' | '2';
+
+/** Which text the agreement page shows: 0 the privacy policy, 1 the user agreement. */
+export type AgreementType = 0 | 1;
+
+/**
+ * Every route name, with the argument map its page reads and what it gives back when it
+ * closes: `routeName<Arguments, Result>("/name")`, both left out when there are none. Adding
+ * or typing a route is one line here (and its row in the route table). This module imports
+ * no page, so any page, controller or utility can name a route without a circle.
+ */
+export const Routes = {
+  feedbackList: routeName('/feedbackList'),
+  discover: routeName('/discover'),
+  square: routeName('/square'),
+  feedback: routeName('/feedback'),
+  searchView: routeName('/searchView'),
+  videoPlay: routeName<{ video: string }>('/videoPlay'),
+  guidePage: routeName<{ isOpen?: boolean; initPage?: number }>('/guidePage'),
+  sysMsg: routeName('/sysMsg'),
+  squareDetail: routeName('/squareDetail'),
+  firendDetail: routeName('/firendDetail'),
+  changeLanguage: routeName('/changeLanguage'),
+  crystal: routeName('/crystal'),
+  coin: routeName('/coin'),
+  report: routeName<{ relationType: ReportRelationType; relationId: string }>('/report'),
+  arguemtns: routeName<{ type: AgreementType }>('/arguemtns'),
+  setting: routeName('/setting'),
+  about: routeName('/about'),
+  countrySelect: routeName('/countrySelect'),
+  editCommon: routeName('/editCommon'),
+  baseUserInfo: routeName('/baseUserInfo'),
+  editUserInfo: routeName('/editUserInfo'),
+  fillUserInfo: routeName('/fillUserInfo'),
+  chat: routeName('/chat'),
+  // The conversation takes its values in the query: open it through chatMsgRoute.
+  chatMsg: queryRouteName<{ memberId: string; indexImage?: string }>('/chatMsg'),
+  login: routeName<{ isMinePage?: boolean }>('/login'),
+  root: routeName<{ index?: number }>('/root'),
+} as const;

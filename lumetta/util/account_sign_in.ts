@@ -1,5 +1,5 @@
 import type { UserModel } from '../models/account_models';
-import { AccountStore } from './account_store';
+import { AccountStore } from '../http/account_store';
 import { moveNoAccountChats } from './chat_account_move';
 
 /**

@@ -1,5 +1,6 @@
 import { SpUtil } from '../../utils/sp_util';
-import { StoredRecord } from './stored_record';
+import { StoredRecord } from '../../utils/stored_record';
+import { fireAndForget } from '../../kit';
 
 /** The cache keys of the cached characters, most recently used first. */
 export const keyAiMemberRecent = 'keyAiMemberRecent';
@@ -40,7 +41,7 @@ export const AiMemberCache = {
       const length = entry === key ? text.length : (SpUtil.rawText(entry)?.length ?? 0);
       full ||= kept.length === AI_MEMBER_CACHE_BOUND.entries || total + length > AI_MEMBER_CACHE_BOUND.textLength;
       if (full) {
-        void SpUtil.remove(entry);
+        fireAndForget(SpUtil.remove(entry), 'remove');
       } else {
         kept.push(entry);
         total += length;
@@ -55,6 +56,9 @@ export const AiMemberCache = {
   touch(key: string): void {
     const order = recentKeys();
     if (order[0] === key || !order.includes(key)) return;
-    void SpUtil.putStringList(keyAiMemberRecent, [key, ...order.filter((other) => other !== key)]);
+    fireAndForget(
+      SpUtil.putStringList(keyAiMemberRecent, [key, ...order.filter((other) => other !== key)]),
+      'putStringList',
+    );
   },
 };

@@ -3,16 +3,20 @@ import { SpUtil } from '../../utils/sp_util';
 import type { MsgModel } from '../models/msg_models';
 import { joinChatLists, joinedRecord, joinTexts } from './chat_join';
 import { chatKeys, readChatList, readMsgRecord, reportedWrite, writeChatList, writeMsgRecord } from './chat_util';
-import { StoredRecord } from './stored_record';
+import { StoredRecord } from '../../utils/stored_record';
+import { fireAndForget } from '../../kit';
 
 /** The account id the chat store files conversations under while no account is stored. */
 const NO_ACCOUNT = 0;
 
 // Each value moves only once the account holds it; then account 0's copy goes.
 function moved(from: string, written: Promise<boolean> | undefined): void {
-  void reportedWrite(written).then((ok) => {
-    if (ok) void SpUtil.remove(from);
-  });
+  fireAndForget(
+    reportedWrite(written).then((ok) => {
+      if (ok) fireAndForget(SpUtil.remove(from), 'remove');
+    }),
+    'reportedWrite',
+  );
 }
 
 /** Moves one conversation record; gives the account's newest message of it, when one moved. */
@@ -27,7 +31,7 @@ function moveRecord(from: string, to: string): MsgModel | undefined {
   }
   const joined = joinedRecord(target.value, source.value.data ?? []);
   if (joined === undefined) {
-    void SpUtil.remove(from);
+    fireAndForget(SpUtil.remove(from), 'remove');
     return undefined;
   }
   moved(from, writeMsgRecord(to, joined));
@@ -39,7 +43,7 @@ function moveDelivered(from: string, to: string): void {
   const target = StoredRecord.readTexts(to);
   if (source.kind !== 'value' || target.kind === 'unreadable') return;
   const joined = joinTexts(StoredRecord.valueOf(target) ?? [], source.value);
-  if (joined === undefined) void SpUtil.remove(from);
+  if (joined === undefined) fireAndForget(SpUtil.remove(from), 'remove');
   else moved(from, SpUtil.putStringList(to, joined));
 }
 
@@ -66,6 +70,6 @@ export function moveNoAccountChats(accountId: number): void {
   const list = joinChatLists(StoredRecord.valueOf(target) ?? [], newest);
   // Account 0's list is made of the records just moved: it goes once the account's list holds them.
   if (list !== undefined) moved(fromList, writeChatList(chatKeys.chatList(accountId), list));
-  else void SpUtil.remove(fromList);
+  else fireAndForget(SpUtil.remove(fromList), 'remove');
   devLog('ChatUtil', '-moveNoAccountChats: ', accountId, newest.length);
 }

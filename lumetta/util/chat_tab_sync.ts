@@ -3,7 +3,8 @@ import { SpUtil } from '../../utils/sp_util';
 import { MsgBaseModel, MsgModel } from '../models/msg_models';
 import { readChatList, readMsgRecord, reportedWrite, writeChatList, writeMsgRecord } from './chat_util';
 import { joinChatLists, joinedRecord, joinMessages, joinTexts } from './chat_join';
-import { StoredRecord } from './stored_record';
+import { StoredRecord } from '../../utils/stored_record';
+import { fireAndForget } from '../../kit';
 
 const RECORD_KEY = /^keyMsgList_\d+_.+$/;
 const CHAT_LIST_KEY = /^keyChatList_(\d+)$/;
@@ -41,7 +42,7 @@ function rejoinRecord(key: string, oldText: string, newText: string): void {
   const current = readMsgRecord(key);
   if (current.kind !== 'value') return;
   const joined = joinedRecord(current.value, lost);
-  if (joined !== undefined) void reportedWrite(writeMsgRecord(key, joined));
+  if (joined !== undefined) fireAndForget(reportedWrite(writeMsgRecord(key, joined)), 'reportedWrite');
 }
 
 function rejoinChatList(key: string, accountId: number, oldText: string, newText: string): void {
@@ -51,7 +52,7 @@ function rejoinChatList(key: string, accountId: number, oldText: string, newText
   const current = readChatList(accountId);
   if (current.kind !== 'value') return;
   const joined = joinChatLists(current.value, before);
-  if (joined !== undefined) void reportedWrite(writeChatList(key, joined));
+  if (joined !== undefined) fireAndForget(reportedWrite(writeChatList(key, joined)), 'reportedWrite');
 }
 
 function rejoinTexts(key: string, oldText: string, newText: string): void {
@@ -61,7 +62,7 @@ function rejoinTexts(key: string, oldText: string, newText: string): void {
   const current = StoredRecord.readTexts(key);
   if (current.kind !== 'value') return;
   const joined = joinTexts(current.value, before);
-  if (joined !== undefined) void reportedWrite(SpUtil.putStringList(key, joined));
+  if (joined !== undefined) fireAndForget(reportedWrite(SpUtil.putStringList(key, joined)), 'reportedWrite');
 }
 
 /**

@@ -8,8 +8,9 @@ import { RequestService } from '../repository/request_service';
 import { AiMemberCache } from './ai_member_cache';
 import { newestFirst } from './chat_join';
 import { appendedText, messagesBefore, readTail, RecordNotes } from './msg_record_text';
-import { StoredRecord, type StoredValue } from './stored_record';
+import { StoredRecord, type StoredValue } from '../../utils/stored_record';
 import { Utils } from './utils';
+import { fireAndForget } from '../../kit';
 
 /** Messages per page of history. */
 export const MSG_PAGE_SIZE = 10;
@@ -137,7 +138,7 @@ export function readChatList(accountId: number): StoredValue<MsgModel[]> {
   });
   if (!setAside) return read;
   const list = rebuiltChatList(accountId);
-  void reportedWrite(writeChatList(key, list));
+  fireAndForget(reportedWrite(writeChatList(key, list)), 'reportedWrite');
   devLog('ChatUtil', '-rebuiltChatList: ', key, list.length);
   return { kind: 'value', value: list };
 }
@@ -175,7 +176,7 @@ export class ChatUtil {
     shown.push(msg);
     const saved = written.saved.then((ok) => {
       if (ok) {
-        void this.addChat(accountId, memberId, stored);
+        fireAndForget(this.addChat(accountId, memberId, stored), 'addChat');
       } else {
         const index = shown.indexOf(msg);
         if (index >= 0) shown.splice(index, 1);
@@ -246,7 +247,7 @@ export class ChatUtil {
     }
     const unseen = unseenOf(urls, StoredRecord.valueOf(read) ?? []);
     const chosen = unseen.length <= ALL_IMAGES_UP_TO ? unseen : unseen.slice(0, Utils.getIntRandom());
-    if (chosen.length > 0) void this.saveReadImg(accountId, memberId, chosen);
+    if (chosen.length > 0) fireAndForget(this.saveReadImg(accountId, memberId, chosen), 'saveReadImg');
     return chosen;
   }
 
@@ -262,7 +263,7 @@ export class ChatUtil {
       return '';
     }
     const chosen = unseenOf(urls, StoredRecord.valueOf(read) ?? [])[0] ?? '';
-    if (chosen !== '') void this.saveReadVideo(accountId, memberId, chosen);
+    if (chosen !== '') fireAndForget(this.saveReadVideo(accountId, memberId, chosen), 'saveReadVideo');
     return chosen;
   }
 
@@ -274,9 +275,12 @@ export class ChatUtil {
   saveAiMemberDisk(accountId: number, memberId: string, member: AiMemberModel): void {
     const key = chatKeys.aiMember(accountId, memberId);
     if (!SpUtil.isOpen() || StoredRecord.read(key, AiMemberModel.fromJson).kind === 'unreadable') return;
-    void AiMemberCache.put(key, JSON.stringify(member.toJson())).then((ok) => {
-      if (!ok) tellChatNotSaved();
-    });
+    fireAndForget(
+      AiMemberCache.put(key, JSON.stringify(member.toJson())).then((ok) => {
+        if (!ok) tellChatNotSaved();
+      }),
+      'saveAiMemberDisk',
+    );
   }
 
   getAiMemberDisk(accountId: number, memberId: string): AiMemberModel | undefined {
@@ -321,7 +325,7 @@ export class ChatUtil {
   }
 
   setSysMsgUnRead(count: number): void {
-    void SpUtil.putInt(keyLastSysMsgNum, count);
+    fireAndForget(SpUtil.putInt(keyLastSysMsgNum, count), 'putInt');
   }
 
   /** Only the page is decoded, from the end of the stored text; the whole record only when that text is not as written. */

@@ -4,9 +4,10 @@ import { SpUtil } from '../../utils/sp_util';
 import { LanguageModel } from '../models/account_models';
 import { signOutProviders } from '../outside_clients';
 import { Routes } from '../route/app_routes';
-import { AccountStore } from './account_store';
-import { keyCurrentLocal, keyIsLogin } from './sp_keys';
-import { StoredRecord } from './stored_record';
+import { AccountStore } from '../http/account_store';
+import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
+import { StoredRecord } from '../../utils/stored_record';
+import { fireAndForget } from '../../kit';
 
 const ENGLISH_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
@@ -50,9 +51,9 @@ export class LoacalUtils {
   async signOut(): Promise<void> {
     if (SpUtil.getBool(keyIsLogin) !== true) return;
     await signOutProviders();
-    void AccountStore.remove();
-    void SpUtil.remove(keyIsLogin);
-    void Nav.offAndToNamed(Routes.login, { arguments: { isMinePage: true } });
+    fireAndForget(AccountStore.remove(), 'removeAccount');
+    fireAndForget(SpUtil.remove(keyIsLogin), 'removeIsLogin');
+    fireAndForget(Nav.offAndToNamed(Routes.login, { arguments: { isMinePage: true } }), 'offAndToNamed');
   }
 
   /** Puts the nickname the server has just accepted into the stored account, when there is one. */

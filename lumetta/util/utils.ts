@@ -4,19 +4,11 @@ import type { ReactNode } from 'react';
 import { Dimensions, Linking, Share } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { devLog, showBottomSheet } from '../../kit';
-import { deviceFacts } from '../../platform/device';
-import { SpUtil } from '../../utils/sp_util';
 import { webHost } from '../app_run_config/app_run_config';
-import { keyPackageVersion } from './sp_keys';
+import { getAppversion, getDeviceInfo } from '../../utils/device_info';
+import { black_50, white } from '../../app_config/app_color';
 
-/** Which device fact `getDeviceInfo` gives: the first flag set, in this order. */
-export interface DeviceInfoFlags {
-  readonly needDeviceId?: boolean;
-  /** The model name; the server's field for it is named after a serial number. */
-  readonly needDeviceSn?: boolean;
-  readonly needDeviceVersion?: boolean;
-  readonly needDeviceBrand?: boolean;
-}
+export type { DeviceInfoFlags } from '../../utils/device_info';
 
 export interface ShowSheetOptions {
   readonly barrierColor?: string;
@@ -64,14 +56,7 @@ export class Utils {
   private constructor() {}
 
   /** One fact of an Android device; nothing on any other device or with no flag set. */
-  static async getDeviceInfo(flags: DeviceInfoFlags = {}): Promise<string | undefined> {
-    if (!deviceFacts.isAndroid()) return undefined;
-    if (flags.needDeviceId) return (await deviceFacts.deviceId()) ?? '';
-    if (flags.needDeviceSn) return deviceFacts.model();
-    if (flags.needDeviceVersion) return deviceFacts.osVersion();
-    if (flags.needDeviceBrand) return deviceFacts.brand();
-    return undefined;
-  }
+  static readonly getDeviceInfo = getDeviceInfo;
 
   /** "Just now", minutes or hours ago within a day, else the local date and time. */
   static messageTime(time: number, justNow: string, minutes: string, hours: string): string {
@@ -183,8 +168,8 @@ export class Utils {
   static showSheet<T = unknown>(child: ReactNode, options: ShowSheetOptions = {}): Promise<T | undefined> {
     const topInset = initialWindowMetrics?.insets.top ?? 0;
     return showBottomSheet<T>(child, {
-      barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
-      backgroundColor: options.bodyColor ?? '#FFFFFF',
+      barrierColor: options.barrierColor ?? black_50,
+      backgroundColor: options.bodyColor ?? white,
       topRadius: options.borderRadius ?? 15,
       scrollControlled: options.scrollControlled ?? false,
       paddingHorizontal: options.bodyPadding?.horizontal ?? 16,
@@ -222,9 +207,5 @@ export class Utils {
   }
 
   /** The app's version name, also stored for the request headers. */
-  static async getAppversion(): Promise<string> {
-    const version = deviceFacts.appVersion() ?? '';
-    void SpUtil.putString(keyPackageVersion, version);
-    return version;
-  }
+  static readonly getAppversion = getAppversion;
 }

@@ -9,6 +9,7 @@ import type { PagerHandle } from '../../platform/pager/types';
 import { TarnCachImageView } from '../../widget/tarn_cach_image_view';
 import { UnicornOutlineButton } from '../../widget/unicorn_outline_button';
 import type { GiftModel } from '../models/member_models';
+import { color_D8D8D8_40, white } from '../../app_config/app_color';
 
 export const GIFTS_PER_PAGE = 8;
 const COLUMNS = 4;
@@ -202,6 +203,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: dimen(7), height: dimen(7), marginLeft: dimen(2), marginRight: dimen(2), marginTop: dimen(20) },
-  dotCurrent: { backgroundColor: '#FFFFFF', borderRadius: dimen(7) },
-  dotOther: { backgroundColor: 'rgba(216,216,216,0.4)', borderRadius: dimen(3.5) },
+  dotCurrent: { backgroundColor: white, borderRadius: dimen(7) },
+  dotOther: { backgroundColor: color_D8D8D8_40, borderRadius: dimen(3.5) },
 });

@@ -11,7 +11,7 @@ export const imageFile = {
     const rendered = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await rendered.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
     const target = new File(Paths.cache, name);
-    new File(saved.uri).move(target);
+    await new File(saved.uri).move(target);
     return target.exists ? { uri: target.uri, size: target.size } : undefined;
   },
 } satisfies ImageFile;

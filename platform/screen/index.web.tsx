@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenAdapter } from './types';
+import { color_EFF3FC, white } from '../../app_config/app_color';
 
 // On a wide browser window the phone layout is kept in a centred column, so the
 // design is scaled for a phone, not stretched across a desktop screen.
@@ -15,8 +16,8 @@ function AppFrame({ children }: { children: ReactNode }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, alignItems: 'center', backgroundColor: '#EFF3FC' },
-  column: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  outer: { flex: 1, alignItems: 'center', backgroundColor: color_EFF3FC },
+  column: { flex: 1, width: '100%', maxWidth: WEB_MAX_WIDTH, overflow: 'hidden', backgroundColor: white },
 });
 
 export const screenAdapter = {

@@ -1,4 +1,7 @@
-import type { FormFile } from '../../lumetta/http/multipart_form';
+/** A file part: a picture file on the device by its address, or a blob in a browser. */
+export type FormFile =
+  | { readonly name: string; readonly type: string; readonly uri: string }
+  | { readonly name: string; readonly blob: Blob };
 
 export interface UploadFileAdapter {
   /**

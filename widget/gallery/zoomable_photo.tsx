@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { fitScales, galleryZoomLimits, type Size } from './zoom_limits';
+import { color_9E9E9E, white } from '../../app_config/app_color';
 
 interface ZoomablePhotoProps {
   readonly url: string;
@@ -19,7 +20,7 @@ function BrokenPicture() {
     <Svg width={40} height={40} viewBox="0 0 24 24" testID="gallery-error">
       <Path
         d="M21 5v6.6l-3-3-4 4-4-4-4 4-3-3V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.4 3 3V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.6l3 3 4-4 4 4 4-4z"
-        fill="#9E9E9E"
+        fill={color_9E9E9E}
       />
     </Svg>
   );
@@ -121,7 +122,7 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
       ) : (
         <GestureDetector gesture={gesture}>
           <Animated.View style={[styles.page, page, moved]}>
-            {picture ? null : <ActivityIndicator color="#FFFFFF" style={StyleSheet.absoluteFill} />}
+            {picture ? null : <ActivityIndicator color={white} style={StyleSheet.absoluteFill} />}
             <Image
               testID={`gallery-image-${index}`}
               source={{ uri: url }}

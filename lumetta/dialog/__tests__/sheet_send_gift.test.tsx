@@ -54,7 +54,6 @@ afterEach(() => {
   });
   jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function openSheet(toId = '7', isChat = true) {

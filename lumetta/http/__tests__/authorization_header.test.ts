@@ -6,10 +6,16 @@ import { Md5Util } from '../../../utils/md5_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { md5Secret } from '../../app_run_config/app_run_config';
 import { LanguageModel, UserModel } from '../../models/account_models';
-import { keyCurrentLocal, keyCurrentTimeZone, keyPackageVersion, keySIMCountry, keyUserInfo } from '../../util/sp_keys';
-import { Utils } from '../../util/utils';
+import {
+  keyCurrentLocal,
+  keyCurrentTimeZone,
+  keyPackageVersion,
+  keySIMCountry,
+  keyUserInfo,
+} from '../../../utils/sp_keys';
+import { getAppversion } from '../../../utils/device_info';
 import { Message } from '../../translate/message';
-import { StoredRecord } from '../../util/stored_record';
+import { StoredRecord } from '../../../utils/stored_record';
 import { getAuthorizationHeader } from '../authorization_header';
 
 const store = createMMKV({ id: 'authorization-header-test' });
@@ -89,7 +95,7 @@ describe('getAuthorizationHeader', () => {
 
   it('sends the version as soon as the app has read it', async () => {
     setFakeDevice({ appVersion: '2.0.1' });
-    await expect(Utils.getAppversion()).resolves.toBe('2.0.1');
+    await expect(getAppversion()).resolves.toBe('2.0.1');
     expect((await getAuthorizationHeader(signMap))['Content-Version']).toBe('2.0.1');
   });
 

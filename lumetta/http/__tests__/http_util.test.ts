@@ -9,7 +9,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { AppRunConfig, Env, md5Secret } from '../../app_run_config/app_run_config';
 import { UserModel } from '../../models/account_models';
 import { Message } from '../../translate/message';
-import { keyIsLogin, keyUserInfo, keyVisitAccess } from '../../util/sp_keys';
+import { keyIsLogin, keyUserInfo, keyVisitAccess } from '../../../utils/sp_keys';
 import { AppException, BadRequestException, UnauthorisedException } from '../app_exception';
 import { HttpUtil } from '../http_util';
 import { RequestInterceptor } from '../interceptor/request_interceptor';
@@ -266,7 +266,7 @@ describe('the debug console', () => {
   let log: jest.SpyInstance;
 
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log');
     void SpUtil.putObject(keyUserInfo, new UserModel({ authToken: 'tok-very-private' }));
   });
   afterEach(() => {

@@ -3,8 +3,8 @@ import { devLog } from '../../../kit/dev_log';
 import { SpUtil } from '../../../utils/sp_util';
 import { AppRunConfig } from '../../app_run_config/app_run_config';
 import { isJsonMap } from '../../models/json_schema';
-import { AccountStore } from '../../util/account_store';
-import { keyIsLogin } from '../../util/sp_keys';
+import { AccountStore } from '../account_store';
+import { keyIsLogin } from '../../../utils/sp_keys';
 import type { RequestFailure } from '../request_failure';
 import type { Interceptor } from './interceptor';
 

@@ -1,10 +1,10 @@
-import { Controller, devLog, Nav, type OpenOptions, Registry } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, type OpenOptionsFor, Registry, type RouteName } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';
 import type { MsgModel } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { ChatUtil } from '../../util/chat_util';
 
 /** Redraws the member strip and the empty view alone. */
@@ -35,7 +35,7 @@ export class ChatController extends Controller {
   private memberListRun = 0;
 
   override onInit(): void {
-    void this.getChatList();
+    fireAndForget(this.getChatList(), 'getChatList');
   }
 
   /** The account id the store's keys carry: 0 without a signed-in account. */
@@ -47,7 +47,7 @@ export class ChatController extends Controller {
   async getChatList(): Promise<void> {
     const run = ++this.chatListRun;
     this.userModel = AccountStore.read();
-    void this.getAiMembers();
+    fireAndForget(this.getAiMembers(), 'getAiMembers');
     let list: MsgModel[] | undefined;
     try {
       list = await new ChatUtil().getChat(this.accountId);
@@ -80,12 +80,18 @@ export class ChatController extends Controller {
 
   /** The guide icon: the first-run guide at its choice of a character, which may start a conversation. */
   swithcGuideView(): void {
-    void openFromChatTab(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } });
+    fireAndForget(
+      openFromChatTab(Routes.guidePage, { arguments: { isOpen: false, initPage: GUIDE_CHARACTER_PAGE } }),
+      'openFromChatTab',
+    );
   }
 }
 
 /** Opens a page from the chat tab; once it closes, the tab reloads, so what changed there shows. */
-export async function openFromChatTab(name: string, options?: OpenOptions): Promise<void> {
-  await Nav.toNamed(name, options);
+export async function openFromChatTab<Arguments, Result>(
+  name: RouteName<Arguments, Result>,
+  ...options: OpenOptionsFor<NoInfer<Arguments>>
+): Promise<void> {
+  await Nav.toNamed(name, ...options);
   await Registry.maybeFind(ChatController)?.getChatList();
 }

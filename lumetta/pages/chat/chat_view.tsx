@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
-import { AppText, Builder, tr, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useController } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { MessagekeletonScreen } from '../../../widget/messagekeleton_screen';
 import { NoDataView } from '../../../widget/no_data_view';
@@ -12,6 +12,7 @@ import type { MsgModel } from '../../models/msg_models';
 import { ChatController, updateChatMemberList } from './chat_controller';
 import { ItemChatView } from './widget/item_chat_view';
 import { ItemMemberView, MEMBER_CARD_HEIGHT } from './widget/item_member_view';
+import { white } from '../../../app_config/app_color';
 
 const GUIDE_ICON: number = require('../../../assets/png/icon_chat_guide.png');
 const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
@@ -61,7 +62,7 @@ function EmptyView({ controller }: { controller: ChatController }) {
       topGap={controller.memberList.length === 0 ? EMPTY_GAP_ALONE : EMPTY_GAP_UNDER_STRIP}
       showButton
       buttonText={tr('btnNoData')}
-      onTap={() => void controller.getChatList()}
+      onTap={() => fireAndForget(controller.getChatList(), 'getChatList')}
     />
   );
 }
@@ -100,7 +101,7 @@ export function ChatPage() {
               controller={controller.refreshController}
               enablePullDown
               enablePullUp={false}
-              onRefresh={() => void controller.getChatList()}
+              onRefresh={() => fireAndForget(controller.getChatList(), 'getChatList')}
               data={controller.chatList}
               keyExtractor={rowKey}
               renderItem={({ item }) => <ItemChatView row={item} />}
@@ -113,7 +114,7 @@ export function ChatPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...style_1C1547_24_b, fontWeight: '800', marginLeft: dimen(16) },
   guide: { marginRight: dimen(16) },

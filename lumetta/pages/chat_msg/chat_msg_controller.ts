@@ -1,6 +1,6 @@
 import { createElement, createRef } from 'react';
 import type { FlatList } from 'react-native';
-import { Controller, devLog, Nav, showDialog, Toast, tr, trParams } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, showDialog, Toast, tr, trParams } from '../../../kit';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { DialogHeartFull } from '../../dialog/dialog_heart_full';
 import { SheetHeartInfo } from '../../dialog/sheet_heart_info';
@@ -10,11 +10,12 @@ import type { AiMemberModel, GiftModel } from '../../models/member_models';
 import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
 import { TextEditingController } from './text_editing_controller';
+import { black_50, black_54, color_14161A_90, white } from '../../../app_config/app_color';
 
 /** The gift animation layer redraws only under this tag. */
 export const updateGiftShinModel = 'updateGiftShinModel';
@@ -176,9 +177,12 @@ export class ChatMsgController extends Controller {
       return;
     }
     if (type === MsgType.text) {
-      void this.receiveAiMag(content, voice);
+      fireAndForget(this.receiveAiMag(content, voice), 'receiveAiMag');
     } else if (type === MsgType.gift) {
-      void this.receiveAiMag(trParams('labelMsgSendAiGift', { title: this.lastGift?.title ?? '' }), voice);
+      fireAndForget(
+        this.receiveAiMag(trParams('labelMsgSendAiGift', { title: this.lastGift?.title ?? '' }), voice),
+        'receiveAiMag',
+      );
     }
   }
 
@@ -268,14 +272,14 @@ export class ChatMsgController extends Controller {
     const player = AudioPlayUtil.instance;
     const wasPlaying = msg.voicePlaying === true;
     if (wasPlaying) {
-      void player.stop();
+      fireAndForget(player.stop(), 'audioStop');
     } else {
       for (const other of this.msgList) other.voicePlaying = false;
       player
         .playAndListener(url, () => {
           msg.voicePlaying = false;
           this.update();
-          void player.stop();
+          fireAndForget(player.stop(), 'audioStop');
         })
         .catch((error: unknown) => devLog('ERROR:::voicePlay==>', error instanceof Error ? error.message : 'failed'));
     }
@@ -295,35 +299,47 @@ export class ChatMsgController extends Controller {
   }
 
   showGift(): void {
-    void Utils.showSheet(
-      createElement(SheetSendGift, {
-        isChat: true,
-        toId: this.memberId,
-        from: 'fromMsg',
-        onSent: (gift: GiftModel) => this.onGiftSent(gift),
-      }),
-      { bodyColor: 'rgba(20,22,26,0.9)', bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
+    fireAndForget(
+      Utils.showSheet(
+        createElement(SheetSendGift, {
+          isChat: true,
+          toId: this.memberId,
+          from: 'fromMsg',
+          onSent: (gift: GiftModel) => this.onGiftSent(gift),
+        }),
+        { bodyColor: color_14161A_90, bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
+      ),
+      'showSheet',
     );
   }
 
   showHeartInfo(): void {
-    void Utils.showSheet(createElement(SheetHeartInfo, { heart: this.heart, callback: () => Nav.back() }), {
-      bodyColor: '#FFFFFF',
-      bodyPadding: { horizontal: 0, vertical: 0 },
-      barrierColor: 'rgba(0,0,0,0.5)',
-    });
+    fireAndForget(
+      Utils.showSheet(createElement(SheetHeartInfo, { heart: this.heart, callback: () => Nav.back() }), {
+        bodyColor: white,
+        bodyPadding: { horizontal: 0, vertical: 0 },
+        barrierColor: black_50,
+      }),
+      'showSheet',
+    );
   }
 
   goReportPage(): void {
-    void Nav.toNamed(Routes.report, { arguments: { relationType: '2', relationId: this.memberId } });
+    fireAndForget(
+      Nav.toNamed(Routes.report, { arguments: { relationType: '2', relationId: this.memberId } }),
+      'toNamed',
+    );
   }
 
   /** The gift sheet's sent step: the gift message, the raised heart and the animation. */
   onGiftSent(gift: GiftModel | undefined): void {
     if (gift === undefined) return;
     this.lastGift = gift;
-    void this.sendMsg(tr('labelMessageSendGift'), MsgType.gift, { giftIcon: gift.icon, giftNum: gift.num });
-    void this.getMemberDetail();
+    fireAndForget(
+      this.sendMsg(tr('labelMessageSendGift'), MsgType.gift, { giftIcon: gift.icon, giftNum: gift.num }),
+      'sendMsg',
+    );
+    fireAndForget(this.getMemberDetail(), 'getMemberDetail');
     this.jumpBottom();
     this.giftShow = true;
     this.giftSerial += 1;
@@ -340,7 +356,10 @@ export class ChatMsgController extends Controller {
     this.update([updateGiftShinModel]);
     if (this.heart > 99 && this.heartFullArmed) {
       this.heartFullArmed = false;
-      void showDialog(createElement(DialogHeartFull), { barrierColor: 'rgba(0,0,0,0.54)', barrierDismissible: true });
+      fireAndForget(
+        showDialog(createElement(DialogHeartFull), { barrierColor: black_54, barrierDismissible: true }),
+        'showDialog',
+      );
     }
   }
 
@@ -348,11 +367,14 @@ export class ChatMsgController extends Controller {
   private store(msg: MsgModel): MsgStoreResult {
     const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg);
     if (stored.totals === undefined) this.tellNotSaved();
-    void stored.saved.then((ok) => {
-      if (ok || stored.totals === undefined) return;
-      this.tellNotSaved();
-      this.update();
-    });
+    fireAndForget(
+      stored.saved.then((ok) => {
+        if (ok || stored.totals === undefined) return;
+        this.tellNotSaved();
+        this.update();
+      }),
+      'msgSaved',
+    );
     return stored;
   }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
-import { AppText, Builder, Nav, tr, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, Nav, tr, useController } from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
@@ -21,6 +21,7 @@ import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from 
 import { InputView, type InputViewHandle } from './input_view';
 import { ItemChatMsgView } from './item_chat_msg_view';
 import { useStayAtEnd } from './stay_at_end';
+import { white } from '../../../app_config/app_color';
 
 const GET_IMG: number = require('../../../assets/png/icon_chat_msg_get_img.png');
 const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.png');
@@ -138,7 +139,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       scrollController={controller.scrollController}
       enablePullDown
       enablePullUp={false}
-      onRefresh={() => void controller.getChatData({ isLoadMore: true })}
+      onRefresh={() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData')}
       data={controller.msgList}
       extraData={controller.snapshot()}
       keyExtractor={rowKey}
@@ -209,21 +210,21 @@ export function ChatMsgPage() {
               testID="chat-get-img"
               icon={GET_IMG}
               label={tr('labelChatMsgUnlockImg')}
-              onTap={() => void controller.getImg()}
+              onTap={() => fireAndForget(controller.getImg(), 'getImg')}
             />
             <View style={{ width: dimen(8) }} />
             <MediaChip
               testID="chat-get-video"
               icon={GET_VIDEO}
               label={tr('labelChatMsgUnlockVideo')}
-              onTap={() => void controller.getVideo()}
+              onTap={() => fireAndForget(controller.getVideo(), 'getVideo')}
             />
           </View>
         </View>
         <InputView
           ref={input}
           textController={controller.textController}
-          onSend={(text) => void controller.sendMsg(text, MsgType.text)}
+          onSend={(text) => fireAndForget(controller.sendMsg(text, MsgType.text), 'sendMsg')}
           onGift={() => controller.showGift()}
           onHeart={() => controller.showHeartInfo()}
           onKeyboard={(shown) => {
@@ -239,15 +240,15 @@ export function ChatMsgPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: white, overflow: 'hidden' },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  typingBox: { backgroundColor: '#FFFFFF', borderRadius: dimen(12), paddingHorizontal: dimen(8) },
+  typingBox: { backgroundColor: white, borderRadius: dimen(12), paddingHorizontal: dimen(8) },
   chips: { flexDirection: 'row', paddingLeft: dimen(13), paddingVertical: dimen(8) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: dimen(21),
     paddingHorizontal: dimen(12),
     paddingVertical: dimen(7),

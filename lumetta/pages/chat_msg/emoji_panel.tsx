@@ -4,6 +4,7 @@ import { style_FFE410_27, style_white_15 } from '../../../app_config/app_text_st
 import { AppText, tr } from '../../../kit';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { EMOJI_TABLE } from './emoji_table';
+import { color_906AF9, color_EFF1F2 } from '../../../app_config/app_color';
 
 export const EMOJI_PANEL_HEIGHT = 272;
 const COLUMNS = 7;
@@ -58,7 +59,7 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
           accessibilityRole="button"
           accessibilityLabel="Delete"
           onPress={onDelete}
-          style={[styles.key, { backgroundColor: '#EFF1F2' }]}
+          style={[styles.key, { backgroundColor: color_EFF1F2 }]}
         >
           <SvgAssetsWidget assetPath="assets/svg/icon_msg_del.svg" width={dimen(17)} height={dimen(24)} />
         </Pressable>
@@ -66,7 +67,7 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
           testID="emoji-send"
           accessibilityRole="button"
           onPress={onSend}
-          style={[styles.key, { backgroundColor: '#906AF9', marginLeft: dimen(8) }]}
+          style={[styles.key, { backgroundColor: color_906AF9, marginLeft: dimen(8) }]}
         >
           <AppText style={[style_white_15, { fontWeight: '700' }]}>{tr('labelMsgSend')}</AppText>
         </Pressable>

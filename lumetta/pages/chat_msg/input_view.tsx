@@ -15,6 +15,7 @@ import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { addEmoji, deleteCharacterBefore } from './emoji_edit';
 import { EmojiPanel } from './emoji_panel';
 import type { TextEditingController, TextSelection } from './text_editing_controller';
+import { color_07C160, color_EBEBEB, color_F7F9FA, white } from '../../../app_config/app_color';
 
 const SEND: number = require('../../../assets/png/icon_msg_detail_send.png');
 const HEART: number = require('../../../assets/png/icon_msg_bottom_heart.png');
@@ -22,7 +23,7 @@ const EMOJI: number = require('../../../assets/png/icon_msg_bottom_emoji.png');
 const EMOJI_OPEN: number = require('../../../assets/png/icon_msg_bottom_emoji_click.png');
 const GIFT = require('../../../assets/json/icon_msg_bottom_gift.json');
 
-export const CURSOR_COLOR = '#07C160';
+export const CURSOR_COLOR = color_07C160;
 const FIELD_MIN_HEIGHT = dimen(38);
 const FIELD_MAX_HEIGHT = dimen(125);
 
@@ -263,12 +264,12 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', paddingTop: dimen(6) },
+  bar: { backgroundColor: white, paddingTop: dimen(6) },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
   field: {
     flex: 1,
     borderRadius: dimen(19),
-    backgroundColor: '#F7F9FA',
+    backgroundColor: color_F7F9FA,
     justifyContent: 'center',
   },
   lead: { position: 'absolute', left: dimen(12), top: dimen(14) },
@@ -283,5 +284,5 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', height: dimen(49) },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: dimen(26), height: dimen(26) },
-  divider: { height: 0.5, backgroundColor: '#EBEBEB' },
+  divider: { height: 0.5, backgroundColor: color_EBEBEB },
 });

@@ -19,7 +19,7 @@ import {
   style_white_15,
   style_white_16,
 } from '../../../app_config/app_text_style';
-import { AppText, Nav, showDialog, Toast, tr } from '../../../kit';
+import { AppText, fireAndForget, Nav, showDialog, Toast, tr } from '../../../kit';
 import { clipboard } from '../../../platform/clipboard';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeListTile } from '../../../widget/customize_list_tile';
@@ -33,6 +33,14 @@ import { DialogPopupMenu, popupMenuPlacement } from '../../dialog/dialog_popup_m
 import { type MsgModel, MsgType } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
+import {
+  color_272B33,
+  color_6164F9,
+  color_8E8E93,
+  color_DADDE0,
+  color_EBEDF0,
+  white,
+} from '../../../app_config/app_color';
 
 const VOICE_PLAY: number = require('../../../assets/png/icon_msg_voice_play.png');
 const VOICE_STOP: number = require('../../../assets/png/icon_msg_voice_stop.png');
@@ -42,10 +50,10 @@ const VIDEO_PLAY: number = require('../../../assets/png/icon_video_play.png');
 const GIFT_TIMES: number = require('../../../assets/png/icon_gift_num_x.png');
 const PHONE: number = require('../../../assets/png/icon_message_phone.png');
 
-export const USER_BUBBLE_COLOR = '#6164F9';
-export const CHARACTER_BUBBLE_COLOR = '#FFFFFF';
-const CHARACTER_TEXT_COLOR = '#272B33';
-const USER_TEXT_COLOR = '#FFFFFF';
+export const USER_BUBBLE_COLOR = color_6164F9;
+export const CHARACTER_BUBBLE_COLOR = white;
+const CHARACTER_TEXT_COLOR = color_272B33;
+const USER_TEXT_COLOR = white;
 const MEDIA_WIDTH = 235;
 const MEDIA_HEIGHT = 313;
 
@@ -111,21 +119,27 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
       screen: { top: insets.top, bottom: screenSize.height - insets.bottom, width: screenSize.width },
       ...size,
     });
-    void showDialog(
-      <DialogPopupMenu
-        left={left}
-        top={top}
-        below={below}
-        {...size}
-        onCopy={() => {
-          Nav.back();
-          void clipboard.setText(content).then((copied) => {
-            if (copied) Toast.show(tr('labelMineCopySuccess'));
-          });
-        }}
-        onReport={onReport}
-      />,
-      { barrierColor: 'transparent' },
+    fireAndForget(
+      showDialog(
+        <DialogPopupMenu
+          left={left}
+          top={top}
+          below={below}
+          {...size}
+          onCopy={() => {
+            Nav.back();
+            fireAndForget(
+              clipboard.setText(content).then((copied) => {
+                if (copied) Toast.show(tr('labelMineCopySuccess'));
+              }),
+              'copyText',
+            );
+          }}
+          onReport={onReport}
+        />,
+        { barrierColor: 'transparent' },
+      ),
+      'showDialog',
     );
   };
   return (
@@ -156,7 +170,7 @@ function PictureBubble({ medias }: { medias: readonly string[] }) {
           key={`${index}:${url}`}
           testID={`bubble-picture-${index}`}
           accessibilityRole="imagebutton"
-          onPress={() => void showGalleryPhotoView([url], 0)}
+          onPress={() => fireAndForget(showGalleryPhotoView([url], 0), 'showGalleryPhotoView')}
           style={{ marginBottom: dimen(5) }}
         >
           <TarnCachImageView
@@ -167,7 +181,7 @@ function PictureBubble({ medias }: { medias: readonly string[] }) {
             fit="cover"
             placeholder={
               <View style={styles.picturePlaceholder}>
-                <ActivityIndicator size="small" color="#8E8E93" />
+                <ActivityIndicator size="small" color={color_8E8E93} />
               </View>
             }
           />
@@ -185,7 +199,7 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
           key={`${index}:${url}`}
           testID={`bubble-video-${index}`}
           accessibilityRole="button"
-          onPress={() => void Nav.toNamed(Routes.videoPlay, { arguments: { video: url } })}
+          onPress={() => fireAndForget(Nav.toNamed(Routes.videoPlay, { arguments: { video: url } }), 'toNamed')}
           style={styles.video}
         >
           <TarnCachImageView
@@ -268,7 +282,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
           height={dimen(38)}
           radius={0}
           fit="contain"
-          placeholder={<View style={{ width: dimen(38), height: dimen(38), backgroundColor: '#FFFFFF' }} />}
+          placeholder={<View style={{ width: dimen(38), height: dimen(38), backgroundColor: white }} />}
         />
         <View style={[styles.row, { marginLeft: dimen(7), marginRight: dimen(8), alignItems: 'flex-end' }]}>
           <Image
@@ -290,7 +304,7 @@ function CallBubble({ text, side }: { text: string; side: Side }) {
   const icon = (
     <Image
       source={PHONE}
-      tintColor={side.self ? '#FFFFFF' : CHARACTER_TEXT_COLOR}
+      tintColor={side.self ? white : CHARACTER_TEXT_COLOR}
       style={{ width: dimen(23), height: dimen(12) }}
       contentFit="contain"
     />
@@ -394,7 +408,7 @@ const styles = StyleSheet.create({
     width: dimen(MEDIA_WIDTH),
     height: dimen(MEDIA_HEIGHT),
     borderRadius: dimen(15),
-    backgroundColor: '#EBEDF0',
+    backgroundColor: color_EBEDF0,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -418,7 +432,7 @@ const styles = StyleSheet.create({
   voiceDivider: {
     alignSelf: 'stretch',
     height: 0.5,
-    backgroundColor: '#DADDE0',
+    backgroundColor: color_DADDE0,
     marginTop: dimen(9),
     marginBottom: dimen(12),
   },

@@ -1,20 +1,18 @@
-import type { ComponentType } from 'react';
-import { Controller, devLog, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { chatMsgRoute } from '../../route/chat_msg_route';
-import { AccountStore } from '../../util/account_store';
+import { AccountStore } from '../../http/account_store';
 import { LoacalUtils } from '../../util/loacal_utils';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
-import { GuideFourView } from './guide_four_view';
-import { GuideOneView } from './guide_one_view';
 import { updateChatChoose, updateCurrentMember } from './guide_tags';
-import { GuideThreeView } from './guide_three_view';
-import { GuideTwoView } from './guide_two_view';
 
 /** The page with the characters' carousel. */
 export const CHARACTER_PAGE = 3;
+
+/** How many pages the guide has; the page itself holds their views. */
+export const GUIDE_PAGE_COUNT = 4;
 
 export interface GuidePageProps {
   readonly controller: GuideController;
@@ -43,7 +41,7 @@ export class GuideController extends Controller {
   initPage = 0;
   /** The page shown; only the buttons move it. */
   pageIndex = 0;
-  pages: ComponentType<GuidePageProps>[] = [];
+  readonly pageCount = GUIDE_PAGE_COUNT;
   aiMembers: AiMemberModel[] = [];
   currentMember: AiMemberModel | undefined;
   /** True until the first answer of the character list. */
@@ -54,11 +52,10 @@ export class GuideController extends Controller {
 
   override onInit(): void {
     this.isOpen = truthValue(this.arguments.isOpen) ?? true;
-    this.pages = [GuideOneView, GuideTwoView, GuideThreeView, GuideFourView];
-    this.initPage = pageNumber(this.arguments.initPage, this.pages.length) ?? 0;
+    this.initPage = pageNumber(this.arguments.initPage, this.pageCount) ?? 0;
     this.pageIndex = this.initPage;
     this.nickname = AccountStore.read()?.nickname ?? '';
-    void this.getAiMembers();
+    fireAndForget(this.getAiMembers(), 'getAiMembers');
   }
 
   override onClose(): void {
@@ -107,9 +104,10 @@ export class GuideController extends Controller {
   /** One page forward, or back with `isNext` false. */
   changeCurrentIndex({ isNext = true }: { isNext?: boolean } = {}): void {
     const next = this.pageIndex + (isNext ? 1 : -1);
-    this.pageIndex = Math.min(Math.max(next, 0), this.pages.length - 1);
+    this.pageIndex = Math.min(Math.max(next, 0), this.pageCount - 1);
     // A character page that got nothing on the first try loads again on arrival.
-    if (this.pageIndex >= CHARACTER_PAGE && this.aiMembers.length === 0) void this.getAiMembers();
+    if (this.pageIndex >= CHARACTER_PAGE && this.aiMembers.length === 0)
+      fireAndForget(this.getAiMembers(), 'getAiMembers');
     this.update();
   }
 
@@ -171,7 +169,7 @@ export class GuideController extends Controller {
 
   /** Back arrow of the character page. */
   backFromCharacters(): void {
-    if (this.isOpen) void Nav.offNamed(Routes.root);
+    if (this.isOpen) fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
     else Nav.back();
   }
 
@@ -181,6 +179,6 @@ export class GuideController extends Controller {
     if (member?.id === undefined) return;
     await Nav.toNamed(chatMsgRoute(member.id, member.index_image));
     if (this.initPage !== 0) Nav.back();
-    else void Nav.offNamed(Routes.root);
+    else fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
   }
 }

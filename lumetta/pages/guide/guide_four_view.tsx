@@ -16,7 +16,7 @@ import {
   dimen_9,
 } from '../../../app_config/app_dimen';
 import { style_1C1547_22_b, style_white_18 } from '../../../app_config/app_text_style';
-import { AppText, Builder, tr, useTag } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useTag } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { cardScale } from './guide_card_scale';
@@ -24,6 +24,7 @@ import type { GuideController, GuidePageProps } from './guide_controller';
 import { GuideItemView } from './guide_item_view';
 import { updateChatChoose, updateCurrentMember } from './guide_tags';
 import { guideBodyText } from './guide_text';
+import { color_7C65FC, color_D381FF, white } from '../../../app_config/app_color';
 
 const CHAT_ICON: number = require('../../../assets/png/icon_chat.png');
 /** Each card takes this share of the carousel's width. */
@@ -85,7 +86,7 @@ function ChatBar({ onTap }: { onTap: () => void }) {
   return (
     <Pressable testID="guide-chat" accessibilityRole="button" onPress={onTap} style={styles.chatBar}>
       <LinearGradient
-        colors={['#D381FF', '#7C65FC']}
+        colors={[color_D381FF, color_7C65FC]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.chatFill}
@@ -107,13 +108,13 @@ export function GuideFourView({ controller }: GuidePageProps) {
       </View>
       <CurrentMember controller={controller} />
       <View style={styles.fill} />
-      <ChatBar onTap={() => void controller.chat()} />
+      <ChatBar onTap={() => fireAndForget(controller.chat(), 'chat')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   carousel: { marginTop: dimen_20 },
   cardSlot: { flex: 1, justifyContent: 'center' },
   name: { ...style_1C1547_22_b, fontWeight: '700', textAlign: 'center', marginTop: dimen_18, marginBottom: dimen_9 },

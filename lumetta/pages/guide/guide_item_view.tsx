@@ -19,6 +19,7 @@ import type { AiMemberModel } from '../../models/member_models';
 import { Utils } from '../../util/utils';
 import { DecorationContainer } from '../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
+import { black_50 } from '../../../app_config/app_color';
 
 const PLAY: number = require('../../../assets/png/icon_record_play.png');
 const STOP: number = require('../../../assets/png/icon_record_stop.png');
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     height: dimen_42,
     paddingHorizontal: dimen_11,
     borderRadius: dimen_21,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: black_50,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -3,8 +3,9 @@ import { dimen_375, dimen_44, dimen_50 } from '../../../app_config/app_dimen';
 import { style_202224_17_b } from '../../../app_config/app_text_style';
 import { tr } from '../../../kit';
 import { CommonButtonView } from '../../../widget/common_button_view';
+import { color_906AF9 } from '../../../app_config/app_color';
 
-const NEXT_COLOR = '#906AF9';
+const NEXT_COLOR = color_906AF9;
 
 /** The outlined Next button at the foot of the first three guide pages. */
 export function GuideNextButton({ onTap }: { onTap: () => void }) {

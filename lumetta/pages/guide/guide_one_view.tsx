@@ -6,6 +6,7 @@ import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import type { GuidePageProps } from './guide_controller';
 import { GuideNextButton } from './guide_next_button';
 import { guideBodyText } from './guide_text';
+import { color_323844, white } from '../../../app_config/app_color';
 
 const PICTURE: number = require('../../../assets/png/bg_guide_one.png');
 const PICTURE_ASPECT = 957 / 870;
@@ -24,8 +25,8 @@ export function GuideOneView({ controller }: GuidePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   picture: { marginTop: dimen_52, marginHorizontal: dimen_28, aspectRatio: PICTURE_ASPECT },
-  text: { marginTop: dimen_38, color: '#323844' },
+  text: { marginTop: dimen_38, color: color_323844 },
   fill: { flex: 1 },
 });

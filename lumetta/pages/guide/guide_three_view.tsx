@@ -12,11 +12,12 @@ import {
   sp_15,
 } from '../../../app_config/app_dimen';
 import { style_202224_18_b } from '../../../app_config/app_text_style';
-import { AppText, AppTextInput, tr } from '../../../kit';
+import { AppText, AppTextInput, fireAndForget, tr } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import type { GuidePageProps } from './guide_controller';
 import { GuideNextButton } from './guide_next_button';
+import { color_202224, color_323844, color_9C99B0, color_F7F9FA, white } from '../../../app_config/app_color';
 
 /** Guide page 2: the nickname the characters call the user by. */
 export function GuideThreeView({ controller }: GuidePageProps) {
@@ -35,24 +36,24 @@ export function GuideThreeView({ controller }: GuidePageProps) {
             setNickname(text);
           }}
           placeholder={tr('hintTextSetANickname ')}
-          placeholderTextColor="#9C99B0"
+          placeholderTextColor={color_9C99B0}
           numberOfLines={1}
           returnKeyType="done"
           style={styles.input}
         />
       </View>
       <View style={styles.fill} />
-      <GuideNextButton onTap={() => void controller.addUserNickname()} />
+      <GuideNextButton onTap={() => fireAndForget(controller.addUserNickname(), 'addUserNickname')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   question: {
     ...style_202224_18_b,
     fontWeight: '700',
-    color: '#323844',
+    color: color_323844,
     textAlign: 'center',
     marginTop: dimen_59,
     marginHorizontal: dimen_45,
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     marginHorizontal: dimen_40,
     height: dimen_54,
     borderRadius: dimen_27,
-    backgroundColor: '#F7F9FA',
+    backgroundColor: color_F7F9FA,
     paddingHorizontal: dimen_26,
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: dimen_10,
     fontSize: sp_15,
-    color: '#202224',
+    color: color_202224,
     padding: 0,
     borderWidth: 0,
   },

@@ -6,6 +6,7 @@ import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import type { GuidePageProps } from './guide_controller';
 import { GuideNextButton } from './guide_next_button';
 import { guideBodyText } from './guide_text';
+import { color_323844, white } from '../../../app_config/app_color';
 
 const HEADER: number = require('../../../assets/png/bg_guide_header.png');
 const CONTENT: number = require('../../../assets/png/bg_guide_content.png');
@@ -32,10 +33,10 @@ export function GuideTwoView({ controller }: GuidePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: dimen_108 },
   corner: { position: 'absolute', right: 0, bottom: 0, width: dimen_156, height: dimen_156 },
   picture: { marginTop: dimen_39, marginHorizontal: dimen_45, aspectRatio: CONTENT_ASPECT },
-  text: { marginTop: dimen_39, color: '#323844' },
+  text: { marginTop: dimen_39, color: color_323844 },
   fill: { flex: 1 },
 });

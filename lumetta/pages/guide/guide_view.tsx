@@ -1,17 +1,31 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useController } from '../../../kit';
-import { GuideController } from './guide_controller';
+import { GUIDE_PAGE_COUNT, GuideController, type GuidePageProps } from './guide_controller';
+import { GuideFourView } from './guide_four_view';
+import { GuideOneView } from './guide_one_view';
+import { GuideThreeView } from './guide_three_view';
+import { GuideTwoView } from './guide_two_view';
 import { useRefuseSystemBack } from './use_refuse_system_back';
+import { white } from '../../../app_config/app_color';
+
+// The page holds the views; the controller only counts them, so neither imports the other both ways.
+const GUIDE_PAGES = [
+  GuideOneView,
+  GuideTwoView,
+  GuideThreeView,
+  GuideFourView,
+] as const satisfies readonly ComponentType<GuidePageProps>[] & { readonly length: typeof GUIDE_PAGE_COUNT };
 
 /** The first-run guide: a pager of four pages that only its buttons move. */
 export function GuidePage() {
   const controller = useController(GuideController);
   useRefuseSystemBack(controller.route.key);
   if (controller.loading) return <View style={styles.page} testID="guide-loading" />;
-  const Page = controller.pages[controller.pageIndex];
+  const Page: ComponentType<GuidePageProps> | undefined = GUIDE_PAGES[controller.pageIndex];
   return <View style={styles.page}>{Page !== undefined ? <Page controller={controller} /> : null}</View>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
 });

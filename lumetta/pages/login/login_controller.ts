@@ -1,4 +1,4 @@
-import { Controller, devLog, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
@@ -7,8 +7,8 @@ import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
-import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../util/sp_keys';
-import { StoredRecord } from '../../util/stored_record';
+import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
+import { StoredRecord } from '../../../utils/stored_record';
 import { RootNewController } from '../root_new/root_new_controller';
 import { liveMineTab } from '../mine/mine_init';
 
@@ -53,8 +53,8 @@ export class LoginController extends Controller {
       Toast.show(tr('labelNoAccess'));
       return;
     }
-    if (provider === LoginProvider.google) void this._googleLogin();
-    else void this._facebookLogin();
+    if (provider === LoginProvider.google) fireAndForget(this._googleLogin(), '_googleLogin');
+    else fireAndForget(this._facebookLogin(), '_facebookLogin');
   }
 
   /** Never rejects: a provider failure goes to the action log, a cancel changes nothing. */
@@ -89,7 +89,7 @@ export class LoginController extends Controller {
 
   /** The server sign-in and everything that follows it. */
   async userLogin(email: string, token: string, provider: LoginProvider): Promise<void> {
-    void SpUtil.putString(keyUserEmail, email);
+    fireAndForget(SpUtil.putString(keyUserEmail, email), 'putString');
     const user = await this.requestSignIn(email, token, provider);
     if (user === undefined) {
       this.sendAuthEvent({ pType: String(provider), pResult: '1' });
@@ -108,16 +108,16 @@ export class LoginController extends Controller {
       Nav.back();
       return;
     }
-    if (SpUtil.containsKey(keyFirstLaunch) === true) void Nav.offNamed(Routes.root);
-    else void Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE });
-    void SpUtil.setBool(keyFirstLaunch, false);
+    if (SpUtil.containsKey(keyFirstLaunch) === true) fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
+    else fireAndForget(Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE }), 'offAndToNamed');
+    fireAndForget(SpUtil.setBool(keyFirstLaunch, false), 'setBool');
   }
 
   /** The policy line: the privacy policy, once its page is in the route table. */
   openPrivacyPolicy(): void {
     const known =
       navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.arguemtns);
-    if (known) void Nav.toNamed(Routes.arguemtns, { arguments: { type: 0 } });
+    if (known) fireAndForget(Nav.toNamed(Routes.arguemtns, { arguments: { type: 0 } }), 'toNamed');
   }
 
   // Started without awaiting it: a failure that escapes it is still reported.
@@ -151,10 +151,10 @@ export class LoginController extends Controller {
     if (this.isMinePage) this.refreshMineTab();
     this.reloadMineSummary();
     if (SpUtil.containsKey(keyFirstLaunch) !== true) {
-      void Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE });
-      void SpUtil.setBool(keyFirstLaunch, false);
+      fireAndForget(Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE }), 'offAndToNamed');
+      fireAndForget(SpUtil.setBool(keyFirstLaunch, false), 'setBool');
     } else if (this.route.name === HOME_ROUTE) {
-      void Nav.offNamed(Routes.root);
+      fireAndForget(Nav.offNamed(Routes.root), 'offNamed');
     } else {
       Nav.back();
     }

@@ -21,6 +21,7 @@ import { CommonButtonView } from '../../../widget/common_button_view';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { LoginController, LoginProvider } from './login_controller';
+import { color_266EFF, color_2B2C30, color_DADDE0, white } from '../../../app_config/app_color';
 
 const HEADER: number = require('../../../assets/png/bg_mine_page_header.png');
 const HEADER_ASPECT = 1125 / 840;
@@ -102,18 +103,18 @@ export function LoginPage() {
             testID="login-facebook"
             label={tr('btnTextLoginFacebook')}
             icon="assets/svg/icon_login_facebook.svg"
-            textColor="#FFFFFF"
-            backgroundColor="#266EFF"
+            textColor={white}
+            backgroundColor={color_266EFF}
             onTap={() => controller.login(LoginProvider.facebook)}
           />
           <ProviderButton
             testID="login-google"
             label={tr('btnTextLoginGoogle')}
             icon="assets/svg/icon_login_google.svg"
-            textColor="#2B2C30"
-            backgroundColor="#FFFFFF"
+            textColor={color_2B2C30}
+            backgroundColor={white}
             borderWidth={0.5}
-            borderColor="#DADDE0"
+            borderColor={color_DADDE0}
             onTap={() => controller.login(LoginProvider.google)}
           />
           <View style={styles.fill} />
@@ -133,7 +134,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   column: { flex: 1, alignItems: 'stretch', paddingTop: dimen_160 },
   logo: { width: dimen_84, height: dimen_84, borderRadius: dimen_15, alignSelf: 'center' },

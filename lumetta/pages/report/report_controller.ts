@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Controller, devLog, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
 import { BlackTypeModel, SheetMsgBlackType } from '../../dialog/sheet_msg_black_type';
 import { RequestService } from '../../repository/request_service';
@@ -65,8 +65,11 @@ export class ReportController extends Controller {
   }
 
   selectType(): void {
-    void Utils.showSheet(
-      createElement(SheetMsgBlackType, { list: this.blackList, callback: (id) => this.onTypeChosen(id) }),
+    fireAndForget(
+      Utils.showSheet(
+        createElement(SheetMsgBlackType, { list: this.blackList, callback: (id) => this.onTypeChosen(id) }),
+      ),
+      'showSheet',
     );
   }
 

@@ -19,7 +19,7 @@ import {
   style_A1A7B3_15,
   style_white_16,
 } from '../../../app_config/app_text_style';
-import { AppText, AppTextInput, Builder, tr, useFind } from '../../../kit';
+import { AppText, AppTextInput, Builder, fireAndForget, tr, useFind } from '../../../kit';
 import { characterCount } from '../../../utils/grapheme_util';
 import { CommonButtonView } from '../../../widget/common_button_view';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
@@ -33,8 +33,9 @@ import {
   updateReportName,
   updateReportType,
 } from './report_controller';
+import { color_E5E6EB, white } from '../../../app_config/app_color';
 
-const BORDER_COLOR = '#E5E6EB';
+const BORDER_COLOR = color_E5E6EB;
 const HINT_COLOR = style_A1A7B3_15.color;
 
 const COLUMNS = 3;
@@ -125,7 +126,7 @@ function ScreenshotBlock({ controller }: { controller: ReportController }) {
                   testID="report-add-screenshot"
                   accessibilityRole="button"
                   accessibilityLabel={tr('labelReportUpload')}
-                  onPress={() => void controller.uploadImage()}
+                  onPress={() => fireAndForget(controller.uploadImage(), 'uploadImage')}
                   style={[styles.box, styles.addTile]}
                 >
                   <SvgAssetsWidget assetPath="assets/svg/icon_cover_camera.svg" width={dimen_30} height={dimen_30} />
@@ -163,7 +164,7 @@ export function ReportPage() {
             text={tr('labelReportConfirm')}
             textStyle={style_white_16}
             margin={{ left: dimen_50, right: dimen_50, top: dimen_30, bottom: dimen_30 }}
-            onTap={() => void controller.confirm()}
+            onTap={() => fireAndForget(controller.confirm(), 'confirm')}
           />
         </View>
       </ScrollView>
@@ -172,11 +173,11 @@ export function ReportPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   column: { flexGrow: 1, paddingHorizontal: dimen_16 },
   fill: { flex: 1 },
   block: { marginTop: dimen_20 },
-  box: { borderWidth: 1, borderColor: BORDER_COLOR, borderRadius: dimen_10, backgroundColor: '#FFFFFF' },
+  box: { borderWidth: 1, borderColor: BORDER_COLOR, borderRadius: dimen_10, backgroundColor: white },
   reasonBox: {
     marginTop: dimen_10,
     height: dimen_48,

@@ -1,13 +1,13 @@
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Controller, devLog, Registry } from '../../../kit';
+import { Controller, devLog, fireAndForget, Registry } from '../../../kit';
 import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
 import { SpUtil } from '../../../utils/sp_util';
 import type { MineModel } from '../../models/account_models';
 import { RequestService } from '../../repository/request_service';
 import { storeSignedInAccount } from '../../util/account_sign_in';
-import { keyIsVisitLogin } from '../../util/sp_keys';
+import { keyIsVisitLogin } from '../../../utils/sp_keys';
 import { ChatController } from '../chat/chat_controller';
 
 export interface RootNavItem {
@@ -69,7 +69,7 @@ export class RootNewController extends Controller {
   async visitLogin(): Promise<void> {
     const user = await new RequestService().visitLogin();
     if (user === undefined) return;
-    void SpUtil.setBool(keyIsVisitLogin, true);
+    fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
     await storeSignedInAccount(user);
   }
 
@@ -77,7 +77,7 @@ export class RootNewController extends Controller {
   onChangePage(index: number): void {
     this.pageController?.jumpTo(index);
     this.onChangeIndex(index);
-    if (index === 0) void Registry.maybeFind(ChatController)?.getChatList();
+    if (index === 0) fireAndForget(Registry.maybeFind(ChatController)?.getChatList(), 'getChatList');
     this.update();
   }
 

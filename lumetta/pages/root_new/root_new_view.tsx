@@ -10,9 +10,10 @@ import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { TarnKeepAliveWidget } from '../../../widget/tarn_keep_alive_widget';
 import { tabPages } from './root_tab_pages';
 import { RootNewController, type RootNavItem } from './root_new_controller';
+import { color_272B33, color_AFAFB3, white } from '../../../app_config/app_color';
 
-const selectedLabel = { ...style_202224_11, fontWeight: '600' as const, color: '#272B33' };
-const unselectedLabel = { ...style_292B2E_11, fontWeight: '600' as const, color: '#AFAFB3' };
+const selectedLabel = { ...style_202224_11, fontWeight: '600' as const, color: color_272B33 };
+const unselectedLabel = { ...style_292B2E_11, fontWeight: '600' as const, color: color_AFAFB3 };
 
 function NavItem({ item, selected, onPress }: { item: RootNavItem; selected: boolean; onPress: () => void }) {
   return (
@@ -79,8 +80,8 @@ export function RootNewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   body: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingTop: 6 },
+  bar: { flexDirection: 'row', backgroundColor: white, paddingTop: 6 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
 });

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ChatPage } from '../chat/chat_view';
+import { white } from '../../../app_config/app_color';
 
 function EmptyTabPage() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: white }} />;
 }
 
 /** The four tab pages in tab order: chat, moments, discover, me. */

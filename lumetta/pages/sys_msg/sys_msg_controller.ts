@@ -1,4 +1,4 @@
-import { Controller, devLog } from '../../../kit';
+import { Controller, devLog, fireAndForget } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import type { SysMsgListMode } from '../../models/member_models';
 import { RequestService } from '../../repository/request_service';
@@ -18,7 +18,7 @@ export class SysMsgController extends Controller {
   private run = 0;
 
   override onInit(): void {
-    void this.getList();
+    fireAndForget(this.getList(), 'getList');
   }
 
   /** Loads the list and records it as seen; also the pull-down's action. */

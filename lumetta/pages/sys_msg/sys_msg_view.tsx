@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_272B33_15, style_9BA3B3_13 } from '../../../app_config/app_text_style';
-import { AppText, tr, useController } from '../../../kit';
+import { AppText, fireAndForget, tr, useController } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
@@ -10,6 +10,7 @@ import { DialogLoading } from '../../dialog/dialog_loading';
 import type { SysMsgListMode } from '../../models/member_models';
 import { Utils } from '../../util/utils';
 import { SysMsgController } from './sys_msg_controller';
+import { color_14161A, color_2B2C30, color_F7F9FA, white } from '../../../app_config/app_color';
 
 /** A system message's bubble shows at most this many lines. */
 export const SYS_MSG_MAX_LINES = 10;
@@ -52,9 +53,9 @@ export function SysMsgPage() {
         <View style={styles.page} testID="sys-msg-page">
           <CustomizeAppBar
             height={dimen(55)}
-            backColor="#14161A"
+            backColor={color_14161A}
             title={tr('System message')}
-            titleColor="#2B2C30"
+            titleColor={color_2B2C30}
             alignment="centerLeft"
           />
           {controller.loading ? (
@@ -67,7 +68,7 @@ export function SysMsgPage() {
               controller={controller.refreshController}
               enablePullDown
               enablePullUp={false}
-              onRefresh={() => void controller.getList()}
+              onRefresh={() => fireAndForget(controller.getList(), 'getList')}
               data={controller.list}
               keyExtractor={(message, index) => `${message.id ?? 'sys'}-${index}`}
               renderItem={({ item }) => <SysMsgItem message={item} />}
@@ -80,7 +81,7 @@ export function SysMsgPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FA' },
+  page: { flex: 1, backgroundColor: color_F7F9FA },
   fill: { flex: 1, justifyContent: 'center' },
   item: { marginHorizontal: dimen(16), marginTop: dimen(20), marginBottom: dimen(3) },
   time: { ...style_9BA3B3_13, textAlign: 'center', marginBottom: dimen(16) },
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   bubble: {
     flexShrink: 1,
     marginLeft: dimen(6),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: dimen(12),
     paddingHorizontal: dimen(11),
     paddingVertical: dimen(12),

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useController } from '../../../kit';
 import { VideoPlayController } from './video_play_controller';
 import { VideoPlayerPage } from './widget/video_player_page';
-
-const BLACK = '#000000';
+import { black } from '../../../app_config/app_color';
 
 /** A black page with the player of the route's video; without one it stays black. */
 export function VideoPlayPage() {
@@ -16,5 +15,5 @@ export function VideoPlayPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
+  page: { flex: 1, backgroundColor: black },
 });

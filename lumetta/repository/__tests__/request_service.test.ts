@@ -12,11 +12,11 @@ import { SpUtil } from '../../../utils/sp_util';
 import { HttpUtil } from '../../http/http_util';
 import { JsonReadError } from '../../models/json_schema';
 import { GiftGiveModel } from '../../models/member_models';
-import { AccountStore } from '../../util/account_store';
-import { keyCountryList, keyPackageVersion, keyUserInfo } from '../../util/sp_keys';
+import { AccountStore } from '../../http/account_store';
+import { keyCountryList, keyPackageVersion, keyUserInfo } from '../../../utils/sp_keys';
 import { setPushTokenSource } from '../push_token';
 import { RequestService } from '../request_service';
-import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from './stand_in';
+import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../jest/stand_in';
 
 const store = createMMKV({ id: 'request-service-test' });
 let server: StandIn;

@@ -3,9 +3,10 @@ import { AppNavigator, AppText, Nav, OverlayHost, type RouteEntry } from '../../
 import { FeedbackReplyModel } from '../../models/feedback_models';
 import { ChatMsgController } from '../../pages/chat_msg/chat_msg_controller';
 import { RequestService } from '../../repository/request_service';
-import { closePages, mockPosts, prepareForm, settle } from '../../util/__tests__/form_fixture';
+import { closePages, mockPosts, prepareForm } from '../../util/__tests__/form_fixture';
 import { AppPages } from '../app_pages';
 import { Routes } from '../app_routes';
+import { flushScreen } from '../../../jest/flush';
 
 const home: RouteEntry = { name: '/', page: () => <AppText>home</AppText>, transitionDuration: 150 };
 
@@ -38,13 +39,13 @@ describe('the form routes', () => {
     const conversation = new ChatMsgController();
     conversation.memberId = '102';
     act(() => conversation.goReportPage());
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('report-page')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('report-type'));
     fireEvent.press(screen.getByTestId('report-reason-4'));
     fireEvent.changeText(screen.getByTestId('report-content'), 'Ads');
     fireEvent.press(screen.getByTestId('report-submit'));
-    await settle();
+    await flushScreen();
     expect(posts.sent('v1/member/addTipoff')).toEqual([
       { type: '4', relationType: '2', relationId: '102', content: 'Ads', image: '[]' },
     ]);
@@ -53,9 +54,9 @@ describe('the form routes', () => {
   it('the feedback form opens its reply list', async () => {
     await mount();
     act(() => void Nav.toNamed(Routes.feedback));
-    await settle();
+    await flushScreen();
     fireEvent.press(screen.getByTestId('feedback-list-button'));
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('feedback-list-page')).toBeOnTheScreen();
   });
 });

@@ -8,10 +8,10 @@ import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { HttpUtil } from '../../http/http_util';
 import { actionLogTime } from '../../repository/action_log_fields';
-import { type StandIn, startStandIn } from '../../repository/__tests__/stand_in';
+import { type StandIn, startStandIn } from '../../../jest/stand_in';
 import { Message } from '../../translate/message';
 import { ActionLogUtil } from '../action_log_util';
-import { keyAFActivateData } from '../sp_keys';
+import { keyAFActivateData } from '../../../utils/sp_keys';
 
 const store = createMMKV({ id: 'action-log-test' });
 let server: StandIn;

@@ -2,8 +2,9 @@ import type { MMKV } from 'react-native-mmkv';
 import { MsgModel } from '../../models/msg_models';
 import { moveNoAccountChats } from '../chat_account_move';
 import { ChatUtil, chatKeys } from '../chat_util';
-import { StoredRecord } from '../stored_record';
-import { openEmptyStore, settle, textMsg } from './chat_store_fixture';
+import { StoredRecord } from '../../../utils/stored_record';
+import { openEmptyStore, textMsg } from './chat_store_fixture';
+import { flush } from '../../../jest/flush';
 
 let store: MMKV;
 const chat = new ChatUtil();
@@ -33,10 +34,10 @@ beforeEach(async () => {
   storedAt(0, '7', 'no account: four', false, 4000);
   storedAt(0, '8', 'no account: to 8', true, 5000);
   storedAt(12, '9', 'account: to 9', true, 4500);
-  await settle();
+  await flush();
   void chat.saveReadImg(0, '7', ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg']);
   void chat.saveReadImg(12, '7', ['https://cdn.test/b.jpg', 'https://cdn.test/c.jpg']);
-  await settle();
+  await flush();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -45,7 +46,7 @@ describe("moving account 0's conversations to the account that signs in", () => 
   it('joins them in time order with what it holds, keeps a new one byte for byte, and empties account 0', async () => {
     const onlyUnderZero = store.getString(chatKeys.msgList(0, '8'));
     moveNoAccountChats(12);
-    await settle();
+    await flush();
 
     expect(contents(12, '7')).toEqual(['account: one', 'no account: two', 'account: three', 'no account: four']);
     expect(chat.getMsgInfo(12, '7')).toMatchObject({ sendTotals: 2, receiveTotals: 2 });
@@ -61,17 +62,17 @@ describe("moving account 0's conversations to the account that signs in", () => 
 
   it('adds nothing twice when run again', async () => {
     moveNoAccountChats(12);
-    await settle();
+    await flush();
     const after = store.getAllKeys().map((key) => [key, store.getString(key)]);
     moveNoAccountChats(12);
-    await settle();
+    await flush();
     expect(store.getAllKeys().map((key) => [key, store.getString(key)])).toEqual(after);
   });
 
   it('leaves an unreadable record of account 0 aside, never moved', async () => {
     store.set(chatKeys.msgList(0, '8'), 'cut off');
     moveNoAccountChats(12);
-    await settle();
+    await flush();
     expect(chat.getMsgInfo(12, '8')).toBeUndefined();
     expect(store.getString('keyUnreadable_keyMsgList_0_8_1')).toBe('cut off');
   });

@@ -28,8 +28,3 @@ export async function restartStore(): Promise<void> {
 export function textMsg(content: string, isSelf: boolean, memberId = '7'): MsgModel {
   return new MsgModel({ memberId, content, msgType: MsgType.text, isSelf, time: '1700000000', showTime: false });
 }
-
-/** Lets every pending promise step run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}

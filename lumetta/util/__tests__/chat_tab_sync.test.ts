@@ -3,7 +3,8 @@ import { emitStoreChange } from '../../../platform/store_changes/fake';
 import { MsgBaseModel, MsgModel } from '../../models/msg_models';
 import { startChatTabSync } from '../chat_tab_sync';
 import { ChatUtil, chatKeys } from '../chat_util';
-import { openEmptyStore, settle, textMsg } from './chat_store_fixture';
+import { openEmptyStore, textMsg } from './chat_store_fixture';
+import { flush } from '../../../jest/flush';
 
 let store: MMKV;
 let stop: () => void;
@@ -36,7 +37,7 @@ beforeEach(async () => {
   store = await openEmptyStore();
   stop = startChatTabSync();
   storedAt('7', 'greeting', false, 1000);
-  await settle();
+  await flush();
 });
 
 afterEach(() => {
@@ -48,9 +49,9 @@ describe('another tab of the same profile', () => {
   it("writing the conversation from an older copy loses none of this tab's messages", async () => {
     const older = store.getString(record) ?? '';
     storedAt('7', 'mine', true, 2000);
-    await settle();
+    await flush();
     otherTabWrites(record, otherTabRecord(older, 'theirs', 2500));
-    await settle();
+    await flush();
     expect(chat.getMsgInfo(12, '7')?.data?.map((msg) => msg.content)).toEqual(['greeting', 'mine', 'theirs']);
     expect(chat.getMsgInfo(12, '7')).toMatchObject({ sendTotals: 2, receiveTotals: 1 });
   });
@@ -58,12 +59,12 @@ describe('another tab of the same profile', () => {
   it("writing the conversation list from an older copy keeps every character's newest entry", async () => {
     const older = store.getString(chatKeys.chatList(12)) ?? '';
     storedAt('8', 'to 8 here', true, 3000);
-    await settle();
+    await flush();
     const theirs = textMsg('to 9 there', true, '9');
     theirs.id = '3500';
     const entries = (JSON.parse(older) as string[]).map((text) => MsgModel.fromJson(JSON.parse(text)));
     otherTabWrites(chatKeys.chatList(12), JSON.stringify([theirs, ...entries].map((m) => JSON.stringify(m.toJson()))));
-    await settle();
+    await flush();
     const list = (JSON.parse(store.getString(chatKeys.chatList(12)) ?? '[]') as string[]).map(
       (text) => MsgModel.fromJson(JSON.parse(text)).memberId,
     );
@@ -73,7 +74,7 @@ describe('another tab of the same profile', () => {
   it('writing a delivered list from an older copy keeps what this tab delivered', async () => {
     await chat.saveReadImg(12, '7', ['https://cdn.test/mine.jpg']);
     otherTabWrites(chatKeys.readImg(12, '7'), JSON.stringify(['https://cdn.test/theirs.jpg']));
-    await settle();
+    await flush();
     expect(JSON.parse(store.getString(chatKeys.readImg(12, '7')) ?? '[]')).toEqual([
       'https://cdn.test/theirs.jpg',
       'https://cdn.test/mine.jpg',
@@ -82,17 +83,17 @@ describe('another tab of the same profile', () => {
 
   it('writing everything this tab holds, or removing a key, changes nothing here', async () => {
     storedAt('7', 'mine', true, 2000);
-    await settle();
+    await flush();
     const current = store.getString(record) ?? '';
     const grown = otherTabRecord(current, 'theirs', 2500);
     const set = jest.spyOn(store, 'set');
     otherTabWrites(record, grown);
     set.mockClear();
-    await settle();
+    await flush();
     expect(set).not.toHaveBeenCalled();
     store.remove(record);
     emitStoreChange({ key: record, oldValue: grown, newValue: undefined });
-    await settle();
+    await flush();
     expect(store.contains(record)).toBe(false);
   });
 });

@@ -7,9 +7,10 @@ import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_
 import { RequestService } from '../../repository/request_service';
 import { AI_MEMBER_CACHE_BOUND } from '../ai_member_cache';
 import { ChatUtil, chatKeys, keyLastSysMsgNum } from '../chat_util';
-import { StoredRecord } from '../stored_record';
+import { StoredRecord } from '../../../utils/stored_record';
 import { Utils } from '../utils';
-import { openEmptyStore, restartStore, settle, textMsg } from './chat_store_fixture';
+import { openEmptyStore, restartStore, textMsg } from './chat_store_fixture';
+import { flush } from '../../../jest/flush';
 
 let store: MMKV;
 const chat = new ChatUtil();
@@ -19,7 +20,6 @@ beforeEach(async () => {
   Toast.clear();
   StoredRecord.resetForTests();
   // Debug lines stay out of the output; restoring the spies below un-silences them.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -56,7 +56,7 @@ function chatListIds(account = 12): string[] {
 
 async function storeMessages(count: number, member = '7'): Promise<void> {
   for (let i = 0; i < count; i += 1) chat.addMsg(12, member, [], textMsg(`m${i}`, i % 2 === 0, member));
-  await settle();
+  await flush();
 }
 
 describe('the stored format', () => {
@@ -148,10 +148,10 @@ describe('addMsg and addChat', () => {
 
   it('moves the character of a new message to the front of the list, the others keeping their order', async () => {
     for (const member of ['9', '8', '7']) chat.addMsg(12, member, [], textMsg('x', true, member));
-    await settle();
+    await flush();
     expect(chatListIds()).toEqual(['7', '8', '9']);
     chat.addMsg(12, '8', [], textMsg('again', true, '8'));
-    await settle();
+    await flush();
     expect(chatListIds()).toEqual(['8', '7', '9']);
   });
 
@@ -196,7 +196,7 @@ describe('addMsg and addChat', () => {
       expect(storedRecord()).toMatchObject({ sendTotals: 1, receiveTotals: 0 });
       expect(store.getString(asideKey(chatKeys.msgList(12, '7')))).toBe(text);
       chat.addMsg(12, '7', shown, textMsg('again', true));
-      await settle();
+      await flush();
       expect(shown.map((m) => m.content)).toEqual(['new', 'again']);
       expect(chatListIds()).toEqual(['7']);
       expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
@@ -235,7 +235,7 @@ describe('addMsg and addChat', () => {
       now.mockReturnValue(at);
       chat.addMsg(12, member, [], textMsg(`to ${member}`, true, member));
     }
-    await settle();
+    await flush();
     store.set(chatKeys.msgList(12, '8'), 'cut off');
     store.set(chatKeys.chatList(12), '["not a record"]');
     jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
@@ -259,7 +259,7 @@ describe('addMsg and addChat', () => {
   ])('tells the user when the store refuses %s', async (_what, prefix, write) => {
     await refuseWrites((key) => key.startsWith(prefix));
     await write();
-    await settle();
+    await flush();
     expect(Toast.visibleTexts()).toEqual([tr('toastChatNotSaved')]);
   });
 
@@ -268,16 +268,16 @@ describe('addMsg and addChat', () => {
     const shown: MsgModel[] = [];
     const { saved } = chat.addMsg(12, '7', shown, textMsg('lost', true));
     await expect(saved).resolves.toBe(false);
-    await settle();
+    await flush();
     expect(shown).toEqual([]);
     expect(store.getString(chatKeys.chatList(12))).toBeUndefined();
   });
 
   it('puts no message text on the console', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
     chat.addMsg(12, '7', [], textMsg('a private sentence', true));
-    await settle();
+    await flush();
     await chat.getMsg(12, '7', 1);
     await chat.getChat(12);
     expect(log).toHaveBeenCalled();
@@ -325,7 +325,7 @@ describe('pictures and videos delivered', () => {
     await chat.saveReadImg(12, '7', [all[1], all[4]]);
     const chosen = await chat.getNewImg(12, '7', all);
     expect(chosen).toEqual([all[0], all[2], all[3], all[5], all[6]]);
-    await settle();
+    await flush();
     expect(await chat.getNewImg(12, '7', all)).toEqual([]);
   });
 
@@ -333,7 +333,7 @@ describe('pictures and videos delivered', () => {
     jest.spyOn(Utils, 'getIntRandom').mockReturnValue(k);
     const all = pictures(9);
     expect(await chat.getNewImg(12, '7', all)).toEqual(all.slice(0, k));
-    await settle();
+    await flush();
     expect(store.getString(chatKeys.readImg(12, '7'))).toBe(JSON.stringify(all.slice(0, k)));
   });
 
@@ -345,12 +345,12 @@ describe('pictures and videos delivered', () => {
   it('delivers videos one at a time and then the empty text, leaving the delivered list as it is', async () => {
     const videos = ['https://cdn.test/a.mp4', 'https://cdn.test/b.mp4'];
     expect(await chat.getNewVideo(12, '7', videos)).toBe(videos[0]);
-    await settle();
+    await flush();
     expect(await chat.getNewVideo(12, '7', videos)).toBe(videos[1]);
-    await settle();
+    await flush();
     const delivered = store.getString(chatKeys.readVideo(12, '7'));
     expect(await chat.getNewVideo(12, '7', videos)).toBe('');
-    await settle();
+    await flush();
     expect(store.getString(chatKeys.readVideo(12, '7'))).toBe(delivered);
   });
 
@@ -365,7 +365,7 @@ describe('pictures and videos delivered', () => {
   ])('starts an unreadable delivered-%s list afresh, keeping its text aside', async (_what, key, deliver, expected) => {
     store.set(key, 'broken');
     expect(await deliver()).toEqual(expected);
-    await settle();
+    await flush();
     expect(store.getString(asideKey(key))).toBe('broken');
     expect(JSON.parse(store.getString(key) ?? 'null')).toEqual([expected].flat());
     expect(Toast.visibleTexts()).toEqual([tr('toastStoredSetAside')]);
@@ -428,7 +428,7 @@ describe('the cached character', () => {
     await SpUtil.init(limited);
     const large = 'x'.repeat(400 * 1024);
     for (let id = 1; id <= 10; id += 1) chat.saveAiMemberDisk(12, String(id), member(id, large));
-    await settle();
+    await flush();
     expect(Toast.visibleTexts()).toEqual([]);
     await expect(chat.addMsg(12, '7', [], textMsg('still stored', true)).saved).resolves.toBe(true);
   });
@@ -456,7 +456,7 @@ describe("the chat tab's lists", () => {
     const ask = jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(sysMsgs(5));
     chat.setSysMsgUnRead(3);
     chat.addMsg(12, '7', [], textMsg('x', true));
-    await settle();
+    await flush();
     const list = await chat.getChat(12);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(list.map((m) => m.msgType)).toEqual(['1006', '1000']);
@@ -475,7 +475,7 @@ describe("the chat tab's lists", () => {
   ])('gives the stored conversations alone when the system messages %s', async (_case, answer) => {
     jest.spyOn(RequestService.prototype, 'chatSysMsg').mockImplementation(answer);
     chat.addMsg(12, '7', [], textMsg('x', true));
-    await settle();
+    await flush();
     expect((await chat.getChat(12)).map((m) => m.memberId)).toEqual(['7']);
     await expect(chat.getSysMsgUnRead()).resolves.toBe(0);
   });
@@ -485,7 +485,7 @@ describe("the chat tab's lists", () => {
     const ask = jest.spyOn(RequestService.prototype, 'getAiMemeber').mockResolvedValue(members);
     expect((await chat.getChatAiMember(12)).map((m) => m.id)).toEqual([7, 8, 9]);
     chat.addMsg(12, '8', [], textMsg('x', true, '8'));
-    await settle();
+    await flush();
     expect((await chat.getChatAiMember(12)).map((m) => m.id)).toEqual([7, 9]);
     expect(ask).toHaveBeenCalledWith({ page: 1, limit: 10000 });
   });

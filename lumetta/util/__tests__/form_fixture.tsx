@@ -9,12 +9,11 @@ import { HttpUtil } from '../../http/http_util';
 import { UploadModel } from '../../models/account_models';
 import { RequestService } from '../../repository/request_service';
 import { Message } from '../../translate/message';
+import { flushScreen } from '../../../jest/flush';
 
 /** Forms under test: English texts, a picture in the album, sheets sliding on fake time. */
 export function prepareForm(): void {
   jest.useFakeTimers();
-  // Debug-console lines stay out of the output, also after a test restored its spies.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setTranslations(Message.keys);
   setLocale({ languageCode: 'en' });
   fakeMedia.reset();
@@ -56,13 +55,6 @@ export function closePages(): void {
   jest.useRealTimers();
 }
 
-/** Lets pending requests answer and the page redraw. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-}
-
 /** The server's answers to POST requests: success unless held, and what each POST carried. */
 export function mockPosts() {
   const held: (() => void)[] = [];
@@ -83,7 +75,7 @@ export function mockPosts() {
     async releaseAll(): Promise<void> {
       holding = false;
       for (const answer of held.splice(0)) answer();
-      await settle();
+      await flushScreen();
     },
   };
 }
@@ -106,7 +98,7 @@ export function mockUploads() {
     async releaseAll(): Promise<void> {
       holding = false;
       for (const answer of held.splice(0)) answer();
-      await settle();
+      await flushScreen();
     },
   };
 }
@@ -115,5 +107,5 @@ export function mockUploads() {
 export async function addPicture(addTileTestID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(addTileTestID));
   fireEvent.press(screen.getByTestId('sheet-album'));
-  await settle();
+  await flushScreen();
 }

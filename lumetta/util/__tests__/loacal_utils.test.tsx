@@ -16,9 +16,11 @@ import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
-import { AccountStore, SECURE_TOKEN_KEY } from '../account_store';
+import { Routes } from '../../route/app_routes';
+import { AccountStore, SECURE_TOKEN_KEY } from '../../http/account_store';
 import { LoacalUtils } from '../loacal_utils';
-import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../sp_keys';
+import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../utils/sp_keys';
+import { letTransitionsEnd } from '../../../jest/flush';
 
 const store = createMMKV({ id: 'loacal-utils-test' });
 const openings: Record<string, unknown>[] = [];
@@ -48,7 +50,7 @@ function page(text: string) {
 
 const home: RouteEntry = { name: '/', page: page('home'), transitionDuration: 0 };
 const routes: RouteEntry[] = [
-  { name: '/setting', page: page('settings'), transitionDuration: 0 },
+  { name: Routes.setting, page: page('settings'), transitionDuration: 0 },
   { name: '/login', page: SignInPage, binding: new ArgumentsBinding(), transitionDuration: 0 },
 ];
 
@@ -58,15 +60,17 @@ async function openSettings(): Promise<void> {
   render(<AppNavigator home={home} routes={routes} title="Kivaro" />);
   await screen.findByText('home');
   await act(async () => {
-    void Nav.toNamed('/setting');
+    void Nav.toNamed(Routes.setting);
   });
   await screen.findByText('settings');
+  await letTransitionsEnd();
 }
 
 async function signOut(): Promise<void> {
   await act(async () => {
     await new LoacalUtils().signOut();
   });
+  await letTransitionsEnd();
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -109,6 +113,7 @@ describe('signOut', () => {
     expect(openings).toEqual([{ isMinePage: true }]);
     // The settings page was replaced: going back leads home.
     await act(async () => Nav.back());
+    await letTransitionsEnd();
     expect(Nav.currentRouteName()).toBe('/');
   });
 

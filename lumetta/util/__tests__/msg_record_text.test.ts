@@ -4,8 +4,9 @@ import { SpUtil } from '../../../utils/sp_util';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { ChatUtil, chatKeys, MSG_PAGE_SIZE } from '../chat_util';
 import { appendedText, messagesBefore, RecordNotes } from '../msg_record_text';
-import { StoredRecord } from '../stored_record';
-import { openEmptyStore, restartStore, settle, textMsg } from './chat_store_fixture';
+import { StoredRecord } from '../../../utils/stored_record';
+import { flush } from '../../../jest/flush';
+import { openEmptyStore, restartStore, textMsg } from './chat_store_fixture';
 
 const ana = new MsgUserModel({ id: '12', nickname: 'Ana', avatar: 'https://cdn.test/ana.png' });
 const lia = new MsgUserModel({ id: '7', nickname: 'Lia', avatar: null as unknown as undefined });
@@ -120,7 +121,6 @@ describe('the chat store over the held text', () => {
   beforeEach(async () => {
     store = await openEmptyStore();
     StoredRecord.resetForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -139,7 +139,7 @@ describe('the chat store over the held text', () => {
     const decode = jest.spyOn(MsgBaseModel, 'fromJson');
     for (const [, msg] of KINDS) chat.addMsg(12, '7', [], msg);
     expect(decode).not.toHaveBeenCalled();
-    await settle();
+    await flush();
     decode.mockRestore();
     expect(store.getString(key)).toBe(canonical());
     expect(chat.getMsgInfo(12, '7')?.data).toHaveLength(KINDS.length + 1);
@@ -219,7 +219,7 @@ describe('the chat store over the held text', () => {
     store.set(key, newValue);
     emitStoreChange({ key, oldValue, newValue });
     chat.addMsg(12, '7', [], textMsg('after', true));
-    await settle();
+    await flush();
     expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual([
       'mine',
       'mine again',

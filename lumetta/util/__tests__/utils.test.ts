@@ -8,7 +8,7 @@ import { closeTopOverlay, overlayEntries, resetOverlaysForTests } from '../../..
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { webHost } from '../../app_run_config/app_run_config';
-import { keyPackageVersion } from '../sp_keys';
+import { keyPackageVersion } from '../../../utils/sp_keys';
 import { Utils } from '../utils';
 
 declare function setTestTimeZone(name: string): void;
@@ -299,7 +299,7 @@ describe('launchLink', () => {
   });
 
   it('logs and ignores a link the platform cannot open', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     await expect(Utils.launchLink('https://kivaro.example/app')).resolves.toBeUndefined();
     expect(Linking.openURL).not.toHaveBeenCalled();

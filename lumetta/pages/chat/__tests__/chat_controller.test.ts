@@ -3,11 +3,12 @@ import { ControllerScope } from '../../../../kit/scope';
 import type { AiMemberModel } from '../../../models/member_models';
 import { MsgModel } from '../../../models/msg_models';
 import { RequestService } from '../../../repository/request_service';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { ChatUtil } from '../../../util/chat_util';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { ChatController } from '../chat_controller';
-import { ACCOUNT, deferred, type Deferred, flush, member, signIn, storeMessage, sysMsgs } from './chat_tab_fixture';
+import { ACCOUNT, deferred, type Deferred, member, signIn, storeMessage, sysMsgs } from './chat_tab_fixture';
+import { flush } from '../../../../jest/flush';
 
 let scopes: ControllerScope[] = [];
 
@@ -22,7 +23,6 @@ const stripIds = (controller: ChatController) => controller.memberList.map((m) =
 
 beforeEach(async () => {
   await openEmptyStore();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue([]);
   jest.spyOn(RequestService.prototype, 'getAiMemeber').mockResolvedValue([member(7), member(8), member(9)]);

@@ -3,7 +3,8 @@ import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, SysMsgListMode } from '../../../models/member_models';
 import { MsgModel, MsgType } from '../../../models/msg_models';
 import { ChatUtil } from '../../../util/chat_util';
-import { keyUserInfo } from '../../../util/sp_keys';
+import { keyUserInfo } from '../../../../utils/sp_keys';
+import { flush } from '../../../../jest/flush';
 
 export const ACCOUNT = 12;
 
@@ -36,7 +37,7 @@ export async function storeMessage(memberId: string, content: string, account = 
   });
   await new ChatUtil().addMsg(account, memberId, [], msg).saved;
   // The conversation list follows the record on its own.
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  await flush();
 }
 
 export interface Deferred<T> {
@@ -53,9 +54,4 @@ export function deferred<T>(): Deferred<T> {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-/** Lets every pending promise step run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }

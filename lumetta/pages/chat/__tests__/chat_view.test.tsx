@@ -12,6 +12,7 @@ import { SysMsgPage } from '../../sys_msg/sys_msg_view';
 import { ChatBinding } from '../chat_binding';
 import { ChatPage } from '../chat_view';
 import { member, signIn, storeMessage, sysMsgs } from './chat_tab_fixture';
+import { flushTimers } from '../../../../jest/flush';
 
 /** Stands in for the conversation screen: a tap stores a message to the character and goes back. */
 function StandInConversation() {
@@ -19,9 +20,8 @@ function StandInConversation() {
   const memberId = params?.memberId ?? '';
   return (
     <Pressable
-      onPress={async () => {
-        await storeMessage(memberId, `new words to ${memberId}`);
-        Nav.back();
+      onPress={() => {
+        void storeMessage(memberId, `new words to ${memberId}`).then(() => Nav.back());
       }}
     >
       <AppText>{`conversation with ${memberId}`}</AppText>
@@ -51,27 +51,17 @@ async function mount(): Promise<void> {
   await screen.findByTestId('chat-page');
 }
 
-/** Lets the route transitions and the answers run their course. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
-  }
-}
-
 async function tap(testId: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testId));
   });
-  await settle();
+  await flushTimers(3);
 }
 
 beforeEach(async () => {
   // The stack's transitions run on fake time, inside act.
   jest.useFakeTimers();
   await openEmptyStore();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   signIn();
   chatSysMsg = jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue([]);
   aiMembers = jest.spyOn(RequestService.prototype, 'getAiMemeber').mockResolvedValue([]);
@@ -139,7 +129,7 @@ describe('ChatPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('conversation with 7'));
     });
-    await settle();
+    await flushTimers(3);
     expect(await within(await screen.findByTestId('chat-row-7')).findByText('new words to 7', shown)).toBeOnTheScreen();
     // The conversation just written to moves to the top.
     const rows = screen.getAllByTestId(/^chat-row-\d+$/).map((row) => row.props.testID);
@@ -156,7 +146,7 @@ describe('ChatPage', () => {
     await act(async () => {
       fireEvent.press(await screen.findByText('conversation with 8'));
     });
-    await settle();
+    await flushTimers(3);
     expect(await screen.findByTestId('chat-row-8')).toBeOnTheScreen();
     expect(screen.queryByTestId('member-card-8')).toBeNull();
     expect(screen.getByTestId('member-card-7')).toBeOnTheScreen();
@@ -173,7 +163,7 @@ describe('ChatPage', () => {
     expect(SpUtil.getInt(keyLastSysMsgNum)).toBe(7);
 
     await act(async () => Nav.back());
-    await settle();
+    await flushTimers(3);
     expect(screen.queryByTestId('chat-row-badge')).toBeNull();
   });
 });

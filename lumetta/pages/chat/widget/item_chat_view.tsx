@@ -6,7 +6,7 @@ import {
   style_9C99B0_13,
   style_white_10,
 } from '../../../../app_config/app_text_style';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
@@ -15,6 +15,7 @@ import { Routes } from '../../../route/app_routes';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Utils } from '../../../util/utils';
 import { openFromChatTab } from '../chat_controller';
+import { color_FC5F77 } from '../../../../app_config/app_color';
 
 const AVATAR = dimen(58);
 const TEXT_BOX = dimen(190);
@@ -68,7 +69,8 @@ function UnreadBadge({ unread }: { unread: number | undefined }) {
 /** One conversation of the chat tab, or the system-messages entry; a tap opens it. */
 export function ItemChatView({ row }: { row: MsgModel }) {
   const isSystem = row.msgType === MsgType.sysMsg;
-  const open = () => void openFromChatTab(isSystem ? Routes.sysMsg : chatMsgRoute(row.memberId ?? ''));
+  const open = () =>
+    fireAndForget(openFromChatTab(isSystem ? Routes.sysMsg : chatMsgRoute(row.memberId ?? '')), 'openFromChatTab');
   const time = Utils.messageTime(
     rowTime(row.time),
     tr('labelTimeJustNow'),
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
   time: { ...style_9C99B0_11, flex: 1, textAlign: 'right' },
   content: { ...style_9C99B0_13, width: TEXT_BOX },
   badge: {
-    backgroundColor: '#FC5F77',
+    backgroundColor: color_FC5F77,
     borderRadius: dimen(10),
     paddingHorizontal: dimen(6),
     paddingVertical: dimen(3),

@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
 import { style_FFFFFF_12 } from '../../../../app_config/app_text_style';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import type { AiMemberModel } from '../../../models/member_models';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Utils } from '../../../util/utils';
 import { openFromChatTab } from '../chat_controller';
+import { color_7C65FC, color_D381FF } from '../../../../app_config/app_color';
 
 export const MEMBER_CARD_WIDTH = dimen(124);
 export const MEMBER_CARD_HEIGHT = dimen(164);
@@ -23,7 +24,7 @@ export function ItemMemberView({ member, first }: { member: AiMemberModel; first
       testID={`member-card-${id}`}
       accessibilityRole="button"
       accessibilityLabel={member.name}
-      onPress={() => void openFromChatTab(chatMsgRoute(id))}
+      onPress={() => fireAndForget(openFromChatTab(chatMsgRoute(id)), 'openFromChatTab')}
       style={[styles.card, { marginLeft: first ? dimen(16) : dimen(13) }]}
     >
       <TarnCachImageView
@@ -38,7 +39,12 @@ export function ItemMemberView({ member, first }: { member: AiMemberModel; first
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {Utils.breakWord(member.name)}
         </AppText>
-        <LinearGradient colors={['#D381FF', '#7C65FC']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.pill}>
+        <LinearGradient
+          colors={[color_D381FF, color_7C65FC]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.pill}
+        >
           <AppText style={styles.pillText}>{tr('btnChat')}</AppText>
         </LinearGradient>
       </View>

@@ -10,10 +10,11 @@ import { MsgModel, MsgType } from '../../../models/msg_models';
 import { RequestService } from '../../../repository/request_service';
 import { ChatUtil, chatKeys } from '../../../util/chat_util';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
-import { keyUserInfo } from '../../../util/sp_keys';
-import { StoredRecord } from '../../../util/stored_record';
+import { keyUserInfo } from '../../../../utils/sp_keys';
+import { StoredRecord } from '../../../../utils/stored_record';
 import { openEmptyStore, textMsg } from '../../../util/__tests__/chat_store_fixture';
 import { ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
+import { flush } from '../../../../jest/flush';
 
 const VOICE_URL = 'https://cdn.test/voice/answer.mp3';
 let store: MMKV;
@@ -34,11 +35,6 @@ function member(fields: Partial<AiMemberModel> = {}): AiMemberModel {
     videos: ['https://cdn.test/v1.mp4'],
     ...fields,
   });
-}
-
-/** Lets every pending promise step run (the fake requests answer at once). */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
 }
 
 async function open(parameters: Record<string, string> = { memberId: '7' }): Promise<ChatMsgController> {
@@ -90,7 +86,6 @@ afterEach(() => {
   scopes = [];
   jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('opening a conversation', () => {

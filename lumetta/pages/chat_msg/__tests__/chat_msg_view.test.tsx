@@ -8,11 +8,12 @@ import { SpUtil } from '../../../../utils/sp_util';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, GiftModel, MsgAiModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
-import { keyUserInfo } from '../../../util/sp_keys';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { ChatMsgBinding } from '../chat_msg_binding';
 import { ChatMsgController, GIFT_ANIMATION_MS } from '../chat_msg_controller';
 import { ChatMsgPage } from '../chat_msg_view';
+import { flushScreen } from '../../../../jest/flush';
 
 let scope: ControllerScope | undefined;
 let answer: jest.SpyInstance;
@@ -39,18 +40,11 @@ async function openPage(parameters: Record<string, string> = { memberId: '7' }):
       <OverlayHost />
     </ScopeContext.Provider>,
   );
-  await settle();
+  await flushScreen();
   expect(screen.queryByTestId('chat-loading')).toBeNull();
   const controller = scope.findOwn(ChatMsgController);
   if (!controller) throw new Error('no controller');
   return controller;
-}
-
-/** Lets the fake requests answer and the screen redraw. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
 }
 
 function style(testID: string): Record<string, unknown> {
@@ -77,7 +71,6 @@ afterEach(() => {
   scope = undefined;
   jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('ChatMsgPage', () => {
@@ -112,7 +105,7 @@ describe('ChatMsgPage', () => {
     await openPage();
     fireEvent.changeText(screen.getByTestId('input-field'), 'Hello Lia');
     fireEvent.press(screen.getByTestId('input-send'));
-    await settle();
+    await flushScreen();
     expect(screen.getByText('Hello Lia')).toBeOnTheScreen();
     expect(screen.getByTestId('input-field').props.value).toBe('');
     expect(screen.getByTestId('chat-typing')).toBeOnTheScreen();
@@ -124,11 +117,11 @@ describe('ChatMsgPage', () => {
   it('keeps the chips working when nothing new is left', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('chat-get-img'));
-    await settle();
+    await flushScreen();
     expect(screen.getAllByTestId(/^bubble-picture-/)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('chat-get-img'));
     fireEvent.press(screen.getByTestId('chat-get-video'));
-    await settle();
+    await flushScreen();
     expect(screen.getAllByTestId(/^bubble-picture-/)).toHaveLength(1);
     expect(screen.queryByTestId('bubble-videos')).toBeNull();
   });
@@ -138,7 +131,7 @@ describe('ChatMsgPage', () => {
     act(() =>
       controller.onGiftSent(new GiftModel({ id: 1, title: 'Rose', motion: 'https://cdn.test/rose.svga', num: '1' })),
     );
-    await settle();
+    await flushScreen();
     expect(within(screen.getByTestId('chat-gift-animation')).getByTestId('svga-player').props.url).toBe(
       'https://cdn.test/rose.svga',
     );

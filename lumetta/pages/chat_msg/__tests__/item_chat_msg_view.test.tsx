@@ -32,7 +32,6 @@ afterEach(() => {
   });
   jest.useRealTimers();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 function draw(

@@ -10,12 +10,13 @@ import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Message } from '../../../translate/message';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
-import { keyUserInfo } from '../../../util/sp_keys';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { GuideBinding } from '../guide_binding';
 import { CHARACTER_PAGE, GuideController } from '../guide_controller';
 import { updateCurrentMember } from '../guide_tags';
+import { flush } from '../../../../jest/flush';
 
 const store = createMMKV({ id: 'guide-controller-test' });
 const VOICE_A = 'https://cdn.test/a.mp3';
@@ -39,10 +40,6 @@ function characters(): AiMemberModel[] {
     new AiMemberModel({ id: 3, name: 'Cai', audio: '' }),
     new AiMemberModel({ id: 4, name: 'Dee', audio: VOICE_C }),
   ];
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 40; i += 1) await Promise.resolve();
 }
 
 async function openGuide(args: Record<string, unknown> = {}): Promise<GuideController> {
@@ -89,7 +86,6 @@ afterEach(() => {
   for (const scope of scopes) scope.dispose();
   scopes = [];
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('route arguments', () => {
@@ -102,7 +98,7 @@ describe('route arguments', () => {
   it.each(cases)('%s', async (_name, args, isOpen, page) => {
     const guide = await openGuide(args);
     expect(guide).toMatchObject({ isOpen, initPage: page, pageIndex: page });
-    expect(guide.pages).toHaveLength(4);
+    expect(guide.pageCount).toBe(4);
   });
 });
 

@@ -12,12 +12,13 @@ import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
-import { AccountStore } from '../../../util/account_store';
+import { AccountStore } from '../../../http/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
 import { GuideBinding } from '../guide_binding';
 import { GuideController } from '../guide_controller';
 import { GuideItemView } from '../guide_item_view';
 import { GuidePage } from '../guide_view';
+import { flushScreen } from '../../../../jest/flush';
 
 const store = createMMKV({ id: 'guide-view-test' });
 const VOICE = 'https://cdn.test/ana.mp3';
@@ -39,12 +40,6 @@ function characters(): AiMemberModel[] {
   ];
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-  });
-}
-
 function openPage(args: Record<string, unknown> = {}): GuideController {
   scope = new ControllerScope({ name: Routes.guidePage, key: 'guide-page', arguments: args, parameters: {} });
   new GuideBinding().dependencies(scope);
@@ -60,7 +55,7 @@ function openPage(args: Record<string, unknown> = {}): GuideController {
 
 async function answerList(list: AiMemberModel[] = characters()): Promise<void> {
   answer(list);
-  await settle();
+  await flushScreen();
 }
 
 function pressSystemBack(): boolean {
@@ -131,7 +126,7 @@ describe('the guide page', () => {
     expect(field.props.maxLength).toBeUndefined();
     fireEvent.changeText(field, 'Sunny');
     fireEvent.press(screen.getByTestId('guide-next'));
-    await settle();
+    await flushScreen();
     expect(RequestService.prototype.changeUserInfo).toHaveBeenCalledWith({ nickname: 'Sunny' });
     expect(screen.getByTestId('guide-page-3')).toBeTruthy();
   });
@@ -156,7 +151,7 @@ describe('the guide page', () => {
     expect(within(chip).getByText("1'15''")).toBeTruthy();
     expect(chip).not.toBeSelected();
     fireEvent.press(chip);
-    await settle();
+    await flushScreen();
     expect(controller.aiMembers[0].isPlaying).toBe(true);
     expect(screen.getAllByTestId('guide-voice-1')[0]).toBeSelected();
   });
@@ -164,7 +159,7 @@ describe('the guide page', () => {
   it('a failed list still shows the pages, with an empty carousel and nothing named', async () => {
     openPage({ isOpen: false, initPage: 3 });
     answer(undefined);
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('guide-carousel-empty')).toBeTruthy();
     expect(within(screen.getByTestId('guide-current-member')).queryByText(/\S/)).toBeNull();
   });
@@ -176,7 +171,7 @@ describe('the guide page', () => {
     try {
       const controller = openPage();
       answer(undefined);
-      await settle();
+      await flushScreen();
       // The button's own box fills the frame that carries its width.
       let frame = screen.getByTestId('guide-next').parent;
       while (frame && typeof widthOf(frame.props.style) !== 'number') frame = frame.parent;

@@ -10,16 +10,11 @@ import { fakeGoogle, type GoogleScript } from '../../../../platform/google_sign_
 import { fakeSecureStore } from '../../../../platform/secure_store/fake';
 import { SpUtil } from '../../../../utils/sp_util';
 import type { UserModel } from '../../../models/account_models';
-import {
-  type LoggedRequest,
-  resetAppState,
-  type StandIn,
-  startStandInForApp,
-} from '../../../repository/__tests__/stand_in';
+import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../util/account_store';
-import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../util/sp_keys';
+import { AccountStore } from '../../../http/account_store';
+import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../../utils/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { LoginBinding } from '../login_binding';
 import { FIRST_RUN_GUIDE, LoginController, LoginProvider } from '../login_controller';
@@ -98,7 +93,6 @@ beforeEach(async () => {
 afterEach(() => {
   resetScopesForTests();
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('visit access', () => {
@@ -178,7 +172,7 @@ describe('a provider failure', () => {
   it.each(cases)(
     '%s: reported to the action log with its text, shown to no one',
     async (_name, provider, script, line, event) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = jest.spyOn(console, 'log');
       script();
       await signIn(openLogin(), provider);
       expect(log).toHaveBeenCalledWith(line, event.msg);

@@ -1,4 +1,4 @@
-import { Controller, devLog, Toast, tr } from '../../../../kit';
+import { Controller, devLog, fireAndForget, Toast, tr } from '../../../../kit';
 import type { FeedbackReplyModel } from '../../../models/feedback_models';
 import { RequestService } from '../../../repository/request_service';
 import { ScreenshotList } from '../../../util/screenshot_list';
@@ -52,7 +52,7 @@ export class FeedbackController extends Controller {
   }
 
   override onInit(): void {
-    void this.getFeedbackAmount();
+    fireAndForget(this.getFeedbackAmount(), 'getFeedbackAmount');
   }
 
   /** The description field's listener. */

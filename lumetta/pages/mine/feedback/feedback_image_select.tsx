@@ -11,7 +11,7 @@ import {
   dimen_9,
 } from '../../../../app_config/app_dimen';
 import { style_202224_18_b } from '../../../../app_config/app_text_style';
-import { AppText, Builder, tr } from '../../../../kit';
+import { AppText, Builder, fireAndForget, tr } from '../../../../kit';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { ScreenshotCell } from '../../../widget/screenshot_cell';
 import {
@@ -20,8 +20,9 @@ import {
   type FeedbackController,
   updateIdImages,
 } from './feedback_controller';
+import { color_F2F3F5, white } from '../../../../app_config/app_color';
 
-const LOADING_COLOR = '#F2F3F5';
+const LOADING_COLOR = color_F2F3F5;
 
 const COLUMNS = 4;
 const CARD_MARGIN = dimen_16;
@@ -47,7 +48,7 @@ export function FeedbackImageSelect({ controller }: { controller: FeedbackContro
                   testID="feedback-add-image"
                   accessibilityRole="button"
                   accessibilityLabel={tr('feebackScreenshot')}
-                  onPress={() => void controller.uploadImage()}
+                  onPress={() => fireAndForget(controller.uploadImage(), 'uploadImage')}
                   style={styles.cell}
                 >
                   <SvgAssetsWidget assetPath="assets/svg/icon_add_image.svg" width={dimen_70} height={dimen_70} />
@@ -77,7 +78,7 @@ export function FeedbackImageSelect({ controller }: { controller: FeedbackContro
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: CARD_MARGIN,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: dimen_15,
     paddingLeft: dimen_16,
     paddingRight: dimen_14,

@@ -1,4 +1,4 @@
-import { Controller, devLog, Registry } from '../../../../kit';
+import { Controller, devLog, fireAndForget, Registry } from '../../../../kit';
 import { RefreshController } from '../../../../widget/tarn_refresh_widget';
 import type { FeedbackModel } from '../../../models/feedback_models';
 import { RequestService } from '../../../repository/request_service';
@@ -14,7 +14,7 @@ export class FeedbackListController extends Controller {
   readonly refreshController = new RefreshController();
 
   override onInit(): void {
-    void this.getData();
+    fireAndForget(this.getData(), 'getData');
   }
 
   /** The first load uses neither flag: page 1, no refresh state touched. */
@@ -38,7 +38,7 @@ export class FeedbackListController extends Controller {
       else this.refreshController.loadComplete();
     }
     this.update();
-    void this.viewFeedback();
+    fireAndForget(this.viewFeedback(), 'viewFeedback');
   }
 
   /** Marks the replies seen, then has the form recount them, which clears its dot. */
@@ -50,6 +50,6 @@ export class FeedbackListController extends Controller {
       devLog('ERROR:::viewedFeedback==>', error instanceof Error ? error.name : 'failed');
     }
     // Opened by its address, the list has no form below it.
-    if (viewed) void Registry.maybeFind(FeedbackController)?.getFeedbackAmount();
+    if (viewed) fireAndForget(Registry.maybeFind(FeedbackController)?.getFeedbackAmount(), 'getFeedbackAmount');
   }
 }

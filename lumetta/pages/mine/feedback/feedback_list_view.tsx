@@ -6,17 +6,18 @@ import {
   style_9C99B0_15,
   style_9CA2AD_12,
 } from '../../../../app_config/app_text_style';
-import { AppText, tr, useController } from '../../../../kit';
+import { AppText, fireAndForget, tr, useController } from '../../../../kit';
 import { CustomizeAppBar } from '../../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../../widget/tarn_refresh_widget';
 import type { FeedbackModel } from '../../../models/feedback_models';
 import { Utils } from '../../../util/utils';
 import { FeedbackListController } from './feedback_list_controller';
+import { color_202224, color_272B33, color_FAF7F7, white } from '../../../../app_config/app_color';
 
-const TITLE_COLOR = '#202224';
-const TEXT_COLOR = '#272B33';
-const REPLY_BOX_COLOR = '#FAF7F7';
+const TITLE_COLOR = color_202224;
+const TEXT_COLOR = color_272B33;
+const REPLY_BOX_COLOR = color_FAF7F7;
 
 const TIME_FORMAT = 'yyyy.MM.dd HH:mm:ss';
 
@@ -62,8 +63,8 @@ export function FeedbackListPage() {
               controller={controller.refreshController}
               enablePullDown
               enablePullUp
-              onRefresh={() => void controller.getData({ isRefresh: true })}
-              onLoading={() => void controller.getData({ isLoadMore: true })}
+              onRefresh={() => fireAndForget(controller.getData({ isRefresh: true }), 'getData')}
+              onLoading={() => fireAndForget(controller.getData({ isLoadMore: true }), 'getData')}
               data={controller.list}
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item }) => <FeedbackItem entry={item} />}
@@ -76,9 +77,9 @@ export function FeedbackListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  item: { marginTop: dimen_8, padding: dimen_16, backgroundColor: '#FFFFFF' },
+  item: { marginTop: dimen_8, padding: dimen_16, backgroundColor: white },
   content: { color: TEXT_COLOR, fontWeight: '600' },
   replyBox: {
     marginTop: dimen_12,

@@ -21,7 +21,7 @@ import {
   style_A1A7B3_15,
   style_white_16,
 } from '../../../../app_config/app_text_style';
-import { AppText, AppTextInput, Builder, Nav, tr, useFind } from '../../../../kit';
+import { AppText, AppTextInput, Builder, fireAndForget, Nav, tr, useFind } from '../../../../kit';
 import { CustomizeAppBar } from '../../../../widget/customize_app_bar';
 import { Routes } from '../../../route/app_routes';
 import {
@@ -32,13 +32,22 @@ import {
   updateIdFeedbackAmount,
 } from './feedback_controller';
 import { FeedbackImageSelect } from './feedback_image_select';
+import {
+  color_202224,
+  color_7C65FC,
+  color_7F8082,
+  color_D381FF,
+  color_DADDE0,
+  color_F7F9FA,
+  white,
+} from '../../../../app_config/app_color';
 
-const PAGE_COLOR = '#F7F9FA';
-const TITLE_COLOR = '#202224';
+const PAGE_COLOR = color_F7F9FA;
+const TITLE_COLOR = color_202224;
 const HINT_COLOR = style_A1A7B3_15.color;
-const IDLE_BORDER = '#DADDE0';
-const IDLE_TEXT = '#7F8082';
-const ACTIVE_GRADIENT = ['#D381FF', '#7C65FC'] as const;
+const IDLE_BORDER = color_DADDE0;
+const IDLE_TEXT = color_7F8082;
+const ACTIVE_GRADIENT = [color_D381FF, color_7C65FC] as const;
 
 const LIST_ICON: number = require('../../../../assets/png/icon_feedback_list.png');
 const RED_DOT: number = require('../../../../assets/png/icon_red_dot.png');
@@ -49,7 +58,7 @@ function ListButton({ controller }: { controller: FeedbackController }) {
       testID="feedback-list-button"
       accessibilityRole="button"
       accessibilityLabel={tr('feedbackListPageTitle')}
-      onPress={() => void Nav.toNamed(Routes.feedbackList)}
+      onPress={() => fireAndForget(Nav.toNamed(Routes.feedbackList), 'toNamed')}
       style={styles.listButton}
     >
       <Image source={LIST_ICON} contentFit="contain" style={{ width: dimen_22, height: dimen_22 }} />
@@ -135,7 +144,7 @@ function SubmitButton({ controller }: { controller: FeedbackController }) {
             testID="feedback-submit"
             accessibilityRole="button"
             accessibilityState={{ disabled: !active }}
-            onPress={() => void controller.addFeedback()}
+            onPress={() => fireAndForget(controller.addFeedback(), 'addFeedback')}
             style={[styles.submit, active ? null : styles.submitIdle]}
           >
             {active ? (
@@ -191,7 +200,7 @@ const styles = StyleSheet.create({
     minHeight: dimen(156),
     marginHorizontal: dimen_18,
     marginTop: dimen_16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: dimen_16,
     paddingHorizontal: dimen_16,
     paddingVertical: dimen_18,
@@ -205,7 +214,7 @@ const styles = StyleSheet.create({
     minHeight: dimen_90,
     marginHorizontal: dimen_18,
     marginVertical: dimen_12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: white,
     borderRadius: dimen_15,
     padding: dimen_16,
   },
@@ -218,6 +227,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitIdle: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: IDLE_BORDER },
+  submitIdle: { backgroundColor: white, borderWidth: 0.5, borderColor: IDLE_BORDER },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,10 +9,10 @@ import {
   mockUploads,
   openPage,
   prepareForm,
-  settle,
 } from '../../../util/__tests__/form_fixture';
 import { ReportBinding } from '../report_binding';
 import { ReportPage } from '../report_view';
+import { flushScreen } from '../../../../jest/flush';
 
 const REPORT = 'v1/member/addTipoff';
 const FROM_CONVERSATION = { relationType: '2', relationId: '102' };
@@ -35,7 +35,7 @@ function describeReport(text: string): void {
 
 async function submit(): Promise<void> {
   fireEvent.press(screen.getByTestId('report-submit'));
-  await settle();
+  await flushScreen();
 }
 
 async function addScreenshots(count: number): Promise<void> {
@@ -209,7 +209,7 @@ describe('ReportPage', () => {
     render(<OverlayHost />);
     act(() => void showReportMenu('1', 77));
     fireEvent.press(screen.getByText('Report'));
-    await settle();
+    await flushScreen();
     expect(screen.queryByTestId('sheet-msg-menu-report')).toBeNull();
     expect(open).toHaveBeenCalledWith('/report', { arguments: { relationType: '1', relationId: '77' } });
   });

@@ -1,6 +1,7 @@
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { HIDE_BARS_MS, VideoGestureSession } from '../widget/video_gesture_session';
+import { flush } from '../../../../jest/flush';
 
 const URL = 'https://cdn.test/v.mp4';
 const WIDTH = 400;
@@ -10,10 +11,6 @@ interface Recorded {
   shown: boolean[];
   labels: string[];
   hidden: number;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 /** A session over a loaded video of `durationMs`, its layer 400 x 200, its levels read. */
@@ -52,7 +49,7 @@ describe('a sideways drag', () => {
     session.seekUpdate(WIDTH / 2);
     expect(out.labels).toEqual(['快进至：00:35', '快进至：01:00']);
     session.seekEnd();
-    await settle();
+    await flush();
     expect(fakeVideo.seeks).toEqual([10_000, 60_000]);
     expect(out.hidden).toBe(1);
   });
@@ -66,7 +63,7 @@ describe('a sideways drag', () => {
     session.seekStart();
     session.seekUpdate(dx);
     session.seekEnd();
-    await settle();
+    await flush();
     expect(out.labels).toEqual([label]);
     expect(fakeVideo.seeks[1]).toBe(seekMs);
   });
@@ -78,7 +75,7 @@ describe('an up-and-down drag', () => {
     session.levelStart(WIDTH * 0.75);
     session.levelUpdate(-HEIGHT / 4);
     expect(out.labels).toEqual(['音量：75%']);
-    await settle();
+    await flush();
     expect(fakeVideo.volume).toBe(0.75);
     session.levelEnd();
     expect(out.hidden).toBe(1);
@@ -95,7 +92,7 @@ describe('an up-and-down drag', () => {
     session.levelStart(WIDTH / 2 - 1);
     session.levelUpdate(-HEIGHT);
     session.levelEnd();
-    await settle();
+    await flush();
     expect(out.labels).toEqual(['亮度：100%']);
     expect(fakeVideo.brightness).toBe(1);
     expect(fakeVideo.volume).toBe(0.5);
@@ -109,7 +106,7 @@ describe('an up-and-down drag', () => {
     session.seekStart();
     session.seekUpdate(WIDTH);
     session.seekEnd();
-    await settle();
+    await flush();
     expect(fakeVideo.volume).toBe(0.5);
     expect(fakeVideo.seeks).toEqual([]);
   });
@@ -136,10 +133,10 @@ describe('taps', () => {
   it('a double tap plays and pauses', async () => {
     const { session } = await openSession();
     session.doubleTap();
-    await settle();
+    await flush();
     expect(fakeVideo.current?.playing).toBe(true);
     session.doubleTap();
-    await settle();
+    await flush();
     expect(fakeVideo.current?.playing).toBe(false);
   });
 });
@@ -158,7 +155,7 @@ it('while locked, every gesture does nothing', async () => {
   session.levelStart(0);
   session.levelUpdate(-HEIGHT);
   session.levelEnd();
-  await settle();
+  await flush();
   expect(out).toEqual({ shown: [], labels: [], hidden: 0 });
   expect(fakeVideo.current?.playing).toBe(false);
   expect(fakeVideo.seeks).toEqual([]);

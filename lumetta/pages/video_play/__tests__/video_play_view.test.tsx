@@ -9,6 +9,7 @@ import { VideoPlayBinding } from '../video_play_binding';
 import { VideoPlayPage } from '../video_play_view';
 import { FADE_MS } from '../widget/bar_fade';
 import { HIDE_BARS_MS } from '../widget/video_gesture_session';
+import { flushScreen } from '../../../../jest/flush';
 
 const URL = 'https://cdn.test/v.mp4';
 const PORTRAIT = { width: 375, height: 812 };
@@ -16,12 +17,6 @@ const LANDSCAPE = { width: 812, height: 375 };
 
 let scope: ControllerScope | undefined;
 let view: ReturnType<typeof render> | undefined;
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
 
 function layout(testID: string, size: { width: number; height: number }): void {
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
@@ -36,7 +31,7 @@ async function openPage(args: Record<string, unknown> = { video: URL }, duration
       <VideoPlayPage />
     </ScopeContext.Provider>,
   );
-  await settle();
+  await flushScreen();
   if (screen.queryByTestId('video-player-page')) layout('video-player-page', PORTRAIT);
   if (screen.queryByTestId('video-gesture-layer')) layout('video-gesture-layer', { width: 375, height: 667 });
 }
@@ -64,7 +59,7 @@ function tap(): void {
 
 async function press(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await flushScreen();
 }
 
 function fadeOut(): void {
@@ -93,7 +88,7 @@ describe('opening', () => {
     expect(screen.queryByTestId('video-top-bar')).toBeNull();
 
     fakeVideo.finishLoads();
-    await settle();
+    await flushScreen();
     expect(screen.queryByTestId('video-loading')).toBeNull();
     expect(screen.getByTestId('video-surface')).toBeOnTheScreen();
     expect(['video-top-bar', 'video-bottom-bar'].map(takesTaps)).toEqual([true, true]);
@@ -157,7 +152,7 @@ describe('the bars', () => {
     for (const control of ['video-back', 'video-play', 'video-lock']) {
       fireEvent.press(screen.getByTestId(control, { includeHiddenElements: true }));
     }
-    await settle();
+    await flushScreen();
     expect(back).not.toHaveBeenCalled();
     expect(fakeVideo.current?.playing).toBe(false);
     expect(lockState.locked).toBe(false);
@@ -188,7 +183,7 @@ describe('the bars', () => {
       { state: State.ACTIVE, x: 300, translationY: -300 },
       { state: State.END, x: 300, translationY: -300 },
     ]);
-    await settle();
+    await flushScreen();
     expect(['video-top-bar', 'video-bottom-bar', 'video-lock'].map(takesTaps)).toEqual([false, false, true]);
     expect(fakeVideo.current?.playing).toBe(false);
     expect(fakeVideo.seeks).toEqual([]);
@@ -212,7 +207,7 @@ describe('gestures on the page', () => {
       { state: State.ACTIVE, translationX: 187.5 },
       { state: State.END, translationX: 187.5 },
     ]);
-    await settle();
+    await flushScreen();
     expect(fakeVideo.seeks).toEqual([10_000, 60_000]);
     expect(screen.queryByTestId('video-percentage')).toBeNull();
     expect(screen.getByTestId('video-position')).toHaveTextContent('01:00');
@@ -226,17 +221,17 @@ describe('gestures on the page', () => {
       { state: State.ACTIVE, x: 300, translationY: -667 / 4 },
       { state: State.END, x: 300, translationY: -667 / 4 },
     ]);
-    await settle();
+    await flushScreen();
     expect(fakeVideo.volume).toBe(0.75);
   });
 
   it('a double tap plays and pauses', async () => {
     await openPage();
     fire('video-double-tap');
-    await settle();
+    await flushScreen();
     expect(fakeVideo.current?.playing).toBe(true);
     fire('video-double-tap');
-    await settle();
+    await flushScreen();
     expect(fakeVideo.current?.playing).toBe(false);
   });
 });
@@ -254,7 +249,7 @@ describe('the slider', () => {
       { state: State.ACTIVE, x: 150 },
       { state: State.END, x: 150 },
     ]);
-    await settle();
+    await flushScreen();
     expect(fakeVideo.seeks).toEqual([75_000]);
     expect(screen.getByTestId('video-position')).toHaveTextContent('01:15');
   });

@@ -7,10 +7,10 @@ import { FADE_MS, type OpacityHandle, useBarFade } from './bar_fade';
 import { runQuietly } from './run_quietly';
 import { FullScreenIcon, PlayPauseIcon } from './video_player_icons';
 import { VideoPlayerSlider } from './video_player_slider';
+import { black_0, black_70, white } from '../../../../app_config/app_color';
 
-const SHADE = '#000000B2';
-const CLEAR = '#00000000';
-const WHITE = '#FFFFFF';
+const SHADE = black_70;
+const CLEAR = black_0;
 
 /** Play and pause, morphing between the two shapes. */
 export function VideoPlayerButton() {
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   play: { marginHorizontal: 5 },
-  duration: { color: WHITE, fontSize: 15, fontVariant: ['tabular-nums'] },
+  duration: { color: white, fontSize: 15, fontVariant: ['tabular-nums'] },
   fullScreen: { marginLeft: 5 },
 });

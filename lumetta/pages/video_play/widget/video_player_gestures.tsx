@@ -4,9 +4,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { AppText } from '../../../../kit';
 import { runQuietly } from './run_quietly';
 import { VideoGestureSession } from './video_gesture_session';
+import { black_87, white } from '../../../../app_config/app_color';
 
-const LABEL_BACKGROUND = '#000000DE';
-const WHITE = '#FFFFFF';
+const LABEL_BACKGROUND = black_87;
 
 // A drag moves this far before it counts as a seek or a level change rather than a tap.
 const DRAG_SLOP = 10;
@@ -119,5 +119,5 @@ export function VideoPlayerGestures({ video, children, onShowChange }: VideoPlay
 const styles = StyleSheet.create({
   labelPlace: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   label: { padding: 8, backgroundColor: LABEL_BACKGROUND, borderRadius: 5 },
-  labelText: { color: WHITE, fontSize: 14 },
+  labelText: { color: white, fontSize: 14 },
 });

@@ -1,9 +1,9 @@
 import Svg, { Circle, Path, Polygon, Rect } from 'react-native-svg';
+import { white } from '../../../../app_config/app_color';
 
 // The player's icons, drawn on a 24 x 24 grid in one colour.
-const WHITE = '#FFFFFF';
 const STROKE = {
-  stroke: WHITE,
+  stroke: white,
   strokeWidth: 2,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
@@ -27,7 +27,7 @@ export function PadlockIcon({ size, locked }: IconProps & { readonly locked: boo
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={5} y={10.5} width={14} height={10} rx={2} {...STROKE} />
       <Path d={locked ? 'M8 10.5V7.5a4 4 0 0 1 8 0v3' : 'M8 10.5V7.5a4 4 0 0 1 7.6-1.8'} {...STROKE} />
-      <Circle cx={12} cy={15.5} r={1.3} fill={WHITE} />
+      <Circle cx={12} cy={15.5} r={1.3} fill={white} />
     </Svg>
   );
 }
@@ -89,7 +89,7 @@ export function PlayPauseIcon({ size, progress }: IconProps & { readonly progres
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {PLAY_HALVES.map((half, index) => (
-        <Polygon key={index} points={morphedPoints(half, PAUSE_BARS[index], progress)} fill={WHITE} />
+        <Polygon key={index} points={morphedPoints(half, PAUSE_BARS[index], progress)} fill={white} />
       ))}
     </Svg>
   );

@@ -8,10 +8,10 @@ import { VideoPlayerBottom } from './video_player_bottom';
 import { LockIcon } from './video_player_center';
 import { VideoPlayerGestures } from './video_player_gestures';
 import { VideoPlayerTop } from './video_player_top';
+import { black_26, black_87, white } from '../../../../app_config/app_color';
 
-const PAGE_SHADE = '#000000DE';
-const LOADING_SHADE = '#00000042';
-const WHITE = '#FFFFFF';
+const PAGE_SHADE = black_87;
+const LOADING_SHADE = black_26;
 
 /**
  * The player of one video: paused on its first frame in a tall box, or filling a
@@ -77,7 +77,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
       <View testID="video-box" style={box}>
         {player === undefined ? (
           <View testID="video-loading" style={styles.loading}>
-            <ActivityIndicator color={WHITE} size="large" />
+            <ActivityIndicator color={white} size="large" />
           </View>
         ) : (
           <VideoPlayerGestures video={player} onShowChange={onShowChange}>

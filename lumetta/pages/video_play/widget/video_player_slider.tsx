@@ -6,10 +6,10 @@ import { IMAGE_ASSETS } from '../../../../assets';
 import { AppText } from '../../../../kit';
 import { VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { runQuietly } from './run_quietly';
+import { color_906AF9, color_9E9E9E, white } from '../../../../app_config/app_color';
 
-const PLAYED = '#906AF9';
-const UNPLAYED = '#9E9E9E';
-const WHITE = '#FFFFFF';
+const PLAYED = color_906AF9;
+const UNPLAYED = color_9E9E9E;
 const TRACK_HEIGHT = 8;
 const THUMB_SIZE = 16;
 const THUMB = IMAGE_ASSETS['assets/png/icon_video_slider.png'];
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   played: { backgroundColor: PLAYED },
   unplayed: { backgroundColor: UNPLAYED },
   thumb: { position: 'absolute', top: 20 - THUMB_SIZE / 2, width: THUMB_SIZE, height: THUMB_SIZE },
-  time: { marginLeft: 10, color: WHITE, fontSize: 15, fontVariant: ['tabular-nums'] },
+  time: { marginLeft: 10, color: white, fontSize: 15, fontVariant: ['tabular-nums'] },
 });

@@ -6,10 +6,10 @@ import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_ut
 import { type OpacityHandle, useBarFade } from './bar_fade';
 import { runQuietly } from './run_quietly';
 import { BackChevronIcon } from './video_player_icons';
+import { black_0, black_70, white } from '../../../../app_config/app_color';
 
-const SHADE = '#000000B2';
-const CLEAR = '#00000000';
-const WHITE = '#FFFFFF';
+const SHADE = black_70;
+const CLEAR = black_0;
 
 /** The top bar: a back arrow that leaves full screen, or else the page. */
 export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>(function VideoPlayerTop(
@@ -48,5 +48,5 @@ export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, flexDirection: 'row', alignItems: 'center' },
   back: { height: 40, justifyContent: 'center' },
-  title: { flex: 1, color: WHITE, fontSize: 15, marginLeft: 8 },
+  title: { flex: 1, color: white, fontSize: 15, marginLeft: 8 },
 });

@@ -3,15 +3,12 @@ import type { ReactElement } from 'react';
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { buildSettings } from '../../../app_run_config/build_settings';
 import { lockState, VideoPlayerState, VideoPlayerUtils } from '../video_palyer_util';
+import { flush } from '../../../../jest/flush';
 
 const URL = 'https://cdn.test/v.mp4';
 const key = {};
 
 /** Lets the engine's awaits run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 function currentPlayer() {
   const player = fakeVideo.current;
   if (!player) throw new Error('no player was created');
@@ -209,7 +206,7 @@ describe('dispose', () => {
     VideoPlayerUtils.initializedListener(key, reports);
     fakeVideo.finishLoads();
     await loading;
-    await settle();
+    await flush();
     expect(reports).not.toHaveBeenCalled();
     expect(VideoPlayerUtils.url).toBe('');
     expect(VideoPlayerUtils.isInitialized).toBe(false);

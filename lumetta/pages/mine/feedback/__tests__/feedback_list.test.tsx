@@ -2,13 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { ControllerScope } from '../../../../../kit/scope';
 import { FeedbackModel, FeedbackReplyModel } from '../../../../models/feedback_models';
 import { RequestService } from '../../../../repository/request_service';
-import { closePages, openPage, prepareForm, settle } from '../../../../util/__tests__/form_fixture';
+import { closePages, openPage, prepareForm } from '../../../../util/__tests__/form_fixture';
 import { deferred } from '../../../chat/__tests__/chat_tab_fixture';
 import { FeedbackBinding } from '../feedback_binding';
 import { FeedbackListBinding } from '../feedback_list_binding';
 import { FeedbackListController } from '../feedback_list_controller';
 import { FeedbackListPage } from '../feedback_list_view';
 import { FeedbackPage } from '../feedback_view';
+import { flushScreen } from '../../../../../jest/flush';
 
 let list: jest.SpyInstance;
 let viewed: jest.SpyInstance;
@@ -23,7 +24,7 @@ async function openListController(): Promise<FeedbackListController> {
   const scope = new ControllerScope({ name: '/feedbackList', key: 'list', arguments: {}, parameters: {} });
   new FeedbackListBinding().dependencies(scope);
   const controller = scope.find(FeedbackListController);
-  await settle();
+  await flushScreen();
   scopes.push(scope);
   return controller;
 }
@@ -89,10 +90,10 @@ describe('FeedbackListController', () => {
       .mockResolvedValueOnce(new FeedbackReplyModel({ census: 2 }))
       .mockResolvedValue(new FeedbackReplyModel({ census: 0 }));
     openPage('/feedback', FeedbackPage, new FeedbackBinding());
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('feedback-red-dot')).toBeOnTheScreen();
     await openListController();
-    await settle();
+    await flushScreen();
     expect(viewed).toHaveBeenCalled();
     expect(amount).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('feedback-red-dot')).toBeNull();
@@ -107,7 +108,7 @@ describe('FeedbackListPage', () => {
       new FeedbackModel({ content: 'Answered', create_time: sent, reply: 'Fixed', audit_time: sent + 60_000 }),
     ]);
     openPage('/feedbackList', FeedbackListPage, new FeedbackListBinding());
-    await settle();
+    await flushScreen();
     const replies = screen.getAllByTestId('feedback-item-reply').map((node) => node.props.children);
     const times = screen.getAllByTestId('feedback-item-reply-time').map((node) => node.props.children);
     expect(replies).toEqual(['Reply', 'Fixed']);
@@ -118,7 +119,7 @@ describe('FeedbackListPage', () => {
   it('shows "No Data " after a failed first load', async () => {
     list.mockResolvedValue(undefined);
     openPage('/feedbackList', FeedbackListPage, new FeedbackListBinding());
-    await settle();
+    await flushScreen();
     expect(screen.getByTestId('feedback-list-empty').props.children).toBe('No Data ');
     expect(screen.queryByTestId('feedback-list')).toBeNull();
   });

@@ -9,12 +9,12 @@ import {
   mockUploads,
   openPage,
   prepareForm,
-  settle,
 } from '../../../../util/__tests__/form_fixture';
 import { deferred } from '../../../chat/__tests__/chat_tab_fixture';
 import { FeedbackBinding } from '../feedback_binding';
 import { FeedbackController } from '../feedback_controller';
 import { FeedbackPage } from '../feedback_view';
+import { flushScreen } from '../../../../../jest/flush';
 
 const FEEDBACK = 'v1/feedback/add';
 
@@ -24,7 +24,7 @@ let amount: jest.SpyInstance;
 
 async function openFeedback() {
   const scope = openPage('/feedback', FeedbackPage, new FeedbackBinding());
-  await settle();
+  await flushScreen();
   return scope;
 }
 
@@ -34,7 +34,7 @@ function type(testID: 'feedback-description' | 'feedback-contact', text: string)
 
 async function submit(): Promise<void> {
   fireEvent.press(screen.getByTestId('feedback-submit'));
-  await settle();
+  await flushScreen();
 }
 
 async function addPictures(count: number): Promise<void> {
@@ -171,7 +171,7 @@ describe('FeedbackPage', () => {
     await act(() => scope.find(FeedbackController).getFeedbackAmount());
     expect(screen.queryByTestId('feedback-red-dot')).toBeNull();
     older.resolve(new FeedbackReplyModel({ census: 3 }));
-    await settle();
+    await flushScreen();
     expect(screen.queryByTestId('feedback-red-dot')).toBeNull();
   });
 

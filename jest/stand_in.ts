@@ -1,15 +1,15 @@
 import { request as httpRequest } from 'node:http';
 import type { MMKV } from 'react-native-mmkv';
-import { Toast } from '../../../kit/toast';
-import { setLocale, setTranslations } from '../../../kit/translation';
-import { resetFakeDevice } from '../../../platform/device/fake';
-import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { type RunningServer, startServer } from '../../../server/src/server';
-import { SpUtil } from '../../../utils/sp_util';
-import { HttpUtil } from '../../http/http_util';
-import { Message } from '../../translate/message';
-import { AccountStore } from '../../util/account_store';
-import { setPushTokenSource } from '../push_token';
+import { Toast } from '../kit/toast';
+import { setLocale, setTranslations } from '../kit/translation';
+import { resetFakeDevice } from '../platform/device/fake';
+import { fakeSecureStore } from '../platform/secure_store/fake';
+import { type RunningServer, startServer } from '../server/src/server';
+import { SpUtil } from '../utils/sp_util';
+import { HttpUtil } from '../lumetta/http/http_util';
+import { Message } from '../lumetta/translate/message';
+import { AccountStore } from '../lumetta/http/account_store';
+import { setPushTokenSource } from '../lumetta/repository/push_token';
 
 /** A request as the stand-in server logged it. */
 export interface LoggedRequest {

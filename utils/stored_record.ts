@@ -1,7 +1,8 @@
-import { devLog } from '../../kit/dev_log';
-import { Toast } from '../../kit/toast';
-import { tr } from '../../kit/translation';
-import { type JsonMap, SpUtil, type StoredRead } from '../../utils/sp_util';
+import { devLog } from '../kit/dev_log';
+import { Toast } from '../kit/toast';
+import { tr } from '../kit/translation';
+import { type JsonMap, SpUtil, type StoredRead } from './sp_util';
+import { fireAndForget } from '../kit/fire_and_forget';
 
 /**
  * What a stored value is after a careful read: a value, nothing (never stored, or an
@@ -49,12 +50,12 @@ export function setAside(key: string): string | undefined {
   const text = SpUtil.rawText(key);
   if (text === undefined) return undefined;
   const aside = asideKeyFor(key);
-  void SpUtil.putString(aside, text);
+  fireAndForget(SpUtil.putString(aside, text), 'putString');
   if (SpUtil.rawText(aside) !== text) {
     devLog('ERROR:::storedRecord==>', 'could not set aside', key);
     return undefined;
   }
-  void SpUtil.remove(key);
+  fireAndForget(SpUtil.remove(key), 'remove');
   if (SpUtil.containsKey(key) === true) return undefined;
   devLog('storedRecord', 'set aside', key, aside);
   tellOnce();

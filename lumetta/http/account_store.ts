@@ -2,8 +2,9 @@ import { devLog } from '../../kit/dev_log';
 import { secureStore } from '../../platform/secure_store';
 import { SpUtil } from '../../utils/sp_util';
 import { UserModel } from '../models/account_models';
-import { keyUserInfo } from './sp_keys';
-import { StoredRecord, type StoredValue } from './stored_record';
+import { keyUserInfo } from '../../utils/sp_keys';
+import { StoredRecord, type StoredValue } from '../../utils/stored_record';
+import { fireAndForget } from '../../kit/fire_and_forget';
 
 /** The secure-store key of the account token. */
 export const SECURE_TOKEN_KEY = 'keyAuthToken';
@@ -50,12 +51,15 @@ export function asideTokenKey(asideKey: string): string {
 // The token belongs to the record set aside: it goes aside with it, never to the next account.
 function moveTokenAside(asideKey: string): void {
   memoryToken = undefined;
-  void queueSecureWrite(async () => {
-    const token = await secureStore.getItem(SECURE_TOKEN_KEY);
-    if (token === undefined) return;
-    await secureStore.setItem(asideTokenKey(asideKey), token);
-    await secureStore.deleteItem(SECURE_TOKEN_KEY);
-  });
+  fireAndForget(
+    queueSecureWrite(async () => {
+      const token = await secureStore.getItem(SECURE_TOKEN_KEY);
+      if (token === undefined) return;
+      await secureStore.setItem(asideTokenKey(asideKey), token);
+      await secureStore.deleteItem(SECURE_TOKEN_KEY);
+    }),
+    'queueSecureWrite',
+  );
 }
 
 function readRecord(afterSetAside?: () => void): StoredValue<UserModel> {

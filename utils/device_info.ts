@@ -1,0 +1,30 @@
+import { deviceFacts } from '../platform/device';
+import { keyPackageVersion } from './sp_keys';
+import { SpUtil } from './sp_util';
+import { fireAndForget } from '../kit/fire_and_forget';
+
+/** Which device fact `getDeviceInfo` gives: the first flag set, in this order. */
+export interface DeviceInfoFlags {
+  readonly needDeviceId?: boolean;
+  /** The model name; the server's field for it is named after a serial number. */
+  readonly needDeviceSn?: boolean;
+  readonly needDeviceVersion?: boolean;
+  readonly needDeviceBrand?: boolean;
+}
+
+/** One fact of an Android device; nothing on any other device or with no flag set. */
+export async function getDeviceInfo(flags: DeviceInfoFlags = {}): Promise<string | undefined> {
+  if (!deviceFacts.isAndroid()) return undefined;
+  if (flags.needDeviceId) return (await deviceFacts.deviceId()) ?? '';
+  if (flags.needDeviceSn) return deviceFacts.model();
+  if (flags.needDeviceVersion) return deviceFacts.osVersion();
+  if (flags.needDeviceBrand) return deviceFacts.brand();
+  return undefined;
+}
+
+/** The app's version name, also stored for the request headers. */
+export async function getAppversion(): Promise<string> {
+  const version = deviceFacts.appVersion() ?? '';
+  fireAndForget(SpUtil.putString(keyPackageVersion, version), 'putString');
+  return version;
+}
