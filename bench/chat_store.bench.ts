@@ -126,9 +126,12 @@ async function measure(count: number) {
   const sameSize = 'x'.repeat(bytes);
   const rawWrite: number[] = [];
   const rawRead: number[] = [];
+  const joinedWrite: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     rawWrite.push(timeMs(() => store.set('keyBenchRaw', sameSize)));
     rawRead.push(timeMs(() => store.getString('keyBenchRaw')));
+    // What any append pays at least: a new text of that size made from the old one, then written.
+    joinedWrite.push(timeMs(() => store.set('keyBenchRaw', `${sameSize.slice(0, -2)},${run}]}`)));
   }
 
   return {
@@ -139,6 +142,7 @@ async function measure(count: number) {
     bytes,
     rawWrite: median(rawWrite),
     rawRead: median(rawRead),
+    joinedWrite: median(joinedWrite),
   };
 }
 
@@ -168,6 +172,8 @@ async function main(): Promise<void> {
       'addMsg / raw write': (row.addMsg / row.rawWrite).toFixed(2),
       'open / raw read': (row.open / row.rawRead).toFixed(2),
       'first addMsg / raw write': (row.firstAddMsg / row.rawWrite).toFixed(2),
+      'write of a text joined from the old one ms': row.joinedWrite.toFixed(3),
+      'addMsg / that write': (row.addMsg / row.joinedWrite).toFixed(2),
     })),
   );
 }

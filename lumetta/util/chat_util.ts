@@ -7,7 +7,7 @@ import { MsgBaseModel, MsgModel, MsgType } from '../models/msg_models';
 import { RequestService } from '../repository/request_service';
 import { AiMemberCache } from './ai_member_cache';
 import { newestFirst } from './chat_join';
-import { appendedText, messagesBefore, readTail, RecordNotes } from './msg_record_text';
+import { appendedText, messagesBefore, readTail, RecordNotes, writtenAsIs } from './msg_record_text';
 import { StoredRecord, type StoredValue } from '../../utils/stored_record';
 import { Utils } from './utils';
 import { fireAndForget } from '../../kit';
@@ -357,12 +357,15 @@ interface StoredWrite {
 }
 
 /**
- * Appends the message's text to the held record without decoding it, once that
- * record was written here from a full read; nothing when the text is not as written.
+ * Appends the message's text to the held record without decoding it, once the whole
+ * record is known to read as written (checked once per held text); nothing when the
+ * text is not as written.
  */
 function appendStored(key: string, stored: MsgModel, isSelf: boolean): StoredWrite | undefined {
   const held = heldRecord(key);
-  if (held === undefined || !held.notes.checked) return undefined;
+  if (held === undefined) return undefined;
+  if (!held.notes.checked) held.notes.checked = writtenAsIs(held.text);
+  if (!held.notes.checked) return undefined;
   const appended = appendedText(held.text, JSON.stringify(stored.toJson()), isSelf);
   if (appended === undefined) return undefined;
   const notes = new RecordNotes(true);

@@ -1,4 +1,5 @@
-import { MsgModel } from '../models/msg_models';
+import { writesBackUnchanged } from '../models/json_schema';
+import { MsgBaseModel, MsgModel } from '../models/msg_models';
 
 // The stored conversation is written by one deterministic writer:
 //   {"code":null,"data":[{...},{...}],"msg":null,"sendTotals":N,"receiveTotals":M}
@@ -29,8 +30,18 @@ export class RecordNotes {
   /** Whether `starts` reaches back to the oldest message. */
   reachedFirst = false;
 
-  /** `checked`: the text was written from a fully read record, so appending to it equals a full write. */
-  constructor(readonly checked: boolean) {}
+  /** `checked`: the whole text reads, and is what a full write of it gives, so appending to it equals a full write. */
+  constructor(public checked: boolean) {}
+}
+
+/** Whether the whole text reads as a record and a full write of that record gives this very text. */
+export function writtenAsIs(text: string): boolean {
+  try {
+    const json: unknown = JSON.parse(text);
+    return writesBackUnchanged(MsgBaseModel.schema, json) && JSON.stringify(json) === text;
+  } catch {
+    return false;
+  }
 }
 
 export interface RecordTail {

@@ -167,6 +167,37 @@ describe('the chat store over the held text', () => {
     expect(store.getString(key)).toBe(canonical());
   });
 
+  const written = fullWrite([stored(textMsg('a', true)), stored(KINDS[1][1])], 1, 1);
+  it.each([
+    ['spaces', written.replace('"data":[', '"data": [')],
+    [
+      'another key order',
+      written.replace('{"code":null,"data":', '{"data":').replace(',"msg":null', ',"code":null,"msg":null'),
+    ],
+    ['a null party', written.replace('"memberId":"7","unread"', '"memberId":"7","to":null,"unread"')],
+    ['a key it does not know', written.replace('"memberId":"7"', '"memberId":"7","extra":1')],
+    ['an escaped letter', written.replace('"content":"a"', '"content":"\\u0061"')],
+  ])('writes a record that reads but was not written so (%s) in full, as a full write would', async (_what, text) => {
+    store.set(key, text);
+    await restartStore();
+    expect(await chat.getMsgBefore(12, '7', 0)).toHaveLength(2);
+    chat.addMsg(12, '7', [], textMsg('new', false));
+    expect(store.getString(key)).toBe(canonical());
+    expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual(['a', '[Image]', 'new']);
+  });
+
+  it('checks a stored record once without decoding it into messages, then appends', async () => {
+    chat.addMsg(12, '7', [], textMsg('earlier', true));
+    await restartStore();
+    const decode = jest.spyOn(MsgBaseModel, 'fromJson');
+    await chat.getMsgBefore(12, '7', 0);
+    chat.addMsg(12, '7', [], textMsg('now', false));
+    chat.addMsg(12, '7', [], textMsg('and now', true));
+    expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
+    expect(store.getString(key)).toBe(canonical());
+  });
+
   it('never writes over a record that reads at its end but not in its middle', async () => {
     const good = fullWrite(
       Array.from({ length: 30 }, (_, i) => stored(textMsg(`m${i}`, true))),
