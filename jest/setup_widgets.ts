@@ -5,3 +5,4 @@ jest.mock('../platform/share_bridge', () => require('../platform/share_bridge/fa
 jest.mock('../platform/media_picker', () => require('../platform/media_picker/fake'));
 jest.mock('../platform/image_file', () => require('../platform/image_file/fake'));
 jest.mock('../platform/svga', () => require('../platform/svga/fake'));
+jest.mock('../platform/fonts', () => require('../platform/fonts/fake'));

@@ -168,6 +168,20 @@ describe('the release Android project', () => {
     });
   });
 
+  it('embeds every font face, named after its file, so none is loaded at run time', () => {
+    const embedded = readdirSync(path.join(project.android, 'app/src/main/assets/fonts')).sort();
+    expect(embedded).toEqual([
+      'Barlow_500Medium.ttf',
+      'Barlow_600SemiBold.ttf',
+      'Barlow_700Bold.ttf',
+      'Nunito_400Regular.ttf',
+      'Nunito_500Medium.ttf',
+      'Nunito_600SemiBold.ttf',
+      'Nunito_700Bold.ttf',
+      'Nunito_800ExtraBold.ttf',
+    ]);
+  });
+
   it("opens on the app's own launch screen: the app icon on the primary colour", async () => {
     const colours = await resourceValues(project, 'colors.xml', 'color');
     expect(colours.splashscreen_background).toBe(PRIMARY_COLOUR);
