@@ -16,6 +16,8 @@ const DEVELOPMENT_SETTINGS = {
   KIVARO_FACEBOOK_APP_ID: '1000000000000000',
   KIVARO_FACEBOOK_CLIENT_TOKEN: '00000000000000000000000000000000',
   KIVARO_GOOGLE_WEB_CLIENT_ID: 'kivaro-development.apps.googleusercontent.com',
+  // None: a development build has no push service (sign-ins then send an empty push token).
+  KIVARO_GOOGLE_SERVICES_FILE: '',
 };
 
 export type SettingName = keyof typeof DEVELOPMENT_SETTINGS;
@@ -30,6 +32,7 @@ const RELEASE_FORMATS: Partial<Record<SettingName, [RegExp, string]>> = {
   KIVARO_SIGNING_SECRET: [/^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'],
   KIVARO_WEB_HOST: [/^https:\/\//, 'an https address'],
   KIVARO_MEDIA_HTTPS_BASE: [/^https:\/\//, 'an https address'],
+  KIVARO_GOOGLE_SERVICES_FILE: [/\.json$/, 'the path of a google-services.json file'],
 };
 
 // A misspelt variant would otherwise build with the development values.
@@ -75,10 +78,16 @@ const FONT_FILES = [
 const PRIMARY_COLOUR = '#8465FE';
 const APP_ICON = './assets/png/app_icon.png';
 
+/** Cloud messaging needs the project's google-services.json; without one the build has no push service. */
+function pushPlugins(googleServicesFile: string): string[] {
+  return googleServicesFile === '' ? [] : ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = buildVariant(process.env);
   const settings = readBuildSettings(process.env);
   const facebookAppId = settings.KIVARO_FACEBOOK_APP_ID;
+  const googleServicesFile = settings.KIVARO_GOOGLE_SERVICES_FILE;
   return {
     ...config,
     name: 'Kivaro',
@@ -92,27 +101,35 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'app.kivaro.android',
       versionCode: 1,
       adaptiveIcon: { foregroundImage: APP_ICON, backgroundColor: PRIMARY_COLOUR },
+      ...(googleServicesFile === '' ? {} : { googleServicesFile }),
       // Camera and pictures for the picture capture (up to Android 12 the picker also takes the storage
-      // permissions its own manifest declares), notifications for push.
+      // permissions its own manifest declares); for push, notifications that vibrate on their channel
+      // and the wake lock under which a background message is handled.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.CAMERA',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.POST_NOTIFICATIONS',
+        'android.permission.VIBRATE',
+        'android.permission.WAKE_LOCK',
       ],
       // What the modules would add besides: the SIM country needs no phone state, the video page
-      // dims only its own window, and nothing plays, records or draws outside the app.
+      // dims only its own window, nothing plays, records or draws outside the app, and notifications
+      // are shown when a message arrives, never scheduled, restored after a reboot or run as a service.
       blockedPermissions: [
         'android.permission.READ_PHONE_STATE',
         'android.permission.WRITE_SETTINGS',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
         'android.permission.FOREGROUND_SERVICE',
         'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
         'android.permission.RECORD_AUDIO',
         'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+        'android.permission.ACCESS_NOTIFICATION_POLICY',
       ],
     },
     web: { output: 'single', bundler: 'metro' },
@@ -120,6 +137,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/with_network_security_config', { allowLoopbackCleartext: variant === 'development' }],
       './plugins/with_backup_rules',
       './plugins/with_link_queries',
+      './plugins/with_notification_icon',
+      ...pushPlugins(googleServicesFile),
       // The backup rules above keep the secure store's exclusion together with the attribution SDK's.
       ['expo-secure-store', { configureAndroidBackup: false }],
       ['expo-font', { fonts: FONT_FILES }],
@@ -167,6 +186,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ossHttpBase: settings.KIVARO_OSS_HTTP_BASE,
       mediaHttpsBase: settings.KIVARO_MEDIA_HTTPS_BASE,
       googleWebClientId: settings.KIVARO_GOOGLE_WEB_CLIENT_ID,
+      // Only a development web build lets browser tests feed it push messages.
+      buildVariant: variant,
     },
   };
 };

@@ -83,5 +83,6 @@ export const white_94 = 'rgba(255,255,255,0.94)';
 export const color_14161A_90 = 'rgba(20,22,26,0.9)';
 export const color_1C1547_70 = 'rgba(28,21,71,0.7)';
 export const color_787880_12 = 'rgba(120,120,128,0.12)';
+export const color_808080_20 = 'rgba(128,128,128,0.2)';
 export const color_A25C73_22 = '#A25C7338';
 export const color_D8D8D8_40 = 'rgba(216,216,216,0.4)';

@@ -84,6 +84,22 @@ function currentRoute(): { name: string; key: string } | undefined {
 }
 
 let knownPaths: ReadonlySet<string> = new Set();
+let markReady: () => void = () => undefined;
+let ready = new Promise<void>((resolve) => {
+  markReady = resolve;
+});
+
+/** @internal The navigator has shown its first screen. */
+export function setNavigatorReady(): void {
+  markReady();
+}
+
+/** @internal For tests: a navigator that has not started yet. */
+export function resetNavigatorReadyForTests(): void {
+  ready = new Promise<void>((resolve) => {
+    markReady = resolve;
+  });
+}
 
 /** @internal The navigator tells which route names it can show. */
 export function setKnownRoutes(paths: readonly string[]): void {
@@ -125,6 +141,17 @@ export const Nav = {
   /** The name of the route on top, without its query ("" before the navigator is ready). */
   currentRouteName(): string {
     return currentRoute()?.name ?? '';
+  },
+
+  /** Settles once the navigator has shown its first screen. */
+  whenReady(): Promise<void> {
+    return ready;
+  },
+
+  /** The open routes, the bottom one first: each one's name without its query, and its key. */
+  routes(): { name: string; key: string }[] {
+    if (!navigationRef.isReady()) return [];
+    return (navigationRef.getRootState()?.routes ?? []).map((route) => ({ name: route.name, key: route.key }));
   },
 
   /** Whether `name`, query included, names the route on top. */

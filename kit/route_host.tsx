@@ -2,7 +2,7 @@ import { type LinkingOptions, NavigationContainer, type ParamListBase, type Rout
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { ScopeContext } from './hooks';
-import { claimOpening, navigationRef, releaseOpening, setKnownRoutes } from './navigation';
+import { claimOpening, navigationRef, releaseOpening, setKnownRoutes, setNavigatorReady } from './navigation';
 import { type Binding, ControllerScope } from './scope';
 import { white } from '../app_config/app_color';
 
@@ -84,7 +84,12 @@ export function AppNavigator({ home, routes, title, linkingPrefixes }: AppNaviga
     return buildLinking(entries, linkingPrefixes);
   });
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => title }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => title }}
+      onReady={setNavigatorReady}
+    >
       <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
         {entries.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} options={screenOptions(entry)}>

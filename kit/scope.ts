@@ -83,6 +83,12 @@ export const Registry = {
     return found;
   },
 
+  /** The controller of a class registered by one route opening, built on first lookup. */
+  findInRoute<T extends Controller>(routeKey: string, cls: ControllerClass<T>): T | undefined {
+    const scope = liveScopes.find((candidate) => candidate.route?.key === routeKey);
+    return scope?.has(cls) ? scope.findOwn(cls) : undefined;
+  },
+
   maybeFind<T extends Controller>(cls: ControllerClass<T>): T | undefined {
     for (let i = liveScopes.length - 1; i >= 0; i -= 1) {
       const scope = liveScopes[i];

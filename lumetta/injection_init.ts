@@ -22,6 +22,7 @@ import { LaunchView } from './launch_view';
 import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
 import { OutsideClients, signOutProviders } from './outside_clients';
+import { setPushTokenSource } from './repository/push_token';
 import { RequestService } from './repository/request_service';
 import { Message } from './translate/message';
 import { storeSignedInAccount } from './util/account_sign_in';
@@ -29,6 +30,7 @@ import { AccountStore } from './http/account_store';
 import { ActionLogUtil } from './util/action_log_util';
 import { startChatTabSync } from './util/chat_tab_sync';
 import { LoacalUtils } from './util/loacal_utils';
+import { PushNotificationManager } from './util/push/push_notification_manager';
 import {
   keyAFActivateData,
   keyCurrentLocal,
@@ -102,9 +104,11 @@ export class Injection {
     lottieSetup.configure();
   }
 
-  /** Starts the outside services. */
+  /** Starts the outside services; push start-up goes on beside the rest. */
   static async outSystemtInit(): Promise<void> {
     RequestInterceptor.signOutProviders = signOutProviders;
+    setPushTokenSource(() => PushNotificationManager.getToken());
+    fireAndForget(PushNotificationManager.init(), 'pushInit');
     Injection.initAf();
   }
 

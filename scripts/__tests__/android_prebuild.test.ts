@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { inflateRawSync } from 'node:zlib';
 import { XML } from 'expo/config-plugins';
 import releaseSettings from '../android_project/release_settings.json';
 import {
@@ -17,6 +18,7 @@ import {
 const { _comment, ...RELEASE } = releaseSettings;
 const PREBUILD_TIMEOUT = 180_000;
 const PRIMARY_COLOUR = '#8465FE';
+const GOOGLE_SERVICES_PLUGIN = "apply plugin: 'com.google.gms.google-services'";
 
 interface Node {
   $?: Record<string, string>;
@@ -48,7 +50,8 @@ async function resourceValues(project: ScratchProject, file: string, tag: string
 }
 
 // What the app itself asks for: network, the picture capture (camera; on Android 12 and lower the
-// picker asks for storage), and notifications for push.
+// picker asks for storage), and for push notifications that vibrate and a wake lock while a
+// background message is handled.
 const GRANTED = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
@@ -56,33 +59,79 @@ const GRANTED = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_EXTERNAL_STORAGE (up to API 32)',
   'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
   'android.permission.WRITE_EXTERNAL_STORAGE (up to API 32)',
 ];
 
 const REMOVED = [
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
   'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.READ_PHONE_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.RECORD_AUDIO',
+  'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
   'android.permission.WRITE_SETTINGS',
 ];
 
 // Merged in from a library and kept: the attribution SDK tells installs apart by the advertising ID.
 const KEPT_FROM_LIBRARIES = ['com.google.android.gms.permission.AD_ID'];
 
-/** The manifests the installed native libraries bring into Gradle's merge. */
-function libraryManifests(): string[] {
+function packageFolders(): string[] {
   const modules = path.join(PROJECT_ROOT, 'node_modules');
-  const packages = readdirSync(modules).flatMap((name) =>
-    name.startsWith('@') ? readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
-  );
-  return packages
-    .map((name) => path.join(modules, name, 'android/src/main/AndroidManifest.xml'))
-    .filter((file) => existsSync(file));
+  return readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@') ? readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+    )
+    .map((name) => path.join(modules, name));
+}
+
+function filesUnder(folder: string, ending: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** One file of a zip archive, read through its central directory. */
+function zipEntry(archive: string, name: string): string | undefined {
+  const zip = readFileSync(archive);
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  let at = zip.readUInt32LE(end + 16);
+  for (let count = zip.readUInt16LE(end + 10); count > 0; count -= 1) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    if (zip.toString('utf8', at + 46, at + 46 + nameLength) === name) {
+      const local = zip.readUInt32LE(at + 42);
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + zip.readUInt32LE(at + 20));
+      return (zip.readUInt16LE(at + 10) === 8 ? inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return undefined;
+}
+
+/**
+ * The manifests the installed native libraries bring into Gradle's merge: their own, and those of
+ * the prebuilt archives they ship in a local repository (the notification library's core).
+ */
+function libraryManifests(): string[] {
+  const manifests = packageFolders()
+    .map((folder) => path.join(folder, 'android/src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
+  const shipped = packageFolders().flatMap((folder) => filesUnder(path.join(folder, 'android/libs'), '.aar'));
+  return [...manifests, ...shipped.flatMap((archive) => zipEntry(archive, 'AndroidManifest.xml') ?? [])];
+}
+
+async function parseXml(text: string): Promise<Node> {
+  const parsed = (await XML.parseXMLAsync(text)) as Record<string, Node>;
+  return Object.values(parsed)[0];
 }
 
 describe('the release Android project', () => {
@@ -106,8 +155,10 @@ describe('the release Android project', () => {
     expect(removed.map(permissionName).sort()).toEqual(REMOVED);
 
     const declaredByLibraries = new Set<string>();
-    for (const file of libraryManifests()) {
-      for (const node of children(await readXml(file), 'uses-permission')) {
+    const manifests = libraryManifests();
+    expect(manifests.some((text) => text.includes('package="app.notifee.core"'))).toBe(true);
+    for (const text of manifests) {
+      for (const node of children(await parseXml(text), 'uses-permission')) {
         declaredByLibraries.add(attr(node, 'android:name') ?? '');
       }
     }
@@ -182,6 +233,18 @@ describe('the release Android project', () => {
     ]);
   });
 
+  it('carries the push project of the settings and the small icon of its notifications', async () => {
+    const given = readFileSync(path.join(PROJECT_ROOT, RELEASE.KIVARO_GOOGLE_SERVICES_FILE), 'utf8');
+    expect(readFileSync(path.join(project.android, 'app/google-services.json'), 'utf8')).toBe(given);
+    expect(readFileSync(path.join(project.android, 'app/build.gradle'), 'utf8')).toContain(GOOGLE_SERVICES_PLUGIN);
+    expect(existsSync(mainRes(project, 'drawable', 'launch_background.xml'))).toBe(true);
+    const [application] = children(await manifestOf(project), 'application');
+    const icon = children(application, 'meta-data').find(
+      (node) => attr(node, 'android:name') === 'com.google.firebase.messaging.default_notification_icon',
+    );
+    expect(icon && attr(icon, 'android:resource')).toBe('@drawable/launch_background');
+  });
+
   it("opens on the app's own launch screen: the app icon on the primary colour", async () => {
     const colours = await resourceValues(project, 'colors.xml', 'color');
     expect(colours.splashscreen_background).toBe(PRIMARY_COLOUR);
@@ -252,6 +315,11 @@ describe('the Android project settings', () => {
         ]);
         const strings = await resourceValues(project, 'strings.xml', 'string');
         expect(strings.facebook_app_id).toBe('1000000000000000');
+        // No push project: the build has no push service, and needs no google-services.json.
+        expect(existsSync(path.join(project.android, 'app/google-services.json'))).toBe(false);
+        expect(readFileSync(path.join(project.android, 'app/build.gradle'), 'utf8')).not.toContain(
+          GOOGLE_SERVICES_PLUGIN,
+        );
       } finally {
         project.remove();
       }

@@ -63,6 +63,7 @@ describe('build settings of a release build', () => {
     ['KIVARO_SIGNING_SECRET', '0123456789abcdef', '32 lowercase hexadecimal characters'],
     ['KIVARO_WEB_HOST', 'http://www.kivaro.test', 'an https address'],
     ['KIVARO_MEDIA_HTTPS_BASE', 'http://media.kivaro.test/', 'an https address'],
+    ['KIVARO_GOOGLE_SERVICES_FILE', 'google-services', 'the path of a google-services.json file'],
   ])('refuse %s = %s', (name, value, format) => {
     expect(() => readBuildSettings({ ...RELEASE, [name]: value })).toThrow(`${name} must be ${format}`);
   });

@@ -10,7 +10,7 @@ const EXPO_CLI = path.join(PROJECT_ROOT, 'node_modules/expo/bin/cli');
 
 // Prebuild may rewrite package.json and reads app.config.ts from its own folder; the rest is only read.
 const COPIED = ['app.config.ts', 'package.json'];
-const LINKED = ['node_modules', 'config', 'plugins', 'assets', 'tsconfig.json'];
+const LINKED = ['node_modules', 'config', 'plugins', 'assets', 'scripts', 'firebase.json', 'tsconfig.json'];
 
 export type Settings = Readonly<Record<string, string>>;
 
