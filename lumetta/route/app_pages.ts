@@ -1,25 +1,37 @@
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
-import { ChatPage } from '../pages/chat/chat_view';
 import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
-import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
-import { GuidePage } from '../pages/guide/guide_view';
 import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
 import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
-import { FeedbackListPage } from '../pages/mine/feedback/feedback_list_view';
-import { FeedbackPage } from '../pages/mine/feedback/feedback_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
 import { ReportBinding } from '../pages/report/report_binding';
-import { ReportPage } from '../pages/report/report_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
-import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
-import { VideoPlayPage } from '../pages/video_play/video_play_view';
 import { Routes } from './app_routes';
+
+// Pages other than the first screen load when first opened, so start-up runs none of their code.
+function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage() {
+    return createElement(Suspense, { fallback: null }, createElement(Page));
+  };
+}
+
+const ChatPage = lazyPage(() => import('../pages/chat/chat_view').then((m) => m.ChatPage));
+const ChatMsgPage = lazyPage(() => import('../pages/chat_msg/chat_msg_view').then((m) => m.ChatMsgPage));
+const GuidePage = lazyPage(() => import('../pages/guide/guide_view').then((m) => m.GuidePage));
+const FeedbackListPage = lazyPage(() =>
+  import('../pages/mine/feedback/feedback_list_view').then((m) => m.FeedbackListPage),
+);
+const FeedbackPage = lazyPage(() => import('../pages/mine/feedback/feedback_view').then((m) => m.FeedbackPage));
+const ReportPage = lazyPage(() => import('../pages/report/report_view').then((m) => m.ReportPage));
+const SysMsgPage = lazyPage(() => import('../pages/sys_msg/sys_msg_view').then((m) => m.SysMsgPage));
+const VideoPlayPage = lazyPage(() => import('../pages/video_play/video_play_view').then((m) => m.VideoPlayPage));
 
 const SHORT = 150;
 const NORMAL = 300;
