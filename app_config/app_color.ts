@@ -46,7 +46,9 @@ export const color_EBEDF0 = '#EBEDF0';
 export const color_EEEEEE = '#EEEEEE';
 export const color_EFF1F2 = '#EFF1F2';
 export const color_EFF3FC = '#EFF3FC';
+export const color_EFF4F7 = '#EFF4F7';
 export const color_F2F3F5 = '#F2F3F5';
+export const color_F5F5F5 = '#F5F5F5';
 export const color_F7F9FA = '#F7F9FA';
 export const color_FAF7F7 = '#FAF7F7';
 
@@ -70,6 +72,7 @@ export const color_FFE410 = '#FFE410';
 // Translucent: barriers, overlays, shimmer, tracks and the video page's shades. A colour drawn
 // with eight hex digits keeps them; its name gives the opacity rounded to a whole percent.
 export const black_0 = '#00000000';
+export const black_8 = 'rgba(0,0,0,0.08)';
 export const black_10 = 'rgba(0,0,0,0.1)';
 export const black_26 = '#00000042';
 export const black_50 = 'rgba(0,0,0,0.5)';

@@ -6,3 +6,4 @@ jest.mock('../platform/media_picker', () => require('../platform/media_picker/fa
 jest.mock('../platform/image_file', () => require('../platform/image_file/fake'));
 jest.mock('../platform/svga', () => require('../platform/svga/fake'));
 jest.mock('../platform/fonts', () => require('../platform/fonts/fake'));
+jest.mock('../platform/web_view', () => require('../platform/web_view/fake'));

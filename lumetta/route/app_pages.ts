@@ -7,6 +7,10 @@ import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
 import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
+import { AboutBinding } from '../pages/mine/about/about_binding';
+import { ArgumentsBinding } from '../pages/mine/arguments/arguments_binding';
+import { ChangeLanguageBinding } from '../pages/mine/change_language/change_language_binding';
+import { SettingBinding } from '../pages/mine/setting/setting_binding';
 import { ReportBinding } from '../pages/report/report_binding';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
@@ -32,6 +36,12 @@ const FeedbackPage = lazyPage(() => import('../pages/mine/feedback/feedback_view
 const ReportPage = lazyPage(() => import('../pages/report/report_view').then((m) => m.ReportPage));
 const SysMsgPage = lazyPage(() => import('../pages/sys_msg/sys_msg_view').then((m) => m.SysMsgPage));
 const VideoPlayPage = lazyPage(() => import('../pages/video_play/video_play_view').then((m) => m.VideoPlayPage));
+const AboutPage = lazyPage(() => import('../pages/mine/about/about_view').then((m) => m.AboutPage));
+const ArgumentsPage = lazyPage(() => import('../pages/mine/arguments/arguments_view').then((m) => m.ArgumentsPage));
+const ChangeLanguagePage = lazyPage(() =>
+  import('../pages/mine/change_language/change_language_view').then((m) => m.ChangeLanguagePage),
+);
+const SettingPage = lazyPage(() => import('../pages/mine/setting/setting_view').then((m) => m.SettingPage));
 
 const SHORT = 150;
 const NORMAL = 300;
@@ -48,6 +58,15 @@ export class AppPages {
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
+      { name: Routes.setting, page: SettingPage, binding: new SettingBinding(), transitionDuration: SHORT },
+      { name: Routes.about, page: AboutPage, binding: new AboutBinding(), transitionDuration: SHORT },
+      { name: Routes.arguemtns, page: ArgumentsPage, binding: new ArgumentsBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.changeLanguage,
+        page: ChangeLanguagePage,
+        binding: new ChangeLanguageBinding(),
+        transitionDuration: SHORT,
+      },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
       { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
       { name: Routes.feedback, page: FeedbackPage, binding: new FeedbackBinding(), transitionDuration: SHORT },

@@ -1,4 +1,4 @@
-import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, navigationRef, Registry, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, Registry, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
@@ -10,6 +10,7 @@ import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
 import { StoredRecord } from '../../../utils/stored_record';
 import { RootNewController } from '../root_new/root_new_controller';
+import { ArgumentsType } from '../mine/arguments/arguments_type';
 import { liveMineTab } from '../mine/mine_init';
 
 /** The sign-in providers, as the server and the logs number them. */
@@ -113,11 +114,9 @@ export class LoginController extends Controller {
     fireAndForget(SpUtil.setBool(keyFirstLaunch, false), 'setBool');
   }
 
-  /** The policy line: the privacy policy, once its page is in the route table. */
+  /** The policy line: the privacy policy. */
   openPrivacyPolicy(): void {
-    const known =
-      navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(Routes.arguemtns);
-    if (known) fireAndForget(Nav.toNamed(Routes.arguemtns, { arguments: { type: 0 } }), 'toNamed');
+    fireAndForget(Nav.toNamed(Routes.arguemtns, { arguments: { type: ArgumentsType.privacyPolicy } }), 'toNamed');
   }
 
   // Started without awaiting it: a failure that escapes it is still reported.

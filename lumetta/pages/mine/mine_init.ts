@@ -2,9 +2,9 @@
 export interface MineTabHooks {
   /** Reloads the balance (after a gift). */
   refreshStat(): void;
-  /** Redraws the header for a signed-in or signed-out user (after a sign-in). */
-  getUserLogin(isLogin: boolean): void | Promise<void>;
-  getBalance(): void | Promise<void>;
+  /** Redraws the header for a signed-in or signed-out user; without a value, as stored. */
+  getUserLogin(value?: boolean): void;
+  getBalance(): Promise<void>;
 }
 
 // Process-wide: whether the mine tab's controller has started. Set on its first

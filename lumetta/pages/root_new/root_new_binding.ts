@@ -1,5 +1,6 @@
 import type { Binding, ControllerScope } from '../../../kit';
 import { ChatController } from '../chat/chat_controller';
+import { MineController } from '../mine/mine_controller';
 import { RootNewController } from './root_new_controller';
 
 /** The root page's controller and the controllers of its four tabs, each built on first lookup. */
@@ -7,5 +8,6 @@ export class RootNewBinding implements Binding {
   dependencies(scope: ControllerScope): void {
     scope.lazyPut(RootNewController, () => new RootNewController());
     scope.lazyPut(ChatController, () => new ChatController());
+    scope.lazyPut(MineController, () => new MineController());
   }
 }

@@ -34,24 +34,33 @@ export class RootNewController extends Controller {
   override onInit(): void {
     const index = wholeNumber(this.arguments.index);
     if (index !== undefined && index >= 0 && index <= 3) this.index = index;
+    // Labels are read at each redraw, so a switch of language reaches the tab bar.
     this.items = [
       {
-        label: tr('labelChat'),
+        get label() {
+          return tr('labelChat');
+        },
         icon: require('../../../assets/png/nav_message_unActive.png'),
         activeIcon: require('../../../assets/json/icon_nav_chat.json'),
       },
       {
-        label: tr('labelMoments'),
+        get label() {
+          return tr('labelMoments');
+        },
         icon: require('../../../assets/png/nav_home_unActive.png'),
         activeIcon: require('../../../assets/json/icon_nav_moment_active.json'),
       },
       {
-        label: tr('labelDiscover'),
+        get label() {
+          return tr('labelDiscover');
+        },
         icon: require('../../../assets/png/icon_nav_dsicover_unable.png'),
         activeIcon: require('../../../assets/json/icon_nav_dsicover_active.json'),
       },
       {
-        label: tr('bottomNavigationBarMine'),
+        get label() {
+          return tr('bottomNavigationBarMine');
+        },
         icon: require('../../../assets/png/nav_mine_unActive.png'),
         activeIcon: require('../../../assets/json/icon_nav_mine_active.json'),
       },
@@ -65,12 +74,12 @@ export class RootNewController extends Controller {
     this.update();
   }
 
-  /** A fresh visitor sign-in, after a sign-out. */
-  async visitLogin(): Promise<void> {
+  /** A fresh visitor sign-in, after a sign-out; whether its account was stored. */
+  async visitLogin(): Promise<boolean> {
     const user = await new RequestService().visitLogin();
-    if (user === undefined) return;
+    if (user === undefined) return false;
     fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
-    await storeSignedInAccount(user);
+    return (await storeSignedInAccount(user)) === true;
   }
 
   /** A tab tap (also a push link that names a tab). Tapping the chat tab reloads the conversation list. */

@@ -2,10 +2,11 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { ChatPage } from '../chat/chat_view';
 import { white } from '../../../app_config/app_color';
+import { MinePage } from '../mine/mine_view';
 
 function EmptyTabPage() {
   return <View style={{ flex: 1, backgroundColor: white }} />;
 }
 
 /** The four tab pages in tab order: chat, moments, discover, me. */
-export const tabPages: readonly ComponentType[] = [ChatPage, EmptyTabPage, EmptyTabPage, EmptyTabPage];
+export const tabPages: readonly ComponentType[] = [ChatPage, EmptyTabPage, EmptyTabPage, MinePage];

@@ -1,0 +1,40 @@
+import { Controller, fireAndForget, Registry } from '../../../../kit';
+import { AccountStore } from '../../../http/account_store';
+import type { UserModel } from '../../../models/account_models';
+import { LoacalUtils } from '../../../util/loacal_utils';
+import { RootNewController } from '../../root_new/root_new_controller';
+import { liveMineTab } from '../mine_init';
+
+/** The settings page: sign-out; it also holds the stored account for the language list. */
+export class SettingController extends Controller {
+  userModel: UserModel | undefined;
+
+  override onInit(): void {
+    this.getUserInfo();
+  }
+
+  /** Re-reads the stored account. */
+  getUserInfo(): void {
+    this.userModel = AccountStore.read();
+    this.update();
+  }
+
+  /**
+   * Signs a provider account out (the sign-in page then replaces this one), shows the
+   * mine tab's visitor look, and signs in as a new visitor.
+   */
+  async goSignOut(): Promise<void> {
+    await new LoacalUtils().signOut();
+    liveMineTab()?.getUserLogin(false);
+    // Opened from an address, the page has no root page beneath it; the sign-in needs none of its state.
+    const root = Registry.maybeFindBuilt(RootNewController) ?? new RootNewController();
+    fireAndForget(this.signInAsVisitor(root), 'visitLogin');
+  }
+
+  // The new visitor's summary and balance replace those of the account that left.
+  private async signInAsVisitor(root: RootNewController): Promise<void> {
+    if (!(await root.visitLogin())) return;
+    fireAndForget(root.getMineInfo(), 'getMineInfo');
+    fireAndForget(liveMineTab()?.getBalance(), 'getBalance');
+  }
+}
