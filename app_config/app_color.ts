@@ -50,6 +50,8 @@ export const color_EFF4F7 = '#EFF4F7';
 export const color_F2F3F5 = '#F2F3F5';
 export const color_F5F5F5 = '#F5F5F5';
 export const color_F7F9FA = '#F7F9FA';
+// The pill of a character's age.
+export const color_FFEEF8 = '#FFEEF8';
 export const color_FAF7F7 = '#FAF7F7';
 
 // Accents: the purples beside the primary colour, links, sign-in, badges and the heart.
@@ -64,6 +66,7 @@ export const color_D381FF = '#D381FF';
 export const color_FC5F77 = '#FC5F77';
 export const color_FD653E = '#FD653E';
 export const color_FE147E = '#FE147E';
+export const color_FE64C0 = '#FE64C0';
 export const color_FF3B7C = '#FF3B7C';
 export const color_FF445C = '#FF445C';
 export const color_FF88AC = '#FF88AC';

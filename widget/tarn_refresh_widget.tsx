@@ -12,6 +12,7 @@ import {
   Animated,
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +22,7 @@ import {
 import { dimen_24, dimen_30, dimen_36, dimen_60 } from '../app_config/app_dimen';
 import { style_989899_11 } from '../app_config/app_text_style';
 import { AppText } from '../kit';
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { PullGesture } from '../platform/pull_gesture';
 import { useScrollBehavior } from './over_scroll_behavior';
 import { LottieAssetView } from './lottie_asset_view';
@@ -34,6 +36,8 @@ export {
 } from './refresh/refresh_controller';
 
 const LOADING = require('../assets/json/loading.json');
+// A recycled list draws no separators between rows.
+const NO_SEPARATORS = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
 
 /** Header and footer heights, in plain logical pixels. */
 export const REFRESH_HEADER_HEIGHT = 60;
@@ -43,6 +47,8 @@ export const REFRESH_TRIGGER_DISTANCE = 80;
 /** How close to the end, or how far past it, the list gets ready to load more. */
 export const LOAD_TRIGGER_DISTANCE = 15;
 const SPRING_BACK_MS = 250;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 type ListProps<T> = Omit<
   FlatListProps<T>,
@@ -61,6 +67,14 @@ export interface TarnRefreshWidgetProps<T> extends ListProps<T> {
   readonly renderItem?: ListRenderItem<T>;
   /** Plain content instead of a list of items. */
   readonly child?: ReactNode;
+  /**
+   * Reuses the views of rows that scroll away for the rows coming in, instead of
+   * building each row anew: long lists of heavy rows scroll without long frames.
+   * The screen's `scrollController` is not attached then.
+   */
+  readonly recycleRows?: boolean;
+  /** With `recycleRows`: rows of one type are reused only for rows of that type. */
+  readonly getItemType?: (item: T, index: number) => string | number | undefined;
 }
 
 function RefreshHeader({ status, shown }: { status: RefreshStatus; shown: boolean }) {
@@ -122,6 +136,8 @@ export function TarnRefreshWidget<T>({
   data,
   renderItem,
   child,
+  recycleRows = false,
+  getItemType,
   onScroll,
   onScrollBeginDrag,
   onScrollEndDrag,
@@ -206,11 +222,53 @@ export function TarnRefreshWidget<T>({
     if (distance < 0 && controller.releaseEnd(true)) startLoading();
   }, [controller, springTo, startLoading]);
 
-  const track = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const track = (event: ScrollEvent) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     metrics.current.offset = contentOffset.y;
     metrics.current.viewport = layoutMeasurement.height;
     metrics.current.content = contentSize.height;
+  };
+
+  const shared = {
+    testID: listProps.testID ?? 'refresh-list',
+    data: child !== undefined ? ([child] as unknown as T[]) : data,
+    renderItem: child !== undefined ? () => <>{child}</> : renderItem,
+    scrollEnabled: !pulling && listProps.scrollEnabled !== false,
+    scrollEventThrottle: listProps.scrollEventThrottle ?? 16,
+    ListFooterComponent: <LoadFooter status={footer} />,
+    onScroll: (event: ScrollEvent) => {
+      track(event);
+      followEnd();
+      onScroll?.(event);
+    },
+    onScrollBeginDrag: (event: ScrollEvent) => {
+      metrics.current.dragging = true;
+      onScrollBeginDrag?.(event);
+    },
+    onScrollEndDrag: (event: ScrollEvent) => {
+      metrics.current.dragging = false;
+      track(event);
+      if (
+        latest.current.enablePullUp &&
+        controller.releaseEnd(distanceToEnd(metrics.current) <= LOAD_TRIGGER_DISTANCE)
+      ) {
+        startLoading();
+      }
+      onScrollEndDrag?.(event);
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      metrics.current.viewport = event.nativeEvent.layout.height;
+      onLayout?.(event);
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      metrics.current.content = height;
+      onContentSizeChange?.(width, height);
+    },
+    onMomentumScrollEnd: (event: ScrollEvent) => {
+      track(event);
+      followEnd();
+      onMomentumScrollEnd?.(event);
+    },
   };
 
   return (
@@ -218,50 +276,19 @@ export function TarnRefreshWidget<T>({
       <Animated.View testID="refresh-content" style={[styles.moving, { transform: [{ translateY: offset }] }]}>
         {enablePullDown ? <RefreshHeader status={header} shown={pulling || header !== 'idle'} /> : null}
         <PullGesture canPullDown={canPullDown} canPullUp={canPullUp} onPull={onPull} onRelease={onRelease}>
-          <FlatList<T>
-            ref={scrollController}
-            {...behavior}
-            {...listProps}
-            testID={listProps.testID ?? 'refresh-list'}
-            data={child !== undefined ? ([child] as unknown as T[]) : data}
-            renderItem={child !== undefined ? () => <>{child}</> : renderItem}
-            scrollEnabled={!pulling && listProps.scrollEnabled !== false}
-            scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
-            ListFooterComponent={<LoadFooter status={footer} />}
-            onScroll={(event) => {
-              track(event);
-              followEnd();
-              onScroll?.(event);
-            }}
-            onScrollBeginDrag={(event) => {
-              metrics.current.dragging = true;
-              onScrollBeginDrag?.(event);
-            }}
-            onScrollEndDrag={(event) => {
-              metrics.current.dragging = false;
-              track(event);
-              if (
-                latest.current.enablePullUp &&
-                controller.releaseEnd(distanceToEnd(metrics.current) <= LOAD_TRIGGER_DISTANCE)
-              ) {
-                startLoading();
-              }
-              onScrollEndDrag?.(event);
-            }}
-            onLayout={(event) => {
-              metrics.current.viewport = event.nativeEvent.layout.height;
-              onLayout?.(event);
-            }}
-            onContentSizeChange={(width, height) => {
-              metrics.current.content = height;
-              onContentSizeChange?.(width, height);
-            }}
-            onMomentumScrollEnd={(event) => {
-              track(event);
-              followEnd();
-              onMomentumScrollEnd?.(event);
-            }}
-          />
+          {recycleRows ? (
+            <FlashList<T>
+              {...behavior}
+              {...(listProps as Omit<FlashListProps<T>, 'data' | 'renderItem'>)}
+              {...shared}
+              renderItem={({ item, index }) => shared.renderItem?.({ item, index, separators: NO_SEPARATORS }) ?? null}
+              getItemType={getItemType}
+              // Rows are replaced on a refresh; the list does not hold the old ones in view.
+              maintainVisibleContentPosition={{ disabled: true }}
+            />
+          ) : (
+            <FlatList<T> ref={scrollController} {...behavior} {...listProps} {...shared} />
+          )}
         </PullGesture>
       </Animated.View>
     </View>

@@ -120,6 +120,8 @@ describe('root page', () => {
     const pager = screen.getByTestId('root-pager');
     act(() => fireEvent(pager, 'swipe', 1));
     expect(screen.getByLabelText('Moments')).toBeSelected();
+    // The feed tab, shown for the first time, loads its first page and lays out its list.
+    await letTransitionsEnd();
     act(() => fireEvent(pager, 'swipe', 0));
     expect(screen.getByLabelText('Chat')).toBeSelected();
     expect(reload).toHaveBeenCalledTimes(1);

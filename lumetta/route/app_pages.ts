@@ -14,6 +14,10 @@ import { SettingBinding } from '../pages/mine/setting/setting_binding';
 import { ReportBinding } from '../pages/report/report_binding';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
+import { SearchViewBinding } from '../pages/search_view/search_view_binding';
+import { SearchViewPage } from '../pages/search_view/search_view_view';
+import { SquareBinding } from '../pages/square/square_binding';
+import { SquarePage } from '../pages/square/square_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
 import { Routes } from './app_routes';
@@ -67,6 +71,8 @@ export class AppPages {
         binding: new ChangeLanguageBinding(),
         transitionDuration: SHORT,
       },
+      { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
+      { name: Routes.searchView, page: SearchViewPage, binding: new SearchViewBinding(), transitionDuration: SHORT },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
       { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
       { name: Routes.feedback, page: FeedbackPage, binding: new FeedbackBinding(), transitionDuration: SHORT },

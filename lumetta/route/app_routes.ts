@@ -1,4 +1,5 @@
 import { queryRouteName, routeName } from '../../kit/route_name';
+import type { TopicModel } from '../models/member_models';
 
 /** What a report is about: "0" a post, "1" a comment, "2" a character. */
 export type ReportRelationType = '0' | '1' | '2';
@@ -21,8 +22,9 @@ export const Routes = {
   videoPlay: routeName<{ video: string }>('/videoPlay'),
   guidePage: routeName<{ isOpen?: boolean; initPage?: number }>('/guidePage'),
   sysMsg: routeName('/sysMsg'),
-  squareDetail: routeName('/squareDetail'),
-  firendDetail: routeName('/firendDetail'),
+  // The post is shared with the opener; the detail's own back arrow gives it back.
+  squareDetail: routeName<{ dataModel: TopicModel; comment?: boolean; gift?: boolean }, TopicModel>('/squareDetail'),
+  firendDetail: routeName<{ dataModel: TopicModel }>('/firendDetail'),
   changeLanguage: routeName('/changeLanguage'),
   crystal: routeName('/crystal'),
   coin: routeName('/coin'),

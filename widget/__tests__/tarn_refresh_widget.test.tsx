@@ -15,7 +15,7 @@ function scrollEvent(offset: number) {
   };
 }
 
-function renderList(options: { enablePullDown?: boolean; enablePullUp?: boolean } = {}) {
+function renderList(options: { enablePullDown?: boolean; enablePullUp?: boolean; recycleRows?: boolean } = {}) {
   const controller = new RefreshController();
   const onRefresh = jest.fn();
   const onLoading = jest.fn();
@@ -24,6 +24,7 @@ function renderList(options: { enablePullDown?: boolean; enablePullUp?: boolean 
       controller={controller}
       enablePullDown={options.enablePullDown ?? true}
       enablePullUp={options.enablePullUp ?? true}
+      recycleRows={options.recycleRows}
       onRefresh={onRefresh}
       onLoading={onLoading}
       data={ITEMS}
@@ -193,5 +194,23 @@ describe('TarnRefreshWidget header', () => {
     pull([0, 100, 200]);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+});
+
+describe('TarnRefreshWidget with recycled rows', () => {
+  it('draws the rows, loads more at the end and says "No More" when told', () => {
+    const { controller, onLoading } = renderList({ recycleRows: true });
+    expect(screen.getByText('row 0')).toBeTruthy();
+    scrollToEnd();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(footerShowsLoading()).toBe(true);
+    act(() => controller.loadNoData());
+    expect(screen.getByText('No More')).toBeTruthy();
+  });
+
+  it('refreshes on a pull past the refresh distance', () => {
+    const { onRefresh } = renderList({ recycleRows: true });
+    pull([0, 100, 200]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { Binding, ControllerScope } from '../../../kit';
 import { ChatController } from '../chat/chat_controller';
 import { MineController } from '../mine/mine_controller';
+import { SquareController } from '../square/square_controller';
 import { RootNewController } from './root_new_controller';
 
 /** The root page's controller and the controllers of its four tabs, each built on first lookup. */
@@ -9,5 +10,6 @@ export class RootNewBinding implements Binding {
     scope.lazyPut(RootNewController, () => new RootNewController());
     scope.lazyPut(ChatController, () => new ChatController());
     scope.lazyPut(MineController, () => new MineController());
+    scope.lazyPut(SquareController, () => new SquareController());
   }
 }

@@ -1,0 +1,58 @@
+import { RequestService } from '../../../repository/request_service';
+import { flush } from '../../../../jest/flush';
+import { deferred } from '../../chat/__tests__/chat_tab_fixture';
+import { isLikePending, setTopicLike } from '../topic_like';
+import { topic } from './topic_fixture';
+
+let like: jest.SpyInstance;
+
+beforeEach(() => {
+  like = jest.spyOn(RequestService.prototype, 'setTopicLike');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('setTopicLike', () => {
+  it.each([
+    { is_like: 0, sends: 1, answer: 1, liked: 1, count: 6 },
+    { is_like: 1, sends: 0, answer: 0, liked: 0, count: 4 },
+    // The server already had the state asked for: the count stays.
+    { is_like: 0, sends: 1, answer: 0, liked: 0, count: 5 },
+    // A failed request (the service has shown its toast) changes nothing.
+    { is_like: 0, sends: 1, answer: undefined, liked: 0, count: 5 },
+  ])('is_like $is_like sends isAdd $sends; answer $answer leaves is_like $liked and $count likes', async (c) => {
+    like.mockResolvedValue(c.answer);
+    const post = topic(7, { is_like: c.is_like, like: 5 });
+    await setTopicLike(post);
+    expect(like).toHaveBeenCalledWith(7, c.sends);
+    expect(post.is_like).toBe(c.liked);
+    expect(post.like).toBe(c.count);
+  });
+
+  it('a second tap while the request is under way sends nothing', async () => {
+    const answer = deferred<number | undefined>();
+    like.mockReturnValue(answer.promise);
+    const post = topic(7, { is_like: 0, like: 5 });
+    const first = setTopicLike(post);
+    expect(isLikePending(post)).toBe(true);
+    await expect(setTopicLike(post)).resolves.toBe(false);
+    answer.resolve(1);
+    await expect(first).resolves.toBe(true);
+    expect(like).toHaveBeenCalledTimes(1);
+    expect(post.like).toBe(6);
+
+    // Once answered, the next tap is sent.
+    like.mockResolvedValue(0);
+    await setTopicLike(post);
+    await flush();
+    expect(like).toHaveBeenCalledTimes(2);
+    expect(post.like).toBe(5);
+  });
+
+  it('a missing like count counts as none', async () => {
+    like.mockResolvedValue(1);
+    const post = topic(7, { is_like: 0, like: undefined });
+    await setTopicLike(post);
+    expect(post.like).toBe(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { color_202224, color_9C99B0 } from '../../../../app_config/app_color';
+import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
+import { AppText, fireAndForget, tr } from '../../../../kit';
+import { AvatarWidget } from '../../../../widget/avatar_widget';
+import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
+import type { TopicModel } from '../../../models/member_models';
+import { Utils } from '../../../util/utils';
+import { AgeBadge } from '../../../widget/age_badge';
+import { openMemberProfile, showTopicMenu } from '../square_routes';
+
+export type UserRowAlignment = 'start' | 'center';
+
+export interface SquareItemUserInfoViewProps {
+  /** Start in list rows, centre in the detail's app bar. */
+  readonly crossAxisAlignment: UserRowAlignment;
+  /** Missing: every text is empty. */
+  readonly post?: TopicModel;
+}
+
+/** "@handle ·" and how long ago the post was made; a post without a time shows the handle alone. */
+export function topicHandleLine(post: TopicModel | undefined): string {
+  if (post === undefined) return '';
+  const time =
+    post.create_time === undefined
+      ? ''
+      : Utils.messageTime(post.create_time, tr('labelTimeJustNow'), tr('labelTimeMinuteAgo'), tr('labelTimeHoursAgo'));
+  return `@${post.unique_tag ?? ''} ·${time === '' ? '' : ` ${time}`}`;
+}
+
+/** The author of a post: avatar, name with the age badge, handle and time, and the "more" button. */
+export function SquareItemUserInfoView({ crossAxisAlignment, post }: SquareItemUserInfoViewProps) {
+  const alignItems = crossAxisAlignment === 'center' ? 'center' : 'flex-start';
+  return (
+    <Pressable
+      testID="topic-user"
+      style={[styles.row, { alignItems }]}
+      onPress={post === undefined ? undefined : () => openMemberProfile(post)}
+    >
+      <AvatarWidget avatar={post?.avatar} size={dimen(38)} testID="topic-avatar" />
+      <View style={styles.texts}>
+        <View style={styles.nameLine}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {post?.ainame ?? ''}
+          </AppText>
+          <AgeBadge age={post?.age} />
+        </View>
+        <AppText style={styles.handle} numberOfLines={1}>
+          {topicHandleLine(post)}
+        </AppText>
+      </View>
+      <Pressable
+        testID="topic-more"
+        accessibilityRole="button"
+        accessibilityLabel="more"
+        style={styles.more}
+        onPress={post === undefined ? undefined : () => fireAndForget(showTopicMenu(post), 'showTopicMenu')}
+      >
+        <SvgAssetsWidget assetPath="assets/svg/icon_square_more.svg" width={dimen(17)} height={dimen(17)} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+  texts: { flex: 1, marginLeft: dimen(8), alignItems: 'flex-start', justifyContent: 'center', minHeight: dimen(38) },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: dimen(6), maxWidth: '100%' },
+  name: { color: color_202224, fontSize: sp_16, fontFamily: 'Nunito', fontWeight: '600', flexShrink: 1 },
+  handle: { color: color_9C99B0, fontSize: sp_13, marginTop: dimen(2) },
+  more: { width: dimen(31), height: dimen(31), alignItems: 'center', justifyContent: 'center' },
+});
