@@ -15,9 +15,7 @@ import { ReportBinding } from '../pages/report/report_binding';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SearchViewBinding } from '../pages/search_view/search_view_binding';
-import { SearchViewPage } from '../pages/search_view/search_view_view';
 import { SquareBinding } from '../pages/square/square_binding';
-import { SquarePage } from '../pages/square/square_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
 import { Routes } from './app_routes';
@@ -46,6 +44,8 @@ const ChangeLanguagePage = lazyPage(() =>
   import('../pages/mine/change_language/change_language_view').then((m) => m.ChangeLanguagePage),
 );
 const SettingPage = lazyPage(() => import('../pages/mine/setting/setting_view').then((m) => m.SettingPage));
+const SearchViewPage = lazyPage(() => import('../pages/search_view/search_view_view').then((m) => m.SearchViewPage));
+const SquarePage = lazyPage(() => import('../pages/square/square_view').then((m) => m.SquarePage));
 
 const SHORT = 150;
 const NORMAL = 300;
