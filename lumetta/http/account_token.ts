@@ -1,4 +1,4 @@
-import { AccountStore } from './account_store';
+import { AccountStore } from '../http/account_store';
 
 /** The stored account's token; undefined before any sign-in and after sign-out. */
 export function currentAccountToken(): string | undefined {

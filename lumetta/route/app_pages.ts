@@ -2,6 +2,13 @@ import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
+import { FillUserInfoBinding } from '../pages/fill_user_info/fill_user_info_binding';
+import { BaseUserInfoBinding } from '../pages/mine/base_user_info/base_user_info_binding';
+import { CoinBinding } from '../pages/mine/coin/coin_binding';
+import { CountrySelectBinding } from '../pages/mine/country_select/country_select_binding';
+import { CrystalBinding } from '../pages/mine/crystal/crystal_binding';
+import { EditCommonBinding } from '../pages/mine/edit_common/edit_common_binding';
+import { EditUserInfoBinding } from '../pages/mine/edit_user_info/edit_user_info_binding';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
 import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
@@ -46,6 +53,23 @@ const ChangeLanguagePage = lazyPage(() =>
 const SettingPage = lazyPage(() => import('../pages/mine/setting/setting_view').then((m) => m.SettingPage));
 const SearchViewPage = lazyPage(() => import('../pages/search_view/search_view_view').then((m) => m.SearchViewPage));
 const SquarePage = lazyPage(() => import('../pages/square/square_view').then((m) => m.SquarePage));
+const FillUserInfoPage = lazyPage(() =>
+  import('../pages/fill_user_info/fill_user_info_view').then((m) => m.FillUserInfoPage),
+);
+const BaseUserInfoPage = lazyPage(() =>
+  import('../pages/mine/base_user_info/base_user_info_view').then((m) => m.BaseUserInfoPage),
+);
+const CoinPage = lazyPage(() => import('../pages/mine/coin/coin_view').then((m) => m.CoinPage));
+const CountrySelectPage = lazyPage(() =>
+  import('../pages/mine/country_select/country_select_view').then((m) => m.CountrySelectPage),
+);
+const CrystalPage = lazyPage(() => import('../pages/mine/crystal/crystal_view').then((m) => m.CrystalPage));
+const EditCommonPage = lazyPage(() =>
+  import('../pages/mine/edit_common/edit_common_view').then((m) => m.EditCommonPage),
+);
+const EditUserInfoPage = lazyPage(() =>
+  import('../pages/mine/edit_user_info/edit_user_info_view').then((m) => m.EditUserInfoPage),
+);
 
 const SHORT = 150;
 const NORMAL = 300;
@@ -59,6 +83,33 @@ export class AppPages {
       { name: Routes.guidePage, page: GuidePage, binding: new GuideBinding(), transitionDuration: SHORT },
       { name: Routes.login, page: LoginPage, binding: new LoginBinding(), transitionDuration: SHORT },
       { name: Routes.root, page: RootNewPage, binding: new RootNewBinding(), transitionDuration: SHORT },
+      { name: Routes.crystal, page: CrystalPage, binding: new CrystalBinding(), transitionDuration: SHORT },
+      { name: Routes.coin, page: CoinPage, binding: new CoinBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.countrySelect,
+        page: CountrySelectPage,
+        binding: new CountrySelectBinding(),
+        transitionDuration: SHORT,
+      },
+      { name: Routes.editCommon, page: EditCommonPage, binding: new EditCommonBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.baseUserInfo,
+        page: BaseUserInfoPage,
+        binding: new BaseUserInfoBinding(),
+        transitionDuration: SHORT,
+      },
+      {
+        name: Routes.editUserInfo,
+        page: EditUserInfoPage,
+        binding: new EditUserInfoBinding(),
+        transitionDuration: SHORT,
+      },
+      {
+        name: Routes.fillUserInfo,
+        page: FillUserInfoPage,
+        binding: new FillUserInfoBinding(),
+        transitionDuration: SHORT,
+      },
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },

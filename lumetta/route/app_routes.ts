@@ -7,6 +7,12 @@ export type ReportRelationType = '0' | '1' | '2';
 /** Which text the agreement page shows: 0 the privacy policy, 1 the user agreement. */
 export type AgreementType = 0 | 1;
 
+/** What the one-field editor gives back: the key it was opened with and the value confirmed. */
+export interface EditCommonResult {
+  readonly key: string | undefined;
+  readonly value: string | undefined;
+}
+
 /**
  * Every route name, with the argument map its page reads and what it gives back when it
  * closes: `routeName<Arguments, Result>("/name")`, both left out when there are none. Adding
@@ -32,8 +38,8 @@ export const Routes = {
   arguemtns: routeName<{ type: AgreementType }>('/arguemtns'),
   setting: routeName('/setting'),
   about: routeName('/about'),
-  countrySelect: routeName('/countrySelect'),
-  editCommon: routeName('/editCommon'),
+  countrySelect: routeName<{ code?: string }, string>('/countrySelect'),
+  editCommon: routeName<{ key: string; value?: string }, EditCommonResult>('/editCommon'),
   baseUserInfo: routeName('/baseUserInfo'),
   editUserInfo: routeName('/editUserInfo'),
   fillUserInfo: routeName('/fillUserInfo'),

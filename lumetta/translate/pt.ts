@@ -273,4 +273,5 @@ export const pt: Record<MessageKey, string> = {
   toastStoredSetAside:
     'Alguns dados deste celular não puderam ser lidos. Eles foram guardados à parte, e o app recomeçou do zero.',
   toastChatNotSaved: 'Parte das suas conversas não pôde ser salva neste celular',
+  toastProfileNotSaved: 'Não foi possível salvar seu perfil neste celular',
 } as const;

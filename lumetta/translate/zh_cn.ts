@@ -268,4 +268,5 @@ export const zh_CN: Record<MessageKey, string> = {
   toastMsgNotSaved: '这条消息无法保存到本机',
   toastStoredSetAside: '本机上的部分数据无法读取，已另行保留，应用已重新开始。',
   toastChatNotSaved: '部分聊天内容无法保存到本机',
+  toastProfileNotSaved: '资料无法保存到本机',
 } as const;

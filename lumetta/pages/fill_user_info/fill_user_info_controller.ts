@@ -1,0 +1,75 @@
+import { Controller, fireAndForget, Nav, Toast, tr } from '../../../kit';
+import { limitCharacters } from '../../../utils/grapheme_util';
+import type { UserModel } from '../../models/account_models';
+import { Routes } from '../../route/app_routes';
+import { AccountStore } from '../../http/account_store';
+import { chooseBirthday } from '../../util/birthday_sheet';
+import { saveProfileChange } from '../../util/profile_save';
+import { SubmitGuard } from '../../util/submit_guard';
+import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
+import { Utils } from '../../util/utils';
+
+/** Redraws the picture block. */
+export const updateUserInfoCover = 'updateUserInfoCover';
+/** Redraws the gender buttons. */
+export const updateUserInfoGender = 'updateUserInfoGender';
+
+/** The longest nickname the form keeps. */
+export const NICKNAME_MAX_CHARACTERS = 15;
+/** What the birthday field shows after a sheet confirmed without moving its wheel. */
+export const DEFAULT_BIRTHDAY_TEXT = '2000-01-01';
+
+/** The first-profile form: picture, nickname, gender and birthday, then on into the app. */
+export class FillUserInfoController extends Controller {
+  account: UserModel | undefined;
+  nickname = '';
+  birthday = '';
+  /** 0 none chosen, 1 male, 2 female. */
+  gender = 0;
+  avatar: string | undefined;
+  private readonly submit = new SubmitGuard();
+
+  override onInit(): void {
+    this.account = AccountStore.read();
+    this.nickname = this.account?.nickname ?? '';
+    this.avatar = this.account?.avatar;
+    this.gender = this.account?.sex ?? 0;
+    this.update();
+  }
+
+  changeName(text: string): void {
+    this.nickname = limitCharacters(text, NICKNAME_MAX_CHARACTERS);
+    this.update();
+  }
+
+  changeGender(code: number): void {
+    this.gender = code;
+    this.update([updateUserInfoGender]);
+  }
+
+  selectDate(): void {
+    chooseBirthday((choice) => {
+      this.birthday = choice.moved ? (Utils.timeFormat(choice.date) ?? '') : DEFAULT_BIRTHDAY_TEXT;
+      this.update();
+    });
+  }
+
+  async uploadImage(): Promise<void> {
+    const url = await chooseAndUploadPicture();
+    if (url === undefined || url === '') return;
+    this.avatar = url;
+    this.update([updateUserInfoCover]);
+  }
+
+  /** Saves the nickname on the server and in the stored account, then the root page replaces the form. */
+  enterChat(): Promise<void> {
+    return this.submit.run(async () => {
+      if (this.nickname === '') {
+        Toast.show(tr('toastNeedNickname'));
+        return;
+      }
+      if (await saveProfileChange({ field: 'nickname', value: this.nickname }))
+        fireAndForget(Nav.offAndToNamed(Routes.root), 'offAndToNamed');
+    });
+  }
+}

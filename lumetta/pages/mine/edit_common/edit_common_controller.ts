@@ -1,0 +1,66 @@
+import { Controller, Nav } from '../../../../kit';
+import type { EditCommonResult } from '../../../route/app_routes';
+import { limitCharacters } from '../../../../utils/grapheme_util';
+
+/** The title key that turns the editor into the gender choice. */
+export const GENDER_KEY = 'labelEditUserInfoGender';
+
+/** The longest text the editor keeps. */
+export const EDIT_COMMON_MAX_CHARACTERS = 100;
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function genderCode(value: string | undefined): number {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : 0;
+}
+
+/**
+ * Edits one field given by its title key: a text, or the gender as a code. Confirming
+ * gives back the key with the value; closing gives back nothing.
+ */
+export class EditCommonController extends Controller {
+  key: string | undefined;
+  value: string | undefined;
+  genderMode = false;
+  /** 0 none chosen, 1 male, 2 female. */
+  gender = 0;
+  /** The text box's content. */
+  text = '';
+
+  override onInit(): void {
+    this.key = optionalText(this.arguments.key);
+    this.value = optionalText(this.arguments.value);
+    if (this.key === GENDER_KEY) {
+      this.genderMode = true;
+      this.gender = genderCode(this.value);
+    } else {
+      this.text = this.value ?? '';
+    }
+  }
+
+  /** The user typed: the box keeps the first 100 characters, which become the value. */
+  changeText(text: string): void {
+    this.text = limitCharacters(text, EDIT_COMMON_MAX_CHARACTERS);
+    this.value = this.text;
+    this.update();
+  }
+
+  changeGender(code: number): void {
+    this.gender = code;
+    this.value = String(code);
+    this.update();
+  }
+
+  clean(): void {
+    this.text = '';
+    this.value = '';
+    this.update();
+  }
+
+  confirm(): void {
+    const result: EditCommonResult = { key: this.key, value: this.value };
+    Nav.back(result);
+  }
+}

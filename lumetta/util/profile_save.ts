@@ -1,0 +1,50 @@
+import { devLog } from '../../kit/dev_log';
+import { Toast } from '../../kit/toast';
+import { tr } from '../../kit/translation';
+import type { UserModel } from '../models/account_models';
+import { RequestService } from '../repository/request_service';
+import { AccountStore } from '../http/account_store';
+
+/**
+ * One changed profile field. The server keeps the nickname and the region (the member
+ * update, then the stored account follows); it has no request for the others, which
+ * the stored account keeps.
+ */
+export type ProfileChange =
+  | { readonly field: 'nickname' | 'country' | 'avatar' | 'birthday' | 'brief'; readonly value: string }
+  | { readonly field: 'sex'; readonly value: number };
+
+function apply(account: UserModel, change: ProfileChange): void {
+  if (change.field === 'sex') account.sex = change.value;
+  else account[change.field] = change.value;
+}
+
+// Read just before the write, so two changes in a row both reach the record.
+async function storeInAccount(change: ProfileChange): Promise<boolean> {
+  const account = AccountStore.read();
+  if (account === undefined) return false;
+  apply(account, change);
+  return (await AccountStore.write(account)) === true;
+}
+
+/**
+ * Saves one changed profile field; true when it was kept. A refusal of the server has
+ * shown its toast already; a failed write on the phone shows one here.
+ */
+export async function saveProfileChange(change: ProfileChange): Promise<boolean> {
+  if (change.field === 'nickname' || change.field === 'country') {
+    let saved: true | undefined;
+    try {
+      saved = await new RequestService().changeUserInfo({ [change.field]: change.value });
+    } catch (error) {
+      devLog('ERROR:::changeUserInfo==>', error instanceof Error ? error.message : 'failed');
+    }
+    if (saved !== true) return false;
+    // The server has it: the next mine summary brings it back even if this write fails.
+    if (!(await storeInAccount(change))) devLog('ERROR:::updateUserInfo==>', change.field);
+    return true;
+  }
+  if (await storeInAccount(change)) return true;
+  Toast.show(tr('toastProfileNotSaved'));
+  return false;
+}
