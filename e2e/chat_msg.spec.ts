@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
 
 // Character 102 starts at intimacy 0, so only every 20th message asks for a voice answer.
 const CHARACTER = 102;
@@ -36,19 +36,6 @@ async function send(page: Page, text: string): Promise<void> {
   await input(page).fill(text);
   await page.getByTestId('input-send').tap();
   await expect(page.getByText(text, { exact: true })).toBeVisible();
-}
-
-/** Waits until the element stops moving (a sheet sliding in). */
-async function settled(element: ReturnType<Page['getByTestId']>): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await element.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 async function sentMessages(page: Page): Promise<LoggedRequest[]> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, touchDrag, test } from './fixtures';
 
 // Character 102 answers in text (intimacy 0); 103's avatar is the picture made to fail.
 const TALKER = 102;
@@ -22,21 +22,6 @@ async function openChatTab(page: Page): Promise<void> {
 async function requestCount(page: Page, path: string): Promise<number> {
   const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(path)}`);
   return ((await response.json()) as { data: unknown[] }).data.length;
-}
-
-/** A one-finger drag through the browser's own touch events, as a phone sends them. */
-async function touchDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, touchDrag, test } from './fixtures';
 
 // The stand-in's seed: 45 posts, newest first; post 1001 of Mia Hart (liked 13 times) comes first.
 const POSTS = 45;
@@ -40,21 +40,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
   });
-}
-
-/** A one-finger drag through the browser's own touch events, as a phone sends them. */
-async function touchDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Pulls a list down until a refresh starts (right after a load the header takes no pull for a moment). */

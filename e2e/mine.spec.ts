@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
 
 const GOOGLE_ACCOUNT = { outcome: 'success', idToken: 'e2e-mine-token', email: 'mine@example.com' };
 
@@ -31,19 +31,6 @@ function storedMemberId(page: Page): Promise<number | undefined> {
     const stored = localStorage.getItem('kivaro\\keyUserInfo');
     return stored === null ? undefined : (JSON.parse(stored) as { memberId?: number }).memberId;
   });
-}
-
-/** Waits until the element stops moving (a page or sheet sliding in). */
-async function settled(element: ReturnType<Page['getByTestId']>): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await element.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
 }
 
 /** Every element of `testIds` lies wholly inside the 375-wide screen. */
