@@ -63,6 +63,18 @@ export function readBuildSettings(env: Environment): BuildSettings {
   return Object.fromEntries(SETTING_NAMES.map((name) => [name, env[name]])) as BuildSettings;
 }
 
+// Embedded in the Android build, each face named after its file, so nothing is loaded there at run time.
+const FONT_FILES = [
+  'nunito/400Regular/Nunito_400Regular.ttf',
+  'nunito/500Medium/Nunito_500Medium.ttf',
+  'nunito/600SemiBold/Nunito_600SemiBold.ttf',
+  'nunito/700Bold/Nunito_700Bold.ttf',
+  'nunito/800ExtraBold/Nunito_800ExtraBold.ttf',
+  'barlow/500Medium/Barlow_500Medium.ttf',
+  'barlow/600SemiBold/Barlow_600SemiBold.ttf',
+  'barlow/700Bold/Barlow_700Bold.ttf',
+].map((file) => `./node_modules/@expo-google-fonts/${file}`);
+
 const PRIMARY_COLOUR = '#8465FE';
 const APP_ICON = './assets/png/app_icon.png';
 
@@ -129,7 +141,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...pushPlugins(googleServicesFile),
       // The backup rules above keep the secure store's exclusion together with the attribution SDK's.
       ['expo-secure-store', { configureAndroidBackup: false }],
-      'expo-font',
+      ['expo-font', { fonts: FONT_FILES }],
       'expo-image',
       'expo-localization',
       'expo-status-bar',

@@ -1,5 +1,5 @@
 // The chat store's cost per conversation length: one stored message, opening a
-// conversation (its first page), the stored size, and a raw write of that size.
+// conversation (its first page), the stored size, and a raw write and read of that size.
 // Run with `npm run bench`. Prints figures only; nothing here asserts a timing.
 import type { MMKV } from 'react-native-mmkv';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
@@ -69,49 +69,81 @@ function median(samples: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+// Collected before each sample, so no sample pays for an earlier one's garbage.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 function timeMs(work: () => unknown): number {
+  collect();
   const start = process.hrtime.bigint();
   work();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 async function timeAsyncMs(work: () => Promise<unknown>): Promise<number> {
+  collect();
   const start = process.hrtime.bigint();
   await work();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-async function measure(count: number) {
-  const store = memoryStore();
+/** A new process over the same data: nothing of the store is held in memory. */
+async function reopen(store: MMKV): Promise<void> {
   SpUtil.closeForTests();
   await SpUtil.init(store);
+}
+
+async function measure(count: number) {
+  const store = memoryStore();
+  await reopen(store);
   const chat = new ChatUtil();
   const key = chatKeys.msgList(ACCOUNT, CHARACTER);
   const data = Array.from({ length: count }, (_, i) => message(i));
   await SpUtil.putObject(key, new MsgBaseModel({ data, sendTotals: count / 2, receiveTotals: count / 2 }).toJson());
   const bytes = Buffer.byteLength(store.getString(key) ?? '', 'utf8');
 
+  // What the conversation screen reads when it opens, each time in a fresh process.
   const opening: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
+    await reopen(store);
     opening.push(
       await timeAsyncMs(async () => {
-        chat.getMsgInfo(ACCOUNT, CHARACTER);
+        chat.getMsgTotals(ACCOUNT, CHARACTER);
         await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
       }),
     );
   }
 
+  // The first message after opening reads the whole record once; the later ones append.
+  const firstAdding: number[] = [];
   const adding: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const shown: MsgModel[] = [];
-    adding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, shown, message(count + run))));
+    await reopen(store);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+    firstAdding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
+    adding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
   }
 
   const sameSize = 'x'.repeat(bytes);
-  const raw: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) raw.push(timeMs(() => store.set('keyBenchRaw', sameSize)));
+  const rawWrite: number[] = [];
+  const rawRead: number[] = [];
+  const joinedWrite: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    rawWrite.push(timeMs(() => store.set('keyBenchRaw', sameSize)));
+    rawRead.push(timeMs(() => store.getString('keyBenchRaw')));
+    // What any append pays at least: a new text of that size made from the old one, then written.
+    joinedWrite.push(timeMs(() => store.set('keyBenchRaw', `${sameSize.slice(0, -2)},${run}]}`)));
+  }
 
-  return { count, addMsg: median(adding), open: median(opening), bytes, raw: median(raw) };
+  return {
+    count,
+    addMsg: median(adding),
+    firstAddMsg: median(firstAdding),
+    open: median(opening),
+    bytes,
+    rawWrite: median(rawWrite),
+    rawRead: median(rawRead),
+    joinedWrite: median(joinedWrite),
+  };
 }
 
 async function main(): Promise<void> {
@@ -119,6 +151,8 @@ async function main(): Promise<void> {
     'Chat store, one conversation (median of %d runs; in-memory store that copies UTF-8 bytes like MMKV)',
     RUNS,
   );
+  // A first pass warms the JIT, so the smallest size is not the one that pays for it.
+  await measure(SIZES[0]);
   const rows = [];
   for (const count of SIZES) rows.push(await measure(count));
   console.table(
@@ -127,7 +161,19 @@ async function main(): Promise<void> {
       'addMsg ms': row.addMsg.toFixed(3),
       'open (first page) ms': row.open.toFixed(3),
       'stored bytes': row.bytes,
-      'raw write of that size ms': row.raw.toFixed(3),
+      'raw write of that size ms': row.rawWrite.toFixed(3),
+      'raw read of that size ms': row.rawRead.toFixed(3),
+      'first addMsg after open ms': row.firstAddMsg.toFixed(3),
+    })),
+  );
+  console.table(
+    rows.map((row) => ({
+      messages: row.count,
+      'addMsg / raw write': (row.addMsg / row.rawWrite).toFixed(2),
+      'open / raw read': (row.open / row.rawRead).toFixed(2),
+      'first addMsg / raw write': (row.firstAddMsg / row.rawWrite).toFixed(2),
+      'write of a text joined from the old one ms': row.joinedWrite.toFixed(3),
+      'addMsg / that write': (row.addMsg / row.joinedWrite).toFixed(2),
     })),
   );
 }

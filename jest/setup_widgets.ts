@@ -5,6 +5,7 @@ jest.mock('../platform/share_bridge', () => require('../platform/share_bridge/fa
 jest.mock('../platform/media_picker', () => require('../platform/media_picker/fake'));
 jest.mock('../platform/image_file', () => require('../platform/image_file/fake'));
 jest.mock('../platform/svga', () => require('../platform/svga/fake'));
+jest.mock('../platform/fonts', () => require('../platform/fonts/fake'));
 jest.mock('../platform/web_view', () => require('../platform/web_view/fake'));
 
 // FlashList measures its window and rows, which Jest never lays out: a screen-sized window and rows of 100.

@@ -169,13 +169,26 @@ export class Injection {
    * when the request failed, else whether the visitor account was stored.
    */
   static async visitLogin(): Promise<boolean | undefined> {
-    fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
     // An installation that lost its account (a sign-out whose visitor sign-in failed) signs in again.
-    if (AccountStore.isStored()) return false;
-    const user = await new RequestService().visitLogin();
+    if (AccountStore.isStored()) {
+      Injection.storeTimeZoneSoon();
+      return false;
+    }
+    const request = new RequestService().visitLogin();
+    Injection.storeTimeZoneSoon();
+    const user = await request;
     if (user === undefined) return undefined;
     fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
     return storeSignedInAccount(user);
+  }
+
+  /**
+   * Stores the device's time zone for the request headers on the next turn: the lookup
+   * is slow on a phone, so the first request leaves without waiting for it (carrying
+   * the zone stored by the last run).
+   */
+  private static storeTimeZoneSoon(): void {
+    setTimeout(() => fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString'), 0);
   }
 
   /**

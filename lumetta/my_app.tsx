@@ -1,14 +1,4 @@
-// Only the faces the app uses are bundled.
-import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium';
-import { Barlow_600SemiBold } from '@expo-google-fonts/barlow/600SemiBold';
-import { Barlow_700Bold } from '@expo-google-fonts/barlow/700Bold';
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
-import { useFonts } from 'expo-font';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +7,8 @@ import { style_white_14 } from '../app_config/app_text_style';
 import {
   AppNavigator,
   BannerHost,
+  devLog,
+  fireAndForget,
   OverlayHost,
   registerFontFamily,
   setDefaultFontFamily,
@@ -25,8 +17,10 @@ import {
   ToastHost,
   type ToastLook,
 } from '../kit';
+import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
 import { SpUtil } from '../utils/sp_util';
+import { DIN_WEIGHTS, firstScreenFaces, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
 import { AppPages } from './route/app_pages';
 import { homeRoute } from './route/home_route';
 import { Message } from './translate/message';
@@ -36,14 +30,8 @@ import { color_1C1547_70 } from '../app_config/app_color';
 
 export const APP_TITLE = 'Kivaro';
 
-registerFontFamily('Nunito', {
-  400: 'Nunito_400Regular',
-  500: 'Nunito_500Medium',
-  600: 'Nunito_600SemiBold',
-  700: 'Nunito_700Bold',
-  800: 'Nunito_800ExtraBold',
-});
-registerFontFamily('Din', { 500: 'Barlow_500Medium', 600: 'Barlow_600SemiBold', 700: 'Barlow_700Bold' });
+registerFontFamily('Nunito', NUNITO_WEIGHTS);
+registerFontFamily('Din', DIN_WEIGHTS);
 
 const toastLook: ToastLook = {
   box: {
@@ -64,27 +52,43 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Whether the faces of the first screen are there; the others load once they are. A
+ * face that fails to load falls back to the system face rather than holding the app back.
+ */
+function useFirstScreenFaces(isLogin: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const first = fonts.load(firstScreenFaces(isLogin)).catch((error: unknown) => {
+      devLog('ERROR:::fonts==>', error instanceof Error ? error.message : 'failed');
+    });
+    fireAndForget(
+      first.then(() => {
+        if (live) setReady(true);
+        return fonts.load(laterFaces(isLogin));
+      }),
+      'fonts',
+    );
+    return () => {
+      live = false;
+    };
+  }, [isLogin]);
+  return ready;
+}
+
 /** The root view: scaling frame, translations and locale, first screen, toasts and overlays. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Nunito_400Regular,
-    Nunito_500Medium,
-    Nunito_600SemiBold,
-    Nunito_700Bold,
-    Nunito_800ExtraBold,
-    Barlow_500Medium,
-    Barlow_600SemiBold,
-    Barlow_700Bold,
-  });
-  const [home] = useState(() => {
+  const [{ home, isLogin }] = useState(() => {
     setTranslations(Message.keys, Message.fallback);
     setLocale(new LoacalUtils().getCurrentLoacl());
     setDefaultFontFamily('Nunito');
-    return homeRoute(SpUtil.getBool(keyIsLogin) === true);
+    const signedIn = SpUtil.getBool(keyIsLogin) === true;
+    return { home: homeRoute(signedIn), isLogin: signedIn };
   });
+  const facesReady = useFirstScreenFaces(isLogin);
   const { AppFrame } = screenAdapter;
-  // A font that fails to load falls back to the system face rather than holding the app back.
-  if (!fontsLoaded && !fontError) return null;
+  if (!facesReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -12,5 +12,5 @@ const benches = readdirSync(benchDir)
 
 for (const name of benches) {
   step(`bench/${name}`);
-  run('npx', ['tsx', '--require', './bench/node_stubs.cjs', path.join('bench', name)]);
+  run('npx', ['tsx', '--expose-gc', '--require', './bench/node_stubs.cjs', path.join('bench', name)]);
 }

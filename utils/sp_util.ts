@@ -11,6 +11,16 @@ export type StoredRead<T> =
   | { readonly kind: 'value'; readonly value: T }
   | { readonly kind: 'unreadable'; readonly error: unknown };
 
+/**
+ * A stored text kept in memory: reading it again costs nothing, and its reader may
+ * note what it learnt of this very text (the notes go when the text changes).
+ */
+export interface HeldText {
+  readonly key: string;
+  readonly text: string;
+  notes: unknown;
+}
+
 type FailureListener = (key: string, error: unknown) => void;
 type ChangeListener = (change: StoreChange) => void;
 
@@ -20,8 +30,16 @@ let store: MMKV | undefined;
 const failureListeners = new Set<FailureListener>();
 const changeListeners = new Set<ChangeListener>();
 let stopHearingChanges: (() => void) | undefined;
+// One text at a time: the open conversation's, which is long and read and appended often.
+let held: HeldText | undefined;
+
+function forgetHeld(key: string): void {
+  if (held?.key === key) held = undefined;
+}
 
 function heardChange(change: StoreChange): void {
+  // Another tab's write makes the copy stale before anyone hears of it.
+  forgetHeld(change.key);
   for (const listener of [...changeListeners]) listener(change);
 }
 
@@ -30,15 +48,22 @@ function reportFailure(key: string, error: unknown): void {
   for (const listener of [...failureListeners]) listener(key, error);
 }
 
-function write(key: string, action: (open: MMKV) => void): Promise<boolean> | undefined {
+// Whether the store took the write, at once; undefined before the store is open.
+function writeNow(key: string, action: (open: MMKV) => void): boolean | undefined {
   if (!store) return undefined;
+  forgetHeld(key);
   try {
     action(store);
-    return Promise.resolve(true);
+    return true;
   } catch (error) {
     reportFailure(key, error);
-    return Promise.resolve(false);
+    return false;
   }
+}
+
+function write(key: string, action: (open: MMKV) => void): Promise<boolean> | undefined {
+  const ok = writeNow(key, action);
+  return ok === undefined ? undefined : Promise.resolve(ok);
 }
 
 function decodeJson(key: string, text: string): StoredRead<unknown> {
@@ -75,7 +100,9 @@ function readStringList(key: string): StoredRead<string[]> {
 export const SpUtil = {
   /** Opens the platform store once. A store may be handed in (tests restart the wrapper over the same data). */
   async init(existing?: MMKV): Promise<void> {
-    store = existing ?? store ?? createMMKV({ id: STORE_ID });
+    const opened = existing ?? store ?? createMMKV({ id: STORE_ID });
+    if (opened !== store) held = undefined;
+    store = opened;
     stopHearingChanges ??= storeChanges.subscribe(STORE_ID, heardChange);
   },
 
@@ -91,6 +118,7 @@ export const SpUtil = {
   /** @internal Forget the open store, as a new process would. */
   closeForTests(): void {
     store = undefined;
+    held = undefined;
     stopHearingChanges?.();
     stopHearingChanges = undefined;
   },
@@ -110,6 +138,25 @@ export const SpUtil = {
   /** The text under `key` exactly as stored; undefined when none is. */
   rawText(key: string): string | undefined {
     return store?.getString(key);
+  },
+
+  /**
+   * The text under `key`, kept in memory in place of the one kept before; undefined
+   * when none is stored. Later reads of that key through here skip the platform store.
+   */
+  heldText(key: string): HeldText | undefined {
+    if (held?.key === key) return held;
+    const text = store?.getString(key);
+    if (text === undefined) return undefined;
+    held = { key, text, notes: undefined };
+    return held;
+  },
+
+  /** Writes `text` under `key` and keeps it in memory with `notes`, when the store takes it. */
+  putHeldText(key: string, text: string, notes: unknown): Promise<boolean> | undefined {
+    const ok = writeNow(key, (open) => open.set(key, text));
+    if (ok === true) held = { key, text, notes };
+    return ok === undefined ? undefined : Promise.resolve(ok);
   },
 
   /** Every stored key that begins with `prefix`. */

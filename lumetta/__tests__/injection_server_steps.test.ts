@@ -152,6 +152,14 @@ describe('first start with a working server', () => {
     expect(SpUtil.containsKey(keySIMCountry)).toBe(true);
     expect(SpUtil.getObject(keyVisitAccess)).toEqual({ access: expect.any(Boolean), hide: expect.any(Boolean) });
   });
+
+  it('sends the visitor sign-in without waiting for the time-zone lookup, and the check-in with its answer', async () => {
+    setFakeDevice({ timeZoneName: 'America/Sao_Paulo' });
+    await startApp();
+    expect((await server.requestFor('v1/common/visitLogin')).headers['content-timezone']).toBe('');
+    expect((await server.requestFor('v1/common/dau')).headers['content-timezone']).toBe('America/Sao_Paulo');
+    expect(await paths()).toEqual(['v1/common/visitLogin', 'v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);
+  });
 });
 
 describe('later starts', () => {

@@ -3,6 +3,7 @@ import { createMMKV } from 'react-native-mmkv';
 import { AppHost } from '../../kit';
 import { resetAppHostForTests } from '../../kit/run_app';
 import { systemUiCalls } from '../../platform/system_ui/fake';
+import { loadedFaces } from '../../platform/fonts/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { Injection } from '../injection_init';
 import { RequestService } from '../repository/request_service';
@@ -56,6 +57,23 @@ describe('start-up', () => {
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('launch-page')).toBeNull();
     await letTransitionsEnd();
+  });
+
+  it('waits for the faces of the sign-in page only, and loads the other faces after it shows', async () => {
+    loadedFaces.length = 0;
+    await start();
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+    expect(loadedFaces).toEqual([
+      ['Nunito_400Regular', 'Nunito_600SemiBold'],
+      [
+        'Nunito_500Medium',
+        'Nunito_700Bold',
+        'Nunito_800ExtraBold',
+        'Barlow_500Medium',
+        'Barlow_600SemiBold',
+        'Barlow_700Bold',
+      ],
+    ]);
   });
 
   it('logs an error of the guarded block and still shows the first screen', async () => {

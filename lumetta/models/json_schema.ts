@@ -18,6 +18,8 @@ export interface ModelType<T extends JsonWritable> {
 
 interface ScalarField<K extends 'int' | 'text' | 'bool' | 'textList'> {
   readonly kind: K;
+  /** The writer leaves the key out, instead of writing null, when the value is missing. */
+  readonly leftOut?: true;
 }
 interface ModelField<T extends JsonWritable> {
   readonly kind: 'model';
@@ -48,6 +50,8 @@ export const field = {
   bool: { kind: 'bool' } as ScalarField<'bool'>,
   /** A JSON array of strings. */
   textList: { kind: 'textList' } as ScalarField<'textList'>,
+  /** A list of texts whose key is left out when missing. */
+  textListLeftOut: { kind: 'textList', leftOut: true } as ScalarField<'textList'>,
   model: <T extends JsonWritable>(type: ModelType<T>): ModelField<T> => ({ kind: 'model', type }),
   modelList: <T extends JsonWritable>(type: ModelType<T>): ModelListField<T> => ({ kind: 'modelList', type }),
   ignoredText: { kind: 'ignored', expect: 'text' } as IgnoredField,
@@ -165,13 +169,64 @@ function writeFrom(source: object, schema: Schema): JsonMap {
         if (value !== undefined) json[key] = (value as JsonWritable[]).map((item) => item.toJson());
         break;
       case 'textList':
-        json[key] = value === undefined ? null : [...(value as string[])];
+        if (value !== undefined) json[key] = [...(value as string[])];
+        else if (spec.leftOut !== true) json[key] = null;
         break;
       default:
         json[key] = value ?? null;
     }
   }
   return json;
+}
+
+function hasSchema(type: unknown): type is { readonly schema: Schema } {
+  return typeof type === 'function' && 'schema' in type;
+}
+
+// Whether a present, non-null value reads and is written again as it is.
+function valueWritesBack(spec: FieldSpec, value: unknown): boolean {
+  switch (spec.kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'textList':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
+    case 'model':
+      return hasSchema(spec.type) && writesBackUnchanged(spec.type.schema, value);
+    case 'modelList': {
+      const { type } = spec;
+      return hasSchema(type) && Array.isArray(value) && value.every((item) => writesBackUnchanged(type.schema, item));
+    }
+    case 'ignored':
+      return false;
+  }
+}
+
+/**
+ * Whether reading `json` with the table and writing it again gives the same keys, in
+ * the same order, with the same values; cheaper than reading and writing it. Its JSON
+ * text may still differ in spelling (spaces, escapes), which comparing texts settles.
+ */
+export function writesBackUnchanged(schema: Schema, json: unknown): boolean {
+  if (!isJsonMap(json)) return false;
+  const keys = Object.keys(json);
+  let next = 0;
+  for (const key in schema) {
+    const spec = schema[key];
+    const mayBeLeftOut =
+      spec.kind === 'model' || spec.kind === 'modelList' || spec.kind === 'ignored' || spec.leftOut === true;
+    if (keys[next] !== key) {
+      if (mayBeLeftOut) continue;
+      return false;
+    }
+    next += 1;
+    const value = json[key];
+    if (value === null ? mayBeLeftOut : !valueWritesBack(spec, value)) return false;
+  }
+  return next === keys.length;
 }
 
 /**

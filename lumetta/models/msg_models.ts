@@ -1,4 +1,4 @@
-import { field, type JsonMap, jsonModel } from './json_schema';
+import { field, jsonModel } from './json_schema';
 
 // The on-device chat format. Key order, nulls and left-out keys are part of it:
 // conversations written by earlier versions must keep reading back unchanged.
@@ -43,7 +43,7 @@ const MsgRecord = jsonModel('MsgModel', {
   giftNum: field.text,
   giftIcon: field.text,
   showTime: field.bool,
-  medias: field.textList,
+  medias: field.textListLeftOut,
   voicePath: field.text,
   voiceDuration: field.int,
   voicePlaying: field.bool,
@@ -53,13 +53,6 @@ const MsgRecord = jsonModel('MsgModel', {
 export class MsgModel extends MsgRecord {
   static override readonly fromJson = (json: unknown): MsgModel =>
     Object.assign(new MsgModel(), MsgRecord.fromJson(json));
-
-  /** Missing values are written as null, except "to", "from" and "medias", which are left out. */
-  override toJson(): JsonMap {
-    const json = super.toJson();
-    if (this.medias === undefined) delete json.medias;
-    return json;
-  }
 
   /** A detached copy for the store: the screen's play flag never reaches it. */
   storedCopy(): MsgModel {

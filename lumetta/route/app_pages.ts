@@ -1,57 +1,85 @@
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import { ChatListBinding } from '../pages/chat_list/chat_list_binding';
-import { ChatListPage } from '../pages/chat_list/chat_list_view';
-import { ChatPage } from '../pages/chat/chat_view';
 import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
-import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { FillUserInfoBinding } from '../pages/fill_user_info/fill_user_info_binding';
-import { FillUserInfoPage } from '../pages/fill_user_info/fill_user_info_view';
 import { BaseUserInfoBinding } from '../pages/mine/base_user_info/base_user_info_binding';
-import { BaseUserInfoPage } from '../pages/mine/base_user_info/base_user_info_view';
 import { CoinBinding } from '../pages/mine/coin/coin_binding';
-import { CoinPage } from '../pages/mine/coin/coin_view';
 import { CountrySelectBinding } from '../pages/mine/country_select/country_select_binding';
-import { CountrySelectPage } from '../pages/mine/country_select/country_select_view';
 import { CrystalBinding } from '../pages/mine/crystal/crystal_binding';
-import { CrystalPage } from '../pages/mine/crystal/crystal_view';
 import { EditCommonBinding } from '../pages/mine/edit_common/edit_common_binding';
-import { EditCommonPage } from '../pages/mine/edit_common/edit_common_view';
 import { EditUserInfoBinding } from '../pages/mine/edit_user_info/edit_user_info_binding';
-import { EditUserInfoPage } from '../pages/mine/edit_user_info/edit_user_info_view';
 import { GuideBinding } from '../pages/guide/guide_binding';
-import { GuidePage } from '../pages/guide/guide_view';
 import { FirendDetailBinding } from '../pages/firend_detail/firend_detail_binding';
-import { FirendDetailPage } from '../pages/firend_detail/firend_detail_view';
 import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
 import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
-import { FeedbackListPage } from '../pages/mine/feedback/feedback_list_view';
-import { FeedbackPage } from '../pages/mine/feedback/feedback_view';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
 import { AboutBinding } from '../pages/mine/about/about_binding';
-import { AboutPage } from '../pages/mine/about/about_view';
 import { ArgumentsBinding } from '../pages/mine/arguments/arguments_binding';
-import { ArgumentsPage } from '../pages/mine/arguments/arguments_view';
 import { ChangeLanguageBinding } from '../pages/mine/change_language/change_language_binding';
-import { ChangeLanguagePage } from '../pages/mine/change_language/change_language_view';
 import { SettingBinding } from '../pages/mine/setting/setting_binding';
-import { SettingPage } from '../pages/mine/setting/setting_view';
 import { ReportBinding } from '../pages/report/report_binding';
-import { ReportPage } from '../pages/report/report_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SearchViewBinding } from '../pages/search_view/search_view_binding';
-import { SearchViewPage } from '../pages/search_view/search_view_view';
 import { SquareBinding } from '../pages/square/square_binding';
-import { SquarePage } from '../pages/square/square_view';
 import { SquareDetailBinding } from '../pages/square_detail/square_detail_binding';
-import { SquareDetailPage } from '../pages/square_detail/square_detail_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
-import { SysMsgPage } from '../pages/sys_msg/sys_msg_view';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
-import { VideoPlayPage } from '../pages/video_play/video_play_view';
 import { Routes } from './app_routes';
+
+// Pages other than the first screen load when first opened, so start-up runs none of their code.
+function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage() {
+    return createElement(Suspense, { fallback: null }, createElement(Page));
+  };
+}
+
+const ChatPage = lazyPage(() => import('../pages/chat/chat_view').then((m) => m.ChatPage));
+const ChatMsgPage = lazyPage(() => import('../pages/chat_msg/chat_msg_view').then((m) => m.ChatMsgPage));
+const GuidePage = lazyPage(() => import('../pages/guide/guide_view').then((m) => m.GuidePage));
+const FeedbackListPage = lazyPage(() =>
+  import('../pages/mine/feedback/feedback_list_view').then((m) => m.FeedbackListPage),
+);
+const FeedbackPage = lazyPage(() => import('../pages/mine/feedback/feedback_view').then((m) => m.FeedbackPage));
+const ReportPage = lazyPage(() => import('../pages/report/report_view').then((m) => m.ReportPage));
+const SysMsgPage = lazyPage(() => import('../pages/sys_msg/sys_msg_view').then((m) => m.SysMsgPage));
+const VideoPlayPage = lazyPage(() => import('../pages/video_play/video_play_view').then((m) => m.VideoPlayPage));
+const AboutPage = lazyPage(() => import('../pages/mine/about/about_view').then((m) => m.AboutPage));
+const ArgumentsPage = lazyPage(() => import('../pages/mine/arguments/arguments_view').then((m) => m.ArgumentsPage));
+const ChangeLanguagePage = lazyPage(() =>
+  import('../pages/mine/change_language/change_language_view').then((m) => m.ChangeLanguagePage),
+);
+const SettingPage = lazyPage(() => import('../pages/mine/setting/setting_view').then((m) => m.SettingPage));
+const SearchViewPage = lazyPage(() => import('../pages/search_view/search_view_view').then((m) => m.SearchViewPage));
+const SquarePage = lazyPage(() => import('../pages/square/square_view').then((m) => m.SquarePage));
+const SquareDetailPage = lazyPage(() =>
+  import('../pages/square_detail/square_detail_view').then((m) => m.SquareDetailPage),
+);
+const ChatListPage = lazyPage(() => import('../pages/chat_list/chat_list_view').then((m) => m.ChatListPage));
+const FirendDetailPage = lazyPage(() =>
+  import('../pages/firend_detail/firend_detail_view').then((m) => m.FirendDetailPage),
+);
+const FillUserInfoPage = lazyPage(() =>
+  import('../pages/fill_user_info/fill_user_info_view').then((m) => m.FillUserInfoPage),
+);
+const BaseUserInfoPage = lazyPage(() =>
+  import('../pages/mine/base_user_info/base_user_info_view').then((m) => m.BaseUserInfoPage),
+);
+const CoinPage = lazyPage(() => import('../pages/mine/coin/coin_view').then((m) => m.CoinPage));
+const CountrySelectPage = lazyPage(() =>
+  import('../pages/mine/country_select/country_select_view').then((m) => m.CountrySelectPage),
+);
+const CrystalPage = lazyPage(() => import('../pages/mine/crystal/crystal_view').then((m) => m.CrystalPage));
+const EditCommonPage = lazyPage(() =>
+  import('../pages/mine/edit_common/edit_common_view').then((m) => m.EditCommonPage),
+);
+const EditUserInfoPage = lazyPage(() =>
+  import('../pages/mine/edit_user_info/edit_user_info_view').then((m) => m.EditUserInfoPage),
+);
 
 const SHORT = 150;
 const NORMAL = 300;
@@ -95,8 +123,16 @@ export class AppPages {
       { name: Routes.chat, page: ChatPage, binding: new ChatBinding(), transitionDuration: SHORT },
       { name: Routes.sysMsg, page: SysMsgPage, binding: new SysMsgBinding(), transitionDuration: SHORT },
       { name: Routes.chatMsg, page: ChatMsgPage, binding: new ChatMsgBinding(), transitionDuration: NORMAL },
+      { name: Routes.setting, page: SettingPage, binding: new SettingBinding(), transitionDuration: SHORT },
+      { name: Routes.about, page: AboutPage, binding: new AboutBinding(), transitionDuration: SHORT },
+      { name: Routes.arguemtns, page: ArgumentsPage, binding: new ArgumentsBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.changeLanguage,
+        page: ChangeLanguagePage,
+        binding: new ChangeLanguageBinding(),
+        transitionDuration: SHORT,
+      },
       { name: Routes.discover, page: ChatListPage, binding: new ChatListBinding(), transitionDuration: SHORT },
-      { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
       {
         name: Routes.squareDetail,
         page: SquareDetailPage,
@@ -109,16 +145,8 @@ export class AppPages {
         binding: new FirendDetailBinding(),
         transitionDuration: NORMAL,
       },
+      { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
       { name: Routes.searchView, page: SearchViewPage, binding: new SearchViewBinding(), transitionDuration: SHORT },
-      { name: Routes.setting, page: SettingPage, binding: new SettingBinding(), transitionDuration: SHORT },
-      { name: Routes.about, page: AboutPage, binding: new AboutBinding(), transitionDuration: SHORT },
-      { name: Routes.arguemtns, page: ArgumentsPage, binding: new ArgumentsBinding(), transitionDuration: SHORT },
-      {
-        name: Routes.changeLanguage,
-        page: ChangeLanguagePage,
-        binding: new ChangeLanguageBinding(),
-        transitionDuration: SHORT,
-      },
       { name: Routes.videoPlay, page: VideoPlayPage, binding: new VideoPlayBinding(), transitionDuration: SHORT },
       { name: Routes.report, page: ReportPage, binding: new ReportBinding(), transitionDuration: SHORT },
       { name: Routes.feedback, page: FeedbackPage, binding: new FeedbackBinding(), transitionDuration: SHORT },

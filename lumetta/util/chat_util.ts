@@ -7,6 +7,7 @@ import { MsgBaseModel, MsgModel, MsgType } from '../models/msg_models';
 import { RequestService } from '../repository/request_service';
 import { AiMemberCache } from './ai_member_cache';
 import { newestFirst } from './chat_join';
+import { appendedText, messagesBefore, readTail, RecordNotes, writtenAsIs } from './msg_record_text';
 import { StoredRecord, type StoredValue } from '../../utils/stored_record';
 import { Utils } from './utils';
 import { fireAndForget } from '../../kit';
@@ -30,10 +31,16 @@ export const chatKeys = {
   msgListPrefix: (accountId: number) => `keyMsgList_${accountId}_`,
 };
 
-/** What `addMsg` did: the record as it now stands, and whether the store took it. */
+/** The counts of a stored conversation. */
+export interface MsgTotals {
+  readonly sendTotals: number;
+  readonly receiveTotals: number;
+}
+
+/** What `addMsg` did: the record's counts as they now stand, and whether the store took it. */
 export interface MsgStoreResult {
   /** Nothing when the stored conversation cannot be read nor set aside; then nothing was changed. */
-  readonly record: MsgBaseModel | undefined;
+  readonly totals: MsgTotals | undefined;
   /** False when the message is not stored; it has then been taken off the shown list again. */
   readonly saved: Promise<boolean>;
 }
@@ -53,6 +60,14 @@ export async function reportedWrite(write: Promise<boolean> | undefined): Promis
 /** Writes a conversation record with the one writer every record goes through. */
 export function writeMsgRecord(key: string, record: MsgBaseModel): Promise<boolean> | undefined {
   return SpUtil.putObject(key, record.toJson());
+}
+
+/** The held text of a conversation record and the notes on it; nothing when none is stored. */
+function heldRecord(key: string): { text: string; notes: RecordNotes } | undefined {
+  const held = SpUtil.heldText(key);
+  if (held === undefined || held.text === '') return undefined;
+  if (!(held.notes instanceof RecordNotes)) held.notes = new RecordNotes(false);
+  return { text: held.text, notes: held.notes as RecordNotes };
 }
 
 /** Writes a conversation list, one JSON text per entry. */
@@ -153,26 +168,13 @@ export class ChatUtil {
    */
   addMsg(accountId: number, memberId: string, shown: MsgModel[], msg: MsgModel): MsgStoreResult {
     const key = chatKeys.msgList(accountId, memberId);
-    const read = this.readMsgInfo(accountId, memberId);
-    if (read.kind === 'unreadable') return { record: undefined, saved: Promise.resolve(false) };
-    const record = StoredRecord.valueOf(read);
-    const list = record?.data ?? [];
     msg.id = String(Date.now());
     const stored = msg.storedCopy();
-    shown.push(msg);
-    list.push(stored);
     const isSelf = msg.isSelf === true;
-    let updated: MsgBaseModel;
-    if (record === undefined) {
-      updated = new MsgBaseModel({ data: list, sendTotals: isSelf ? 1 : 0, receiveTotals: isSelf ? 0 : 1 });
-    } else {
-      record.data = list;
-      if (isSelf) record.sendTotals = (record.sendTotals ?? 0) + 1;
-      else record.receiveTotals = (record.receiveTotals ?? 0) + 1;
-      updated = record;
-    }
-    devLog('ChatUtil', '-addMsg: ', key, list.length);
-    const saved = settled(writeMsgRecord(key, updated)).then((ok) => {
+    const written = appendStored(key, stored, isSelf) ?? rewriteStored(key, stored, isSelf);
+    if (written === undefined) return { totals: undefined, saved: Promise.resolve(false) };
+    shown.push(msg);
+    const saved = written.saved.then((ok) => {
       if (ok) {
         fireAndForget(this.addChat(accountId, memberId, stored), 'addChat');
       } else {
@@ -181,7 +183,17 @@ export class ChatUtil {
       }
       return ok;
     });
-    return { record: updated, saved };
+    return { totals: written.totals, saved };
+  }
+
+  /** The stored conversation's counts, read from the end of the record when it can be. */
+  getMsgTotals(accountId: number, memberId: string): MsgTotals | undefined {
+    const key = chatKeys.msgList(accountId, memberId);
+    const held = heldRecord(key);
+    const tail = held === undefined ? undefined : readTail(held.text);
+    if (tail !== undefined) return { sendTotals: tail.sendTotals, receiveTotals: tail.receiveTotals };
+    const record = this.getMsgInfo(accountId, memberId);
+    return record === undefined ? undefined : totalsOf(record);
   }
 
   /**
@@ -210,15 +222,8 @@ export class ChatUtil {
 
   /** Page `page` (from 1) of ten, counted from the newest stored message; oldest first. */
   async getMsg(accountId: number, memberId: string, page: number): Promise<MsgModel[]> {
-    const all = this.getMsgInfo(accountId, memberId)?.data ?? [];
-    const n = all.length;
-    if (n === 0) return [];
-    const pages = Math.trunc((n - 1) / MSG_PAGE_SIZE) + 1;
-    let result: MsgModel[];
-    if (page < 1 || page > pages) result = [];
-    else if (n <= MSG_PAGE_SIZE) result = all;
-    else if (page < pages) result = all.slice(n - MSG_PAGE_SIZE * page, n - MSG_PAGE_SIZE * page + MSG_PAGE_SIZE);
-    else result = all.slice(0, n - MSG_PAGE_SIZE * (pages - 1));
+    // Page p holds the ten before the newest 10(p - 1); the last page holds what is left.
+    const result = page < 1 ? [] : this.messagesBefore(accountId, memberId, MSG_PAGE_SIZE * (page - 1));
     devLog('ChatUtil', '-getMsg: ', chatKeys.msgList(accountId, memberId), page, result.length);
     return result;
   }
@@ -228,9 +233,7 @@ export class ChatUtil {
    * what is already shown, so messages stored meanwhile never show twice.
    */
   async getMsgBefore(accountId: number, memberId: string, loaded: number): Promise<MsgModel[]> {
-    const all = this.getMsgInfo(accountId, memberId)?.data ?? [];
-    const end = all.length - Math.max(0, loaded);
-    const result = end <= 0 ? [] : all.slice(Math.max(0, end - MSG_PAGE_SIZE), end);
+    const result = this.messagesBefore(accountId, memberId, loaded);
     devLog('ChatUtil', '-getMsgBefore: ', chatKeys.msgList(accountId, memberId), loaded, result.length);
     return result;
   }
@@ -325,11 +328,76 @@ export class ChatUtil {
     fireAndForget(SpUtil.putInt(keyLastSysMsgNum, count), 'putInt');
   }
 
+  /** Only the page is decoded, from the end of the stored text; the whole record only when that text is not as written. */
+  private messagesBefore(accountId: number, memberId: string, skip: number): MsgModel[] {
+    const key = chatKeys.msgList(accountId, memberId);
+    const held = heldRecord(key);
+    if (held === undefined) return [];
+    const page = messagesBefore(held.text, held.notes, skip, MSG_PAGE_SIZE);
+    if (page !== undefined) return page;
+    const all = this.getMsgInfo(accountId, memberId)?.data ?? [];
+    const end = all.length - Math.max(0, skip);
+    return end <= 0 ? [] : all.slice(Math.max(0, end - MSG_PAGE_SIZE), end);
+  }
+
   private storedChatList(accountId: number): MsgModel[] {
     const list = StoredRecord.valueOf(readChatList(accountId)) ?? [];
     devLog('ChatUtil', '-getChat: ', chatKeys.chatList(accountId), list.length);
     return list;
   }
+}
+
+function totalsOf(record: MsgBaseModel): MsgTotals {
+  return { sendTotals: record.sendTotals ?? 0, receiveTotals: record.receiveTotals ?? 0 };
+}
+
+interface StoredWrite {
+  readonly totals: MsgTotals;
+  readonly saved: Promise<boolean>;
+}
+
+/**
+ * Appends the message's text to the held record without decoding it, once the whole
+ * record is known to read as written (checked once per held text); nothing when the
+ * text is not as written.
+ */
+function appendStored(key: string, stored: MsgModel, isSelf: boolean): StoredWrite | undefined {
+  const held = heldRecord(key);
+  if (held === undefined) return undefined;
+  if (!held.notes.checked) held.notes.checked = writtenAsIs(held.text);
+  if (!held.notes.checked) return undefined;
+  const appended = appendedText(held.text, JSON.stringify(stored.toJson()), isSelf);
+  if (appended === undefined) return undefined;
+  const notes = new RecordNotes(true);
+  notes.starts = [...held.notes.starts, appended.start];
+  notes.reachedFirst = held.notes.reachedFirst;
+  devLog('ChatUtil', '-addMsg: ', key, 'appended');
+  const { sendTotals, receiveTotals } = appended.tail;
+  return { totals: { sendTotals, receiveTotals }, saved: settled(SpUtil.putHeldText(key, appended.text, notes)) };
+}
+
+/**
+ * Reads the whole record (one that cannot be read is set aside), appends and writes
+ * it all; nothing when the record can be neither read nor set aside.
+ */
+function rewriteStored(key: string, stored: MsgModel, isSelf: boolean): StoredWrite | undefined {
+  const read = readMsgRecord(key);
+  if (read.kind === 'unreadable') return undefined;
+  const record = StoredRecord.valueOf(read);
+  const list = record?.data ?? [];
+  list.push(stored);
+  let updated: MsgBaseModel;
+  if (record === undefined) {
+    updated = new MsgBaseModel({ data: list, sendTotals: isSelf ? 1 : 0, receiveTotals: isSelf ? 0 : 1 });
+  } else {
+    record.data = list;
+    if (isSelf) record.sendTotals = (record.sendTotals ?? 0) + 1;
+    else record.receiveTotals = (record.receiveTotals ?? 0) + 1;
+    updated = record;
+  }
+  devLog('ChatUtil', '-addMsg: ', key, list.length);
+  const text = JSON.stringify(updated.toJson());
+  return { totals: totalsOf(updated), saved: settled(SpUtil.putHeldText(key, text, new RecordNotes(true))) };
 }
 
 /** Appends to the delivered list as stored now; a list the store refuses is reported. */

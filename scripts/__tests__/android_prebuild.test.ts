@@ -219,6 +219,20 @@ describe('the release Android project', () => {
     });
   });
 
+  it('embeds every font face, named after its file, so none is loaded at run time', () => {
+    const embedded = readdirSync(path.join(project.android, 'app/src/main/assets/fonts')).sort();
+    expect(embedded).toEqual([
+      'Barlow_500Medium.ttf',
+      'Barlow_600SemiBold.ttf',
+      'Barlow_700Bold.ttf',
+      'Nunito_400Regular.ttf',
+      'Nunito_500Medium.ttf',
+      'Nunito_600SemiBold.ttf',
+      'Nunito_700Bold.ttf',
+      'Nunito_800ExtraBold.ttf',
+    ]);
+  });
+
   it('carries the push project of the settings and the small icon of its notifications', async () => {
     const given = readFileSync(path.join(PROJECT_ROOT, RELEASE.KIVARO_GOOGLE_SERVICES_FILE), 'utf8');
     expect(readFileSync(path.join(project.android, 'app/google-services.json'), 'utf8')).toBe(given);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
 import { AppText, Builder, fireAndForget, tr, useController } from '../../../kit';
@@ -8,6 +8,7 @@ import { MessagekeletonScreen } from '../../../widget/messagekeleton_screen';
 import { NoDataView } from '../../../widget/no_data_view';
 import { ScrollerConfigurationOverView, useScrollBehavior } from '../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
+import type { AiMemberModel } from '../../models/member_models';
 import type { MsgModel } from '../../models/msg_models';
 import { ChatController, updateChatMemberList } from './chat_controller';
 import { ItemChatView } from './widget/item_chat_view';
@@ -48,8 +49,8 @@ function MemberStrip({ controller }: { controller: ChatController }) {
       horizontal
       style={styles.strip}
       data={controller.memberList}
-      keyExtractor={(member, index) => `${member.id ?? 'member'}-${index}`}
-      renderItem={({ item, index }) => <ItemMemberView member={item} first={index === 0} />}
+      keyExtractor={memberKey}
+      renderItem={renderMember}
     />
   );
 }
@@ -67,9 +68,20 @@ function EmptyView({ controller }: { controller: ChatController }) {
   );
 }
 
-function rowKey(row: MsgModel, index: number): string {
-  return `${row.msgType ?? ''}-${row.memberId ?? row.id ?? ''}-${index}`;
+// One row per character, and the system entry: a row keeps its key when the list reorders.
+function rowKey(row: MsgModel): string {
+  return `${row.msgType ?? ''}-${row.memberId ?? row.id ?? ''}`;
 }
+
+const renderRow: ListRenderItem<MsgModel> = ({ item }) => <ItemChatView row={item} />;
+
+function memberKey(member: AiMemberModel, index: number): string {
+  return member.id === undefined ? `member-${index}` : String(member.id);
+}
+
+const renderMember: ListRenderItem<AiMemberModel> = ({ item, index }) => (
+  <ItemMemberView member={item} first={index === 0} />
+);
 
 /** The chat tab: the title with the guide icon, the strip of new characters, and every conversation. */
 export function ChatPage() {
@@ -104,7 +116,7 @@ export function ChatPage() {
               onRefresh={() => fireAndForget(controller.getChatList(), 'getChatList')}
               data={controller.chatList}
               keyExtractor={rowKey}
-              renderItem={({ item }) => <ItemChatView row={item} />}
+              renderItem={renderRow}
             />
           )}
         </View>

@@ -7,11 +7,11 @@ import { SheetHeartInfo } from '../../dialog/sheet_heart_info';
 import { SheetSendGift } from '../../dialog/sheet_send_gift';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel, GiftModel } from '../../models/member_models';
-import { type MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
+import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
-import { ChatUtil, type MsgStoreResult } from '../../util/chat_util';
+import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
 import { TextEditingController } from './text_editing_controller';
@@ -60,7 +60,8 @@ export class ChatMsgController extends Controller {
   user: UserModel | undefined;
   accountId = 0;
   aiMember: AiMemberModel | undefined;
-  msgBaseModel: MsgBaseModel | undefined;
+  /** The stored conversation's counts, as last read or written. */
+  msgTotals: MsgTotals | undefined;
   /** What the screen shows, oldest first. */
   readonly msgList: MsgModel[] = [];
   page = 1;
@@ -112,7 +113,7 @@ export class ChatMsgController extends Controller {
 
   /** Loads the next page of older messages above the shown ones. */
   async getChatData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    this.msgBaseModel = this.chatUtil.getMsgInfo(this.accountId, this.memberId);
+    this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);
     if (isLoadMore) this.page += 1;
     const older = await this.chatUtil.getMsgBefore(this.accountId, this.memberId, this.msgList.length);
     this.msgList.unshift(...older);
@@ -163,12 +164,12 @@ export class ChatMsgController extends Controller {
     if (content === '' || this.memberId === '') return;
     const msg = this.packageMsgBody(content, true, type, gift);
     const stored = this.store(msg);
-    if (stored.record === undefined) return;
-    this.msgBaseModel = stored.record;
+    if (stored.totals === undefined) return;
+    this.msgTotals = stored.totals;
     this.textController.clear();
     this.update();
     this.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
-    const voice = wantsVoice(this.heart, this.msgBaseModel.sendTotals ?? 0);
+    const voice = wantsVoice(this.heart, this.msgTotals.sendTotals);
     if (!(await stored.saved)) {
       if (type === MsgType.text && this.textController.text === '') {
         this.textController.setValue(content, { start: content.length, end: content.length });
@@ -245,7 +246,7 @@ export class ChatMsgController extends Controller {
   receiveMsg(content: string, type: string, fields: PackageFields = {}): void {
     const msg = this.packageMsgBody(content, false, type, fields);
     const stored = this.store(msg);
-    if (stored.record !== undefined) this.msgBaseModel = stored.record;
+    if (stored.totals !== undefined) this.msgTotals = stored.totals;
     this.update();
     this.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
   }
@@ -365,10 +366,10 @@ export class ChatMsgController extends Controller {
   /** Stores a message; one the store refuses is not shown, and the user is told. */
   private store(msg: MsgModel): MsgStoreResult {
     const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg);
-    if (stored.record === undefined) this.tellNotSaved();
+    if (stored.totals === undefined) this.tellNotSaved();
     fireAndForget(
       stored.saved.then((ok) => {
-        if (ok || stored.record === undefined) return;
+        if (ok || stored.totals === undefined) return;
         this.tellNotSaved();
         this.update();
       }),

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
-import { AppText, Builder, fireAndForget, Nav, tr, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, Nav, tr, useAppUpdate, useController } from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
@@ -28,6 +29,7 @@ const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.p
 const TYPING = require('../../../assets/json/icon_msg_loading.json');
 const HEART_ROLL_MS = 600;
 const counterStyle = { ...style_FFFFFF_12, fontSize: sp_15 };
+const MAINTAIN_POSITION = { minIndexForVisible: 0 };
 
 // Rows keep their key when older pages are put above them.
 const rowKeys = new WeakMap<MsgModel, number>();
@@ -122,8 +124,68 @@ function TypingRow({ avatar }: { avatar: string }) {
   );
 }
 
+interface MessageRowProps {
+  readonly controller: ChatMsgController;
+  readonly msg: MsgModel;
+  readonly avatar: string;
+  /** The message's play flag, which changes on the message itself. */
+  readonly playing: boolean;
+  readonly last: boolean;
+  /** Only the last row shows the character typing. */
+  readonly typing: boolean;
+}
+
+// Redraws only when what it shows changes (or the locale does), not on every redraw of the page.
+const MessageRow = memo(function MessageRow({ controller, msg, avatar, last, typing }: MessageRowProps) {
+  useAppUpdate();
+  const onVoice = useCallback(
+    () => controller.voicePlay(msg.voicePath ?? '', controller.msgList.indexOf(msg)),
+    [controller, msg],
+  );
+  const onReport = useCallback(() => {
+    Nav.back();
+    controller.goReportPage();
+  }, [controller]);
+  return (
+    <View>
+      <ItemChatMsgView msg={msg} avatar={avatar} onVoice={onVoice} onReport={onReport} />
+      {typing ? <TypingRow avatar={avatar} /> : null}
+      {/* The list's free space below the last row belongs to the row, so a jump to the end shows it. */}
+      {last ? <View style={{ height: dimen(8) + dimen(30) }} /> : null}
+    </View>
+  );
+});
+
+/** What the shown rows depend on: the list only redraws its rows when this changes. */
+function rowsState(controller: ChatMsgController): string {
+  const list = controller.msgList;
+  const first = list.length > 0 ? rowKey(list[0]) : '';
+  const last = list.length > 0 ? rowKey(list[list.length - 1]) : '';
+  const playing = list.findIndex((msg) => msg.voicePlaying === true);
+  return [list.length, first, last, playing, controller.avatar, controller.typing].join('|');
+}
+
 function MessageList({ controller }: { controller: ChatMsgController }) {
   const stayAtEnd = useStayAtEnd(controller.scrollController);
+  const { avatar, typing } = controller;
+  const lastIndex = controller.msgList.length - 1;
+  const renderItem = useCallback<ListRenderItem<MsgModel>>(
+    ({ item, index }) => (
+      <MessageRow
+        controller={controller}
+        msg={item}
+        avatar={avatar}
+        playing={item.voicePlaying === true}
+        last={index === lastIndex}
+        typing={index === lastIndex && typing}
+      />
+    ),
+    [controller, avatar, typing, lastIndex],
+  );
+  const onRefresh = useCallback(
+    () => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'),
+    [controller],
+  );
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
@@ -131,7 +193,6 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       </View>
     );
   }
-  const last = controller.msgList.length - 1;
   return (
     <TarnRefreshWidget<MsgModel>
       testID="chat-list"
@@ -139,28 +200,13 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       scrollController={controller.scrollController}
       enablePullDown
       enablePullUp={false}
-      onRefresh={() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData')}
+      onRefresh={onRefresh}
       data={controller.msgList}
-      extraData={controller.snapshot()}
+      extraData={rowsState(controller)}
       keyExtractor={rowKey}
-      maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      maintainVisibleContentPosition={MAINTAIN_POSITION}
       {...stayAtEnd}
-      renderItem={({ item, index }) => (
-        <View>
-          <ItemChatMsgView
-            msg={item}
-            avatar={controller.avatar}
-            onVoice={() => controller.voicePlay(item.voicePath ?? '', index)}
-            onReport={() => {
-              Nav.back();
-              controller.goReportPage();
-            }}
-          />
-          {index === last && controller.typing ? <TypingRow avatar={controller.avatar} /> : null}
-          {/* The list's free space below the last row belongs to the row, so a jump to the end shows it. */}
-          {index === last ? <View style={{ height: dimen(8) + dimen(30) }} /> : null}
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -129,9 +129,9 @@ describe('addMsg and addChat', () => {
   it('makes the first message of account 12 to character 7 a record of one and the conversation list', async () => {
     const shown: MsgModel[] = [];
     const first = textMsg('hello', true);
-    const { record, saved } = chat.addMsg(12, '7', shown, first);
+    const { totals, saved } = chat.addMsg(12, '7', shown, first);
     expect(shown).toEqual([first]);
-    expect(record?.data).toHaveLength(1);
+    expect(totals).toEqual({ sendTotals: 1, receiveTotals: 0 });
     await expect(saved).resolves.toBe(true);
     const stored = storedRecord();
     expect(stored).toMatchObject({ code: null, msg: null, sendTotals: 1, receiveTotals: 0 });
@@ -189,9 +189,10 @@ describe('addMsg and addChat', () => {
     ])('(%s) is kept aside unchanged, the user told once, and the conversation starts afresh', async (_what, text) => {
       store.set(chatKeys.msgList(12, '7'), text);
       const shown: MsgModel[] = [];
-      const { record, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
+      const { totals, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
       await expect(saved).resolves.toBe(true);
-      expect(record?.data?.map((m) => m.content)).toEqual(['new']);
+      expect(totals).toEqual({ sendTotals: 1, receiveTotals: 0 });
+      expect((storedRecord().data as { content: string }[]).map((m) => m.content)).toEqual(['new']);
       expect(storedRecord()).toMatchObject({ sendTotals: 1, receiveTotals: 0 });
       expect(store.getString(asideKey(chatKeys.msgList(12, '7')))).toBe(text);
       chat.addMsg(12, '7', shown, textMsg('again', true));
@@ -206,8 +207,8 @@ describe('addMsg and addChat', () => {
       store.set(chatKeys.msgList(12, '7'), text);
       await refuseWrites((key) => key.startsWith('keyUnreadable_'));
       const shown: MsgModel[] = [];
-      const { record, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
-      expect(record).toBeUndefined();
+      const { totals, saved } = chat.addMsg(12, '7', shown, textMsg('new', true));
+      expect(totals).toBeUndefined();
       await expect(saved).resolves.toBe(false);
       expect(shown).toEqual([]);
       expect(store.getString(chatKeys.msgList(12, '7'))).toBe(text);

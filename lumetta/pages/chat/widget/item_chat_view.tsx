@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_16 } from '../../../../app_config/app_dimen';
 import {
@@ -6,7 +7,7 @@ import {
   style_9C99B0_13,
   style_white_10,
 } from '../../../../app_config/app_text_style';
-import { AppText, fireAndForget, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr, useAppUpdate } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
@@ -67,7 +68,8 @@ function UnreadBadge({ unread }: { unread: number | undefined }) {
 }
 
 /** One conversation of the chat tab, or the system-messages entry; a tap opens it. */
-export function ItemChatView({ row }: { row: MsgModel }) {
+export const ItemChatView = memo(function ItemChatView({ row }: { row: MsgModel }) {
+  useAppUpdate();
   const isSystem = row.msgType === MsgType.sysMsg;
   const open = () =>
     fireAndForget(openFromChatTab(isSystem ? Routes.sysMsg : chatMsgRoute(row.memberId ?? '')), 'openFromChatTab');
@@ -103,7 +105,7 @@ export function ItemChatView({ row }: { row: MsgModel }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: dimen(80), marginLeft: dimen(14), marginRight: dimen(3), flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
 import { style_FFFFFF_12 } from '../../../../app_config/app_text_style';
-import { AppText, fireAndForget, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr, useAppUpdate } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import type { AiMemberModel } from '../../../models/member_models';
@@ -17,7 +18,14 @@ const CARD_RADIUS = dimen(15);
 const INSET = dimen(9);
 
 /** A character of the chat tab's strip; a tap starts the conversation with it. */
-export function ItemMemberView({ member, first }: { member: AiMemberModel; first: boolean }) {
+export const ItemMemberView = memo(function ItemMemberView({
+  member,
+  first,
+}: {
+  member: AiMemberModel;
+  first: boolean;
+}) {
+  useAppUpdate();
   const id = member.id === undefined ? '' : String(member.id);
   return (
     <Pressable
@@ -50,7 +58,7 @@ export function ItemMemberView({ member, first }: { member: AiMemberModel; first
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { width: MEMBER_CARD_WIDTH, height: MEMBER_CARD_HEIGHT },
