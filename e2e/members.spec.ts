@@ -52,11 +52,6 @@ test("a post's author: the profile with its posts, a post's detail, a second pro
   const row = page.getByTestId(`topic-${FIRST_POST}`);
   await expect(row).toBeVisible();
   const avatar = await row.getByTestId(/^hero-/).getAttribute('data-testid');
-  // The profile's code loads at its first opening, after its transition has started: no flight then.
-  await row.getByTestId('topic-user').getByText('Mia Hart').tap();
-  await expect(page.getByTestId('firend-detail-page')).toBeVisible();
-  await page.getByTestId('firend-detail-page').getByTestId('appbar-back').first().tap();
-  await expect(page.getByTestId('firend-detail-page')).toHaveCount(0);
   await row.getByTestId('topic-user').getByText('Mia Hart').tap();
   // The avatar flies from the row into the header while the profile slides in, then lands.
   await expect(page.getByTestId('hero-flight')).toBeVisible({ timeout: 1000 });
