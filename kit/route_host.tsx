@@ -1,6 +1,8 @@
 import { type LinkingOptions, NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HeroFlightHost, type HeroScreen, HeroScreenContext } from './hero';
 import { ScopeContext } from './hooks';
 import { claimOpening, navigationRef, releaseOpening, setKnownRoutes, setNavigatorReady } from './navigation';
 import { type Binding, ControllerScope } from './scope';
@@ -37,10 +39,19 @@ function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<Par
     },
     [route.key, scope],
   );
+  const root = useRef<View>(null);
+  const hero = useMemo<HeroScreen>(
+    () => ({ key: route.key, root, durationMs: entry.transitionDuration }),
+    [route.key, entry.transitionDuration],
+  );
   const Page = entry.page;
   return (
     <ScopeContext.Provider value={scope}>
-      <Page />
+      <HeroScreenContext.Provider value={hero}>
+        <View ref={root} collapsable={false} style={styles.screen}>
+          <Page />
+        </View>
+      </HeroScreenContext.Provider>
     </ScopeContext.Provider>
   );
 }
@@ -84,19 +95,26 @@ export function AppNavigator({ home, routes, title, linkingPrefixes }: AppNaviga
     return buildLinking(entries, linkingPrefixes);
   });
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ formatter: () => title }}
-      onReady={setNavigatorReady}
-    >
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-        {entries.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} options={screenOptions(entry)}>
-            {({ route }) => <RouteScreen entry={entry} route={route} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => title }}
+        onReady={setNavigatorReady}
+      >
+        <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+          {entries.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} options={screenOptions(entry)}>
+              {({ route }) => <RouteScreen entry={entry} route={route} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <HeroFlightHost />
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

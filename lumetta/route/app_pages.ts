@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
+import { ChatListBinding } from '../pages/chat_list/chat_list_binding';
 import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
 import { FillUserInfoBinding } from '../pages/fill_user_info/fill_user_info_binding';
 import { BaseUserInfoBinding } from '../pages/mine/base_user_info/base_user_info_binding';
@@ -10,6 +11,8 @@ import { CrystalBinding } from '../pages/mine/crystal/crystal_binding';
 import { EditCommonBinding } from '../pages/mine/edit_common/edit_common_binding';
 import { EditUserInfoBinding } from '../pages/mine/edit_user_info/edit_user_info_binding';
 import { GuideBinding } from '../pages/guide/guide_binding';
+import { FirendDetailBinding } from '../pages/firend_detail/firend_detail_binding';
+import { FirendDetailPage } from '../pages/firend_detail/firend_detail_view';
 import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
 import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -23,11 +26,14 @@ import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SearchViewBinding } from '../pages/search_view/search_view_binding';
 import { SquareBinding } from '../pages/square/square_binding';
+import { SquareDetailBinding } from '../pages/square_detail/square_detail_binding';
+import { SquareDetailPage } from '../pages/square_detail/square_detail_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
 import { Routes } from './app_routes';
 
 // Pages other than the first screen load when first opened, so start-up runs none of their code.
+// The post detail and the profile are imported at start: the avatar flies into them while they slide in.
 function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   const Page = lazy(async () => ({ default: await load() }));
   return function LazyPage() {
@@ -53,6 +59,7 @@ const ChangeLanguagePage = lazyPage(() =>
 const SettingPage = lazyPage(() => import('../pages/mine/setting/setting_view').then((m) => m.SettingPage));
 const SearchViewPage = lazyPage(() => import('../pages/search_view/search_view_view').then((m) => m.SearchViewPage));
 const SquarePage = lazyPage(() => import('../pages/square/square_view').then((m) => m.SquarePage));
+const ChatListPage = lazyPage(() => import('../pages/chat_list/chat_list_view').then((m) => m.ChatListPage));
 const FillUserInfoPage = lazyPage(() =>
   import('../pages/fill_user_info/fill_user_info_view').then((m) => m.FillUserInfoPage),
 );
@@ -121,6 +128,19 @@ export class AppPages {
         page: ChangeLanguagePage,
         binding: new ChangeLanguageBinding(),
         transitionDuration: SHORT,
+      },
+      { name: Routes.discover, page: ChatListPage, binding: new ChatListBinding(), transitionDuration: SHORT },
+      {
+        name: Routes.squareDetail,
+        page: SquareDetailPage,
+        binding: new SquareDetailBinding(),
+        transitionDuration: SHORT,
+      },
+      {
+        name: Routes.firendDetail,
+        page: FirendDetailPage,
+        binding: new FirendDetailBinding(),
+        transitionDuration: NORMAL,
       },
       { name: Routes.square, page: SquarePage, binding: new SquareBinding(), transitionDuration: SHORT },
       { name: Routes.searchView, page: SearchViewPage, binding: new SearchViewBinding(), transitionDuration: SHORT },

@@ -262,6 +262,25 @@ describe('state that requests change', () => {
     assert.equal((after.body.data as Json).coin, String(t.server.state.world.fixtures.config.account.startCoin));
   });
 
+  it("counts the account's own comments and gifts on the post, and marks it read once opened", async () => {
+    const postFor = async (client: AppClient) =>
+      ((await data(client, 'v1/topic/index', { page: 1, limit: 10, ai_id: '', ainame: '' })) as unknown as Json[]).find(
+        (p) => p.id === 1001,
+      ) as Json;
+    const before = await postFor(t.client);
+    const heart = t.server.state.world.gift(1);
+    assert.ok(heart !== undefined);
+    assert.equal((await t.client.get('v1/topic/addComment', { topicId: 1001, content: 'Hi' })).body.code, 0);
+    assert.equal((await give(t.client, 1, 9, 1001, '0')).body.code, 0);
+    assert.equal((await t.client.get('v1/topic/read', { id: 1001 })).body.code, 0);
+    const after = await postFor(t.client);
+    assert.deepEqual(
+      [after.comment_num, after.gift, after.is_read],
+      [(before.comment_num as number) + 1, (before.gift as number) + heart.coin * 9, 1],
+    );
+    assert.deepEqual(await postFor(other), before);
+  });
+
   it('gives every visitor sign-in its own account and token', async () => {
     assert.notEqual(t.client.memberId, other.memberId);
     assert.notEqual(t.client.token, other.token);

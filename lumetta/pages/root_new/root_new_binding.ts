@@ -1,5 +1,6 @@
 import type { Binding, ControllerScope } from '../../../kit';
 import { ChatController } from '../chat/chat_controller';
+import { ChatListController } from '../chat_list/chat_list_controller';
 import { MineController } from '../mine/mine_controller';
 import { SquareController } from '../square/square_controller';
 import { RootNewController } from './root_new_controller';
@@ -9,7 +10,8 @@ export class RootNewBinding implements Binding {
   dependencies(scope: ControllerScope): void {
     scope.lazyPut(RootNewController, () => new RootNewController());
     scope.lazyPut(ChatController, () => new ChatController());
-    scope.lazyPut(MineController, () => new MineController());
     scope.lazyPut(SquareController, () => new SquareController());
+    scope.lazyPut(ChatListController, () => new ChatListController());
+    scope.lazyPut(MineController, () => new MineController());
   }
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { color_202224, color_9C99B0 } from '../../../../app_config/app_color';
 import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
-import { AppText, fireAndForget, tr } from '../../../../kit';
+import { AppText, fireAndForget, Hero, tr } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
@@ -28,6 +28,11 @@ export function topicHandleLine(post: TopicModel | undefined): string {
   return `@${post.unique_tag ?? ''} ·${time === '' ? '' : ` ${time}`}`;
 }
 
+/** The tag the post's avatar shares with its character's profile header: the avatar address, then the post id. */
+export function avatarHeroTag(post: TopicModel | undefined): string {
+  return `${post?.avatar ?? ''}${post?.id ?? ''}`;
+}
+
 /** The author of a post: avatar, name with the age badge, handle and time, and the "more" button. */
 export function SquareItemUserInfoView({ crossAxisAlignment, post }: SquareItemUserInfoViewProps) {
   const alignItems = crossAxisAlignment === 'center' ? 'center' : 'flex-start';
@@ -37,7 +42,9 @@ export function SquareItemUserInfoView({ crossAxisAlignment, post }: SquareItemU
       style={[styles.row, { alignItems }]}
       onPress={post === undefined ? undefined : () => openMemberProfile(post)}
     >
-      <AvatarWidget avatar={post?.avatar} size={dimen(38)} testID="topic-avatar" />
+      <Hero tag={avatarHeroTag(post)}>
+        <AvatarWidget avatar={post?.avatar} size={dimen(38)} testID="topic-avatar" />
+      </Hero>
       <View style={styles.texts}>
         <View style={styles.nameLine}>
           <AppText style={styles.name} numberOfLines={1}>

@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
+import { color_F7F9FA } from '../../../../app_config/app_color';
+import { dimen, dimen_130 } from '../../../../app_config/app_dimen';
+import { style_202224_14, style_9C99B0_14 } from '../../../../app_config/app_text_style';
+import { AppTextInput, fireAndForget, tr } from '../../../../kit';
+import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
+import type { TextEditingController } from '../../chat_msg/text_editing_controller';
+import { SquareItemActionView } from '../../square/widget/square_item_action_view';
+import type { SquareDetailController } from '../square_detail_controller';
+
+const INPUT_LEAD: number = require('../../../../assets/png/icon_input_lead.png');
+/** Room left beside the wide field while the keyboard is open. */
+const OPEN_SIDE_ROOM = 100;
+
+function useText(controller: TextEditingController): string {
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+function CommentField({ controller }: { controller: SquareDetailController }) {
+  const text = useText(controller.textController);
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    const input = field.current;
+    if (input === null) return undefined;
+    return controller.focusNode.attach({ focus: () => input.focus(), blur: () => input.blur() });
+  }, [controller]);
+  return (
+    <AppTextInput
+      ref={field}
+      testID="detail-comment-field"
+      value={text}
+      placeholder={tr('hintTextSaySomething')}
+      placeholderTextColor={style_9C99B0_14.color}
+      underlineColorAndroid="transparent"
+      onChangeText={(value) => controller.textController.setValue(value, { start: value.length, end: value.length })}
+      onFocus={() => controller.focusNode.onFocusChange(true)}
+      onBlur={() => controller.focusNode.onFocusChange(false)}
+      style={styles.text}
+    />
+  );
+}
+
+/** The detail's bottom bar: the comment field, beside it the post's actions, or the send icon while typing. */
+export function TopicBottomDef({ controller }: { controller: SquareDetailController }) {
+  const { width } = useWindowDimensions();
+  const open = controller.keyboardHeight > 0;
+  const post = controller.post;
+  return (
+    <View style={styles.row} testID={open ? 'detail-bottom-open' : 'detail-bottom-hidden'}>
+      <View style={[styles.box, { width: open ? width - OPEN_SIDE_ROOM : dimen_130 }]}>
+        <Image source={INPUT_LEAD} contentFit="contain" style={{ width: dimen(13), height: dimen(13) }} />
+        <CommentField controller={controller} />
+      </View>
+      <View style={styles.flex} />
+      {open ? (
+        <Pressable
+          testID="detail-send"
+          accessibilityRole="button"
+          accessibilityLabel={tr('labelMsgSend')}
+          style={styles.send}
+          onPress={() => fireAndForget(controller.addComment(), 'addComment')}
+        >
+          <SvgAssetsWidget assetPath="assets/svg/icon_msg_send.svg" width={dimen(25)} height={dimen(25)} />
+        </Pressable>
+      ) : post !== undefined ? (
+        <SquareItemActionView
+          isFeed={false}
+          post={post}
+          onComment={() => controller.focusNode.requestFocus()}
+          onGift={() => controller.showGift()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    height: dimen(38),
+    borderRadius: dimen(19),
+    backgroundColor: color_F7F9FA,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dimen(10),
+    gap: dimen(5),
+  },
+  // No focus ring of its own: the rounded box is the field.
+  text: { ...style_202224_14, flex: 1, height: dimen(22), padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  flex: { flex: 1, minWidth: dimen(8) },
+  send: { padding: dimen(6) },
+});
