@@ -34,7 +34,7 @@ test('Discover lists the first ten characters; a row and its chat button open th
   await list.getByTestId(`ai-member-${MIA}`).getByTestId('ai-member-avatar').tap();
   await expect(page).toHaveURL(new RegExp(`/chatMsg\\?memberId=${MIA}$`));
   await expect(page.getByTestId('chat-msg-page')).toBeVisible();
-  await page.getByTestId('appbar-back').last().tap();
+  await page.getByTestId('chat-msg-page').getByTestId('appbar-back').tap();
   await expect(page.getByTestId('chat-msg-page')).toHaveCount(0);
 
   await list.getByTestId('ai-member-102').getByTestId('ai-member-chat').tap();
@@ -86,7 +86,7 @@ test("a post's author: the profile with its posts, a post's detail, a second pro
 
   await profile.getByTestId('profile-chat').tap();
   await expect(page).toHaveURL(new RegExp(`/chatMsg\\?memberId=${MIA}$`));
-  await page.getByTestId('appbar-back').last().tap();
+  await page.getByTestId('chat-msg-page').getByTestId('appbar-back').tap();
   await expect(page.getByTestId('chat-msg-page')).toHaveCount(0);
 
   // Back on the feed, the avatar flies from the header to its row again.
