@@ -90,20 +90,21 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-const rowCount = (page: Page) => page.locator('[data-testid^="msg-row-"]').count();
+// The list drops rows far off screen, so a page that came in shows as a taller list.
+const listHeight = (page: Page) => page.getByTestId('chat-list').evaluate((element) => element.scrollHeight);
 
-/** Pulls down at the top until one more page of rows shows. */
+/** Pulls down at the top until one more page of messages shows. */
 async function pageBack(page: Page): Promise<void> {
-  const before = await rowCount(page);
+  const before = await listHeight(page);
   for (let attempt = 0; attempt < 10; attempt += 1) {
     await page.getByTestId('chat-list').evaluate((element) => (element.scrollTop = 0));
     await pullDown(page);
     for (let wait = 0; wait < 20; wait += 1) {
       await page.waitForTimeout(100);
-      if ((await rowCount(page)) > before) return;
+      if ((await listHeight(page)) > before) return;
     }
   }
-  throw new Error(`no older page after ${before} rows`);
+  throw new Error(`no older page at ${before} px`);
 }
 
 async function conversationTasks(browser: Browser, origin: string, rate: number) {
@@ -128,12 +129,13 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const opened = Date.now();
     await page.goto(`${origin}/chatMsg?memberId=${CHARACTER}`);
-    await page.locator('[data-testid^="msg-row-"]').first().waitFor();
+    // The newest stored message, so the figure is for the seeded conversation and not an empty one.
+    await page.getByText(`(${MESSAGES - 1}).`).waitFor();
     const openMs = Date.now() - opened;
     await page.waitForTimeout(1000);
     for (let pages = 0; pages < PAGES_BACK; pages += 1) await pageBack(page);
     await page.waitForTimeout(500);
-    const rows = await rowCount(page);
+    const height = await listHeight(page);
     await page.getByTestId('chat-list').evaluate(async (element, step) => {
       element.scrollTop = 0;
       while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
@@ -144,7 +146,7 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const tasks = mainThreadTasks(trace.traceEvents);
     const long = tasks.filter((ms) => ms > LONG_TASK_MS);
-    return { openMs, rows, tasks: tasks.length, long: long.length, longest: Math.max(0, ...tasks) };
+    return { openMs, height, tasks: tasks.length, long: long.length, longest: Math.max(0, ...tasks) };
   } finally {
     await context.close();
   }
@@ -190,7 +192,7 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       const got = await conversationTasks(browser, app, rate);
       console.log(
-        `  ${rate}× CPU: first row ${got.openMs} ms, ${got.rows} rows, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
+        `  ${rate}× CPU: newest message shown ${got.openMs} ms, list ${got.height} px, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
       );
     }
   } finally {
