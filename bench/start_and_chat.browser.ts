@@ -90,21 +90,30 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-// The list drops rows far off screen, so a page that came in shows as a taller list.
 const listHeight = (page: Page) => page.getByTestId('chat-list').evaluate((element) => element.scrollHeight);
 
-/** Pulls down at the top until one more page of messages shows. */
-async function pageBack(page: Page): Promise<void> {
-  const before = await listHeight(page);
+/** The number of the oldest message the list holds (rows far off screen are dropped, so it is read off the texts). */
+function oldestShown(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const numbers = [...document.querySelectorAll('[data-testid="bubble-text"]')].map((bubble) =>
+      Number(/(?:message |\()(\d+)/.exec(bubble.textContent ?? '')?.[1] ?? Infinity),
+    );
+    return Math.min(...numbers);
+  });
+}
+
+/** Pulls down at the top until an older page of messages shows; false when none comes. */
+async function pageBack(page: Page): Promise<boolean> {
+  const before = await oldestShown(page);
   for (let attempt = 0; attempt < 10; attempt += 1) {
     await page.getByTestId('chat-list').evaluate((element) => (element.scrollTop = 0));
     await pullDown(page);
     for (let wait = 0; wait < 20; wait += 1) {
       await page.waitForTimeout(100);
-      if ((await listHeight(page)) > before) return;
+      if ((await oldestShown(page)) < before) return true;
     }
   }
-  throw new Error(`no older page at ${before} px`);
+  return false;
 }
 
 async function conversationTasks(browser: Browser, origin: string, rate: number) {
@@ -133,7 +142,9 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     await page.getByText(`(${MESSAGES - 1}).`).waitFor();
     const openMs = Date.now() - opened;
     await page.waitForTimeout(1000);
-    for (let pages = 0; pages < PAGES_BACK; pages += 1) await pageBack(page);
+    let pages = 0;
+    while (pages < PAGES_BACK && (await pageBack(page))) pages += 1;
+    const oldest = await oldestShown(page);
     await page.waitForTimeout(500);
     const height = await listHeight(page);
     await page.getByTestId('chat-list').evaluate(async (element, step) => {
@@ -146,7 +157,7 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const tasks = mainThreadTasks(trace.traceEvents);
     const long = tasks.filter((ms) => ms > LONG_TASK_MS);
-    return { openMs, height, tasks: tasks.length, long: long.length, longest: Math.max(0, ...tasks) };
+    return { openMs, pages, oldest, height, tasks: tasks.length, long: long.length, longest: Math.max(0, ...tasks) };
   } finally {
     await context.close();
   }
@@ -192,7 +203,7 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       const got = await conversationTasks(browser, app, rate);
       console.log(
-        `  ${rate}× CPU: newest message shown ${got.openMs} ms, list ${got.height} px, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
+        `  ${rate}× CPU: newest message shown ${got.openMs} ms, ${got.pages} pages back to message ${got.oldest}, list ${got.height} px, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
       );
     }
   } finally {
