@@ -2,38 +2,13 @@
 // top to the end and counts the main-thread tasks over 50 ms in the performance trace.
 // Run with `npx tsx bench/feed_scroll.browser.ts` (builds the web app into .scratch/bench-web,
 // starts the stand-in server and a static server on free ports). Prints figures only.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { chromium, type Route } from 'playwright-core';
+import { exportWeb, freePort, LONG_TASK_MS, mainThreadTasks, type TraceEvent, waitFor } from './browser_util';
 
 const PAGES = 20;
-const LONG_TASK_MS = 50;
 const SCROLL_STEP = 60;
 const BUILD_DIR = '.scratch/bench-web';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 120; attempt += 1) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 interface Envelope {
   code: number;
@@ -60,42 +35,11 @@ function feedOf200(): (route: Route) => Promise<void> {
   };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string };
-}
-
-/** Durations in ms of the renderer main thread's tasks. */
-function mainThreadTasks(events: TraceEvent[]): number[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid)
-    .map((e) => (e.dur ?? 0) / 1000);
-}
-
 async function main(): Promise<void> {
   const serverPort = await freePort();
   const webPort = await freePort();
   const api = `http://127.0.0.1:${serverPort}`;
-  const buildEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    KIVARO_API_BASE_URL: `${api}/`,
-    KIVARO_WEB_HOST: api,
-    KIVARO_OSS_HTTP_BASE: `http://localhost:${serverPort}/`,
-    KIVARO_MEDIA_HTTPS_BASE: `${api}/`,
-  };
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR, '--clear'], {
-    env: buildEnv,
-    stdio: 'ignore',
-  });
-  if (build.status !== 0) throw new Error('the web build failed');
+  exportWeb(BUILD_DIR, serverPort);
 
   const children: ChildProcess[] = [
     spawn('npx', ['tsx', 'server/src/main.ts', '--quiet'], { env: { ...process.env, PORT: String(serverPort) } }),
