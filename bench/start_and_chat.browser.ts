@@ -1,17 +1,24 @@
 // Two figures in Chromium at 375 x 812, at 1× and 4× CPU throttling:
-// - first text on a fresh profile, the app against a blank Expo page (bench/blank) built
-//   in the same run, in alternating runs, as medians;
+// - first text on a fresh profile, the app against two blank Expo pages built in the same run,
+//   in alternating runs, as medians: one carrying the app's libraries (bench/blank, the yardstick)
+//   and a bare one (bench/blank/bare); with the web JS each loads at start;
 // - a stored 1,000-message conversation opened, paged back and scrolled through, with the
 //   count and longest of main-thread tasks over 50 ms in the performance trace.
-// Run with `npm run bench:browser`. Prints figures only; nothing here asserts a timing.
+// Run with `npm run bench:browser`; BENCH_ONLY=first-text or BENCH_ONLY=conversation runs one part.
+// Prints figures only; nothing here asserts a timing.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
 import { exportWeb, freePort, LONG_TASK_MS, mainThreadTasks, median, type TraceEvent, waitFor } from './browser_util';
 
 const APP_DIR = '.scratch/bench-web';
-const BLANK_DIR = path.resolve('.scratch/bench-blank');
+const YARDSTICKS = [
+  { label: 'blank app with the same libraries', project: 'bench/blank', dir: '.scratch/bench-blank' },
+  { label: 'bare Expo page', project: 'bench/blank/bare', dir: '.scratch/bench-bare' },
+];
+const ONLY = process.env.BENCH_ONLY ?? '';
 const RATES = [1, 4];
 const FIRST_TEXT_RUNS = 5;
 const MESSAGES = 1_000;
@@ -44,6 +51,15 @@ function storedConversation(accountId: number): string {
   });
   return JSON.stringify(new MsgBaseModel({ data, sendTotals: MESSAGES / 2, receiveTotals: MESSAGES / 2 }).toJson());
 }
+
+/** Bytes of the scripts a web build's page loads at start. */
+function startScriptBytes(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  return scripts.reduce((sum, src) => sum + statSync(path.join(dir, src)).size, 0);
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function throttled(context: BrowserContext, rate: number): Promise<Page> {
   const page = await context.newPage();
@@ -166,18 +182,44 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
   }
 }
 
+async function firstTexts(browser: Browser, app: string, yardsticks: string[]): Promise<void> {
+  const sizes = [APP_DIR, ...YARDSTICKS.map((y) => y.dir)].map((dir) => startScriptBytes(dir));
+  console.log(
+    `web JS at start: app ${megabytes(sizes[0])}, ${YARDSTICKS.map((y, i) => `${y.label} ${megabytes(sizes[i + 1])} (${(sizes[0] / sizes[i + 1]).toFixed(2)}×)`).join(', ')}`,
+  );
+  console.log(`first text on a fresh profile, median of ${FIRST_TEXT_RUNS} alternating runs each`);
+  for (const rate of RATES) {
+    const samples: number[][] = [[], ...yardsticks.map(() => [])];
+    for (let run = 0; run < FIRST_TEXT_RUNS; run += 1) {
+      for (const [i, url] of [app, ...yardsticks].entries()) samples[i].push(await firstTextMs(browser, url, rate));
+    }
+    const [ours, ...theirs] = samples.map(median);
+    const against = YARDSTICKS.map(
+      (y, i) => `${y.label} ${theirs[i].toFixed(0)} ms (${(ours / theirs[i]).toFixed(2)}×)`,
+    ).join(', ');
+    console.log(`  ${rate}× CPU: app ${ours.toFixed(0)} ms; ${against}`);
+  }
+}
+
 async function main(): Promise<void> {
   const serverPort = await freePort();
   const appPort = await freePort();
-  const blankPort = await freePort();
+  const yardstickPorts = await Promise.all(YARDSTICKS.map(() => freePort()));
   const api = `http://127.0.0.1:${serverPort}`;
   exportWeb(APP_DIR, serverPort);
-  exportWeb(BLANK_DIR, serverPort, path.resolve('bench/blank'));
+  if (ONLY !== 'conversation') {
+    for (const y of YARDSTICKS) exportWeb(path.resolve(y.dir), serverPort, path.resolve(y.project));
+  }
 
+  // Each in a process group of its own, ended as a whole: ending npx alone leaves the server running.
+  const start = (command: string, args: string[], env: Record<string, string>) =>
+    spawn(command, args, { env: { ...process.env, ...env }, detached: true, stdio: 'ignore' });
+  const serve = (dir: string, port: number) =>
+    start('node', ['scripts/serve_web.mjs', dir], { WEB_PORT: String(port) });
   const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'server/src/main.ts', '--quiet'], { env: { ...process.env, PORT: String(serverPort) } }),
-    spawn('node', ['scripts/serve_web.mjs', APP_DIR], { env: { ...process.env, WEB_PORT: String(appPort) } }),
-    spawn('node', ['scripts/serve_web.mjs', BLANK_DIR], { env: { ...process.env, WEB_PORT: String(blankPort) } }),
+    start('npx', ['tsx', 'server/src/main.ts', '--quiet'], { PORT: String(serverPort) }),
+    serve(APP_DIR, appPort),
+    ...(ONLY === 'conversation' ? [] : YARDSTICKS.map((y, i) => serve(y.dir, yardstickPorts[i]))),
   ];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -185,22 +227,12 @@ async function main(): Promise<void> {
   });
   try {
     const app = `http://127.0.0.1:${appPort}`;
-    const blank = `http://127.0.0.1:${blankPort}`;
-    for (const url of [`${api}/`, app, blank]) await waitFor(url);
+    const yardsticks = ONLY === 'conversation' ? [] : yardstickPorts.map((port) => `http://127.0.0.1:${port}`);
+    for (const url of [`${api}/`, app, ...yardsticks]) await waitFor(url);
 
-    console.log(`first text on a fresh profile, median of ${FIRST_TEXT_RUNS} alternating runs each`);
-    for (const rate of RATES) {
-      const appMs: number[] = [];
-      const blankMs: number[] = [];
-      for (let run = 0; run < FIRST_TEXT_RUNS; run += 1) {
-        appMs.push(await firstTextMs(browser, app, rate));
-        blankMs.push(await firstTextMs(browser, blank, rate));
-      }
-      const [ours, yardstick] = [median(appMs), median(blankMs)];
-      console.log(
-        `  ${rate}× CPU: app ${ours.toFixed(0)} ms, blank Expo page ${yardstick.toFixed(0)} ms, ratio ${(ours / yardstick).toFixed(2)}×`,
-      );
-    }
+    if (ONLY !== 'conversation') await firstTexts(browser, app, yardsticks);
+
+    if (ONLY === 'first-text') return;
 
     console.log(`${MESSAGES}-message conversation: opened, ${PAGES_BACK} pages back, scrolled top to end`);
     for (const rate of RATES) {
@@ -211,7 +243,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const child of children) child.kill();
+    for (const child of children) if (child.pid !== undefined) process.kill(-child.pid);
   }
 }
 
