@@ -18,6 +18,7 @@ import { SpUtil } from '../utils/sp_util';
 import { AppRunConfig, attributionDevKey, baseUrl } from './app_run_config/app_run_config';
 import { HttpUtil } from './http/http_util';
 import { RequestInterceptor } from './http/interceptor/request_interceptor';
+import { forgetFirstScreenFaces, loadFirstScreenFaces } from './first_screen_faces';
 import { LaunchView } from './launch_view';
 import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
@@ -35,6 +36,7 @@ import {
   keyAFActivateData,
   keyCurrentLocal,
   keyCurrentTimeZone,
+  keyIsLogin,
   keyIsVisitLogin,
   keySIMCountry,
   keyVisitAccess,
@@ -119,6 +121,7 @@ export class Injection {
    */
   static async projectInit(): Promise<void> {
     Injection.remainingSteps = Promise.resolve();
+    forgetFirstScreenFaces();
     try {
       // Every text is translated from the first request on, a failed start-up's toast included.
       setTranslations(Message.keys, Message.fallback);
@@ -171,11 +174,11 @@ export class Injection {
   static async visitLogin(): Promise<boolean | undefined> {
     // An installation that lost its account (a sign-out whose visitor sign-in failed) signs in again.
     if (AccountStore.isStored()) {
-      Injection.storeTimeZoneSoon();
+      Injection.soonAfterFirstRequest();
       return false;
     }
     const request = new RequestService().visitLogin();
-    Injection.storeTimeZoneSoon();
+    Injection.soonAfterFirstRequest();
     const user = await request;
     if (user === undefined) return undefined;
     fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
@@ -183,12 +186,17 @@ export class Injection {
   }
 
   /**
-   * Stores the device's time zone for the request headers on the next turn: the lookup
-   * is slow on a phone, so the first request leaves without waiting for it (carrying
-   * the zone stored by the last run).
+   * On the next turn, once the first request has left: the first screen's faces start
+   * loading while it is answered, and the device's time zone is stored for the request
+   * headers (the lookup is slow on a phone, so the first request carries the zone stored
+   * by the last run).
    */
-  private static storeTimeZoneSoon(): void {
-    setTimeout(() => fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString'), 0);
+  private static soonAfterFirstRequest(): void {
+    const isLogin = SpUtil.getBool(keyIsLogin) === true;
+    setTimeout(() => {
+      fireAndForget(loadFirstScreenFaces(isLogin), 'fonts');
+      fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
+    }, 0);
   }
 
   /**

@@ -7,7 +7,6 @@ import { style_white_14 } from '../app_config/app_text_style';
 import {
   AppNavigator,
   BannerHost,
-  devLog,
   fireAndForget,
   OverlayHost,
   registerFontFamily,
@@ -20,7 +19,8 @@ import {
 import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
 import { SpUtil } from '../utils/sp_util';
-import { DIN_WEIGHTS, firstScreenFaces, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
+import { DIN_WEIGHTS, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
+import { loadFirstScreenFaces } from './first_screen_faces';
 import { AppPages } from './route/app_pages';
 import { homeRoute } from './route/home_route';
 import { Message } from './translate/message';
@@ -52,19 +52,13 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Whether the faces of the first screen are there; the others load once they are. A
- * face that fails to load falls back to the system face rather than holding the app back.
- */
+/** Whether the faces of the first screen are there; the others load once they are. */
 function useFirstScreenFaces(isLogin: boolean): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    const first = fonts.load(firstScreenFaces(isLogin)).catch((error: unknown) => {
-      devLog('ERROR:::fonts==>', error instanceof Error ? error.message : 'failed');
-    });
     fireAndForget(
-      first.then(() => {
+      loadFirstScreenFaces(isLogin).then(() => {
         if (live) setReady(true);
         return fonts.load(laterFaces(isLogin));
       }),

@@ -6,6 +6,7 @@ import { Toast } from '../../kit/toast';
 import { setLocale, setTranslations, tr } from '../../kit/translation';
 import { attributionRecord } from '../../platform/attribution/fake';
 import { resetFakeDevice, setFakeDevice } from '../../platform/device/fake';
+import { loadedFaces } from '../../platform/fonts/fake';
 import { setFakeConnected } from '../../platform/network/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { SpUtil } from '../../utils/sp_util';
@@ -35,13 +36,17 @@ jest.mock('../app_run_config/build_settings', () => {
   return { buildSettings: () => ({ ...actual.buildSettings(), apiBaseUrl: mockApiBaseUrl }) };
 });
 
-// The root view is not drawn here: start-up only records what was stored when it would be.
+// The root view is not drawn here: start-up only records what was stored when it would be,
+// and which font faces had started loading by then.
 const mockShownWith: string[][] = [];
+const mockFacesWhenShown: string[][][] = [];
 jest.mock('../../kit/run_app', () => ({
   runApp: (root: { name: string }) => {
     if (root.name !== 'MyApp') return;
     const { SpUtil: store } = jest.requireActual('../../utils/sp_util');
     mockShownWith.push(store.platformStore()?.getAllKeys().sort() ?? []);
+    const { loadedFaces } = jest.requireActual('../../platform/fonts/fake');
+    mockFacesWhenShown.push([...loadedFaces]);
   },
 }));
 
@@ -59,6 +64,8 @@ function newProcess(): void {
   SpUtil.closeForTests();
   AccountStore.resetForTests();
   mockShownWith.length = 0;
+  mockFacesWhenShown.length = 0;
+  loadedFaces.length = 0;
 }
 
 /** A start-up to its end: the first screen, then the steps behind it. */
@@ -142,6 +149,12 @@ describe('first start with a working server', () => {
     expect(SpUtil.getObject(keyUserInfo)?.authToken).toMatch(/\S/);
     const [, dau] = await server.requests();
     expect(dau.memberId).toBe(SpUtil.getObject(keyUserInfo)?.memberId);
+  });
+
+  it("starts loading the sign-in page's faces while the visitor sign-in is answered", async () => {
+    await startApp();
+    expect(await paths()).toContain('v1/common/visitLogin');
+    expect(mockFacesWhenShown).toEqual([[['Nunito_400Regular', 'Nunito_600SemiBold']]]);
   });
 
   it('stores the time-zone name, the SIM country and the visit answer', async () => {
