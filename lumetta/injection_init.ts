@@ -18,7 +18,7 @@ import { SpUtil } from '../utils/sp_util';
 import { AppRunConfig, attributionDevKey, baseUrl } from './app_run_config/app_run_config';
 import { HttpUtil } from './http/http_util';
 import { RequestInterceptor } from './http/interceptor/request_interceptor';
-import { forgetFirstScreenFaces, loadFirstScreenFaces } from './first_screen_faces';
+import { firstScreenShown, forgetFirstScreen, loadFirstScreenFaces } from './first_screen';
 import { LaunchView } from './launch_view';
 import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
@@ -115,13 +115,13 @@ export class Injection {
   }
 
   /**
-   * The guarded application start-up, up to what the first screen needs; the check-in
-   * and "login_launch" follow in `remainingSteps`. Any error is logged and ends the
+   * The guarded application start-up, up to what the first screen needs; the time zone,
+   * the check-in and "login_launch" follow in `remainingSteps` once the first screen shows. Any error is logged and ends the
    * steps, and start-up goes on.
    */
   static async projectInit(): Promise<void> {
     Injection.remainingSteps = Promise.resolve();
-    forgetFirstScreenFaces();
+    forgetFirstScreen();
     try {
       // Every text is translated from the first request on, a failed start-up's toast included.
       setTranslations(Message.keys, Message.fallback);
@@ -141,6 +141,10 @@ export class Injection {
 
   private static async afterFirstScreen(visited: boolean | undefined): Promise<void> {
     try {
+      await firstScreenShown();
+      // The lookup is slow (tens of ms in a browser, more on a phone): the first request went
+      // out with the zone the last run stored, the check-in carries this one.
+      fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
       if (visited !== undefined) await Injection.checkVisit();
       sendEvent(new ActionLogUtil().aLogin('login_launch'));
     } catch (error) {
@@ -185,18 +189,10 @@ export class Injection {
     return storeSignedInAccount(user);
   }
 
-  /**
-   * On the next turn, once the first request has left: the first screen's faces start
-   * loading while it is answered, and the device's time zone is stored for the request
-   * headers (the lookup is slow on a phone, so the first request carries the zone stored
-   * by the last run).
-   */
+  /** On the next turn, once the first request has left, the first screen's faces start loading while it is answered. */
   private static soonAfterFirstRequest(): void {
     const isLogin = SpUtil.getBool(keyIsLogin) === true;
-    setTimeout(() => {
-      fireAndForget(loadFirstScreenFaces(isLogin), 'fonts');
-      fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
-    }, 0);
+    setTimeout(() => fireAndForget(loadFirstScreenFaces(isLogin), 'fonts'), 0);
   }
 
   /**

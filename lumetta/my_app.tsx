@@ -20,7 +20,7 @@ import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
 import { SpUtil } from '../utils/sp_util';
 import { DIN_WEIGHTS, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
-import { loadFirstScreenFaces } from './first_screen_faces';
+import { loadFirstScreenFaces, markFirstScreenShown } from './first_screen';
 import { AppPages } from './route/app_pages';
 import { homeRoute } from './route/home_route';
 import { Message } from './translate/message';
@@ -81,6 +81,9 @@ export function MyApp() {
     return { home: homeRoute(signedIn), isLogin: signedIn };
   });
   const facesReady = useFirstScreenFaces(isLogin);
+  useEffect(() => {
+    if (facesReady) markFirstScreenShown();
+  }, [facesReady]);
   const { AppFrame } = screenAdapter;
   if (!facesReady) return null;
   return (

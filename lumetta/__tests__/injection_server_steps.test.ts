@@ -11,6 +11,7 @@ import { setFakeConnected } from '../../platform/network/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { AppRunConfig, Env } from '../app_run_config/app_run_config';
+import { markFirstScreenShown } from '../first_screen';
 import { Injection } from '../injection_init';
 import { MsgModel } from '../models/msg_models';
 import { RootNewController } from '../pages/root_new/root_new_controller';
@@ -47,6 +48,7 @@ jest.mock('../../kit/run_app', () => ({
     mockShownWith.push(store.platformStore()?.getAllKeys().sort() ?? []);
     const { loadedFaces } = jest.requireActual('../../platform/fonts/fake');
     mockFacesWhenShown.push([...loadedFaces]);
+    jest.requireActual('../first_screen').markFirstScreenShown();
   },
 }));
 
@@ -54,9 +56,9 @@ const store = createMMKV({ id: 'injection-server-steps-test' });
 const openStore = SpUtil.init;
 let server: StandIn;
 
-// What the first screen waits for, and what the check-in stores behind it.
-const FIRST_SCREEN_KEYS = [keyCurrentTimeZone, keyIsVisitLogin, keyUserInfo];
-const CHECK_IN_KEYS = [keyCurrentLocal, keySIMCountry, keyVisitAccess];
+// What the first screen waits for, and what the time-zone lookup and the check-in store behind it.
+const FIRST_SCREEN_KEYS = [keyIsVisitLogin, keyUserInfo];
+const CHECK_IN_KEYS = [keyCurrentTimeZone, keyCurrentLocal, keySIMCountry, keyVisitAccess];
 const START_KEYS = [...FIRST_SCREEN_KEYS, ...CHECK_IN_KEYS];
 
 /** A new process over the same stored data (preference store and secure store). */
@@ -415,6 +417,7 @@ describe('install conversion', () => {
     newProcess();
     await SpUtil.init();
     await Injection.projectInit();
+    markFirstScreenShown();
     await server.requestFor('v1/common/actionLog');
     await server.reset();
     Injection.initAf();
