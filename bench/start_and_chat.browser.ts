@@ -4,7 +4,8 @@
 //   and a bare one (bench/blank/bare); with the web JS each loads at start;
 // - a stored 1,000-message conversation opened, paged back and scrolled through, with the
 //   count and longest of main-thread tasks over 50 ms in the performance trace.
-// Run with `npm run bench:browser`; BENCH_ONLY=first-text or BENCH_ONLY=conversation runs one part.
+// Run with `npm run bench:browser`; BENCH_ONLY=first-text or BENCH_ONLY=conversation runs one part,
+// BENCH_RUNS sets the number of first-text runs.
 // Prints figures only; nothing here asserts a timing.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
@@ -20,7 +21,7 @@ const YARDSTICKS = [
 ];
 const ONLY = process.env.BENCH_ONLY ?? '';
 const RATES = [1, 4];
-const FIRST_TEXT_RUNS = 5;
+const FIRST_TEXT_RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MESSAGES = 1_000;
 const PAGES_BACK = 10;
 const SCROLL_STEP = 60;

@@ -2,6 +2,7 @@ import {
   currentLocale,
   devLog,
   fireAndForget,
+  Nav,
   runApp,
   setLocale,
   setTranslations,
@@ -18,8 +19,10 @@ import { SpUtil } from '../utils/sp_util';
 import { AppRunConfig, attributionDevKey, baseUrl } from './app_run_config/app_run_config';
 import { HttpUtil } from './http/http_util';
 import { RequestInterceptor } from './http/interceptor/request_interceptor';
-import { firstScreenShown, forgetFirstScreen, loadFirstScreenFaces } from './first_screen';
+import { forgetFirstScreenFaces, loadFirstScreenFaces } from './first_screen_faces';
 import { LaunchView } from './launch_view';
+import { AppPages } from './route/app_pages';
+import { RootNewPage } from './route/root_page';
 import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
 import { OutsideClients, signOutProviders } from './outside_clients';
@@ -121,7 +124,7 @@ export class Injection {
    */
   static async projectInit(): Promise<void> {
     Injection.remainingSteps = Promise.resolve();
-    forgetFirstScreen();
+    forgetFirstScreenFaces();
     try {
       // Every text is translated from the first request on, a failed start-up's toast included.
       setTranslations(Message.keys, Message.fallback);
@@ -141,7 +144,8 @@ export class Injection {
 
   private static async afterFirstScreen(visited: boolean | undefined): Promise<void> {
     try {
-      await firstScreenShown();
+      await Nav.whenReady();
+      fireAndForget(AppPages.preloadAfterFirstScreen(), 'preload');
       // The lookup is slow (tens of ms in a browser, more on a phone): the first request went
       // out with the zone the last run stored, the check-in carries this one.
       fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
@@ -189,10 +193,16 @@ export class Injection {
     return storeSignedInAccount(user);
   }
 
-  /** On the next turn, once the first request has left, the first screen's faces start loading while it is answered. */
+  /**
+   * On the next turn, once the first request has left, what the first screen needs loads
+   * while it is answered: the root page's code when it is the first screen, and the faces.
+   */
   private static soonAfterFirstRequest(): void {
     const isLogin = SpUtil.getBool(keyIsLogin) === true;
-    setTimeout(() => fireAndForget(loadFirstScreenFaces(isLogin), 'fonts'), 0);
+    setTimeout(() => {
+      if (isLogin) fireAndForget(RootNewPage.preload(), 'preload');
+      fireAndForget(loadFirstScreenFaces(isLogin), 'fonts');
+    }, 0);
   }
 
   /**

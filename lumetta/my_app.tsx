@@ -8,6 +8,7 @@ import {
   AppNavigator,
   BannerHost,
   fireAndForget,
+  Nav,
   OverlayHost,
   registerFontFamily,
   setDefaultFontFamily,
@@ -20,7 +21,7 @@ import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
 import { SpUtil } from '../utils/sp_util';
 import { DIN_WEIGHTS, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
-import { loadFirstScreenFaces, markFirstScreenShown } from './first_screen';
+import { loadFirstScreenFaces } from './first_screen_faces';
 import { AppPages } from './route/app_pages';
 import { homeRoute } from './route/home_route';
 import { Message } from './translate/message';
@@ -52,7 +53,10 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
-/** Whether the faces of the first screen are there; the others load once they are. */
+/**
+ * Whether the faces of the first screen are there. The others load once it shows:
+ * starting their loads keeps the main thread busy for a while, which would hold it back.
+ */
 function useFirstScreenFaces(isLogin: boolean): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -60,7 +64,6 @@ function useFirstScreenFaces(isLogin: boolean): boolean {
     fireAndForget(
       loadFirstScreenFaces(isLogin).then(() => {
         if (live) setReady(true);
-        return fonts.load(laterFaces(isLogin));
       }),
       'fonts',
     );
@@ -68,6 +71,13 @@ function useFirstScreenFaces(isLogin: boolean): boolean {
       live = false;
     };
   }, [isLogin]);
+  useEffect(() => {
+    if (!ready) return;
+    fireAndForget(
+      Nav.whenReady().then(() => fonts.load(laterFaces(isLogin))),
+      'fonts',
+    );
+  }, [ready, isLogin]);
   return ready;
 }
 
@@ -81,9 +91,6 @@ export function MyApp() {
     return { home: homeRoute(signedIn), isLogin: signedIn };
   });
   const facesReady = useFirstScreenFaces(isLogin);
-  useEffect(() => {
-    if (facesReady) markFirstScreenShown();
-  }, [facesReady]);
   const { AppFrame } = screenAdapter;
   if (!facesReady) return null;
   return (

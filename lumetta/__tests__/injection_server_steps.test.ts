@@ -11,7 +11,7 @@ import { setFakeConnected } from '../../platform/network/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { AppRunConfig, Env } from '../app_run_config/app_run_config';
-import { markFirstScreenShown } from '../first_screen';
+import { setNavigatorReady } from '../../kit/navigation';
 import { Injection } from '../injection_init';
 import { MsgModel } from '../models/msg_models';
 import { RootNewController } from '../pages/root_new/root_new_controller';
@@ -48,7 +48,7 @@ jest.mock('../../kit/run_app', () => ({
     mockShownWith.push(store.platformStore()?.getAllKeys().sort() ?? []);
     const { loadedFaces } = jest.requireActual('../../platform/fonts/fake');
     mockFacesWhenShown.push([...loadedFaces]);
-    jest.requireActual('../first_screen').markFirstScreenShown();
+    jest.requireActual('../../kit/navigation').setNavigatorReady();
   },
 }));
 
@@ -417,7 +417,7 @@ describe('install conversion', () => {
     newProcess();
     await SpUtil.init();
     await Injection.projectInit();
-    markFirstScreenShown();
+    setNavigatorReady();
     await server.requestFor('v1/common/actionLog');
     await server.reset();
     Injection.initAf();

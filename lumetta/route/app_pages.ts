@@ -1,4 +1,3 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
 import type { RouteEntry } from '../../kit';
 import { ChatBinding } from '../pages/chat/chat_binding';
 import { ChatListBinding } from '../pages/chat_list/chat_list_binding';
@@ -12,7 +11,6 @@ import { EditCommonBinding } from '../pages/mine/edit_common/edit_common_binding
 import { EditUserInfoBinding } from '../pages/mine/edit_user_info/edit_user_info_binding';
 import { GuideBinding } from '../pages/guide/guide_binding';
 import { FirendDetailBinding } from '../pages/firend_detail/firend_detail_binding';
-import { FirendDetailPage } from '../pages/firend_detail/firend_detail_view';
 import { FeedbackBinding } from '../pages/mine/feedback/feedback_binding';
 import { FeedbackListBinding } from '../pages/mine/feedback/feedback_list_binding';
 import { LoginBinding } from '../pages/login/login_binding';
@@ -23,24 +21,24 @@ import { ChangeLanguageBinding } from '../pages/mine/change_language/change_lang
 import { SettingBinding } from '../pages/mine/setting/setting_binding';
 import { ReportBinding } from '../pages/report/report_binding';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
-import { RootNewPage } from '../pages/root_new/root_new_view';
 import { SearchViewBinding } from '../pages/search_view/search_view_binding';
 import { SquareBinding } from '../pages/square/square_binding';
 import { SquareDetailBinding } from '../pages/square_detail/square_detail_binding';
-import { SquareDetailPage } from '../pages/square_detail/square_detail_view';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
 import { Routes } from './app_routes';
+import { lazyPage } from './lazy_page';
+import { RootNewPage } from './root_page';
 
 // Pages other than the first screen load when first opened, so start-up runs none of their code.
-// The post detail and the profile are imported at start: the avatar flies into them while they slide in.
-function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage() {
-    return createElement(Suspense, { fallback: null }, createElement(Page));
-  };
-}
-
+// The post detail and the profile are preloaded once the first screen shows: the avatar flies
+// into them while they slide in.
+const SquareDetailPage = lazyPage(() =>
+  import('../pages/square_detail/square_detail_view').then((m) => m.SquareDetailPage),
+);
+const FirendDetailPage = lazyPage(() =>
+  import('../pages/firend_detail/firend_detail_view').then((m) => m.FirendDetailPage),
+);
 const ChatPage = lazyPage(() => import('../pages/chat/chat_view').then((m) => m.ChatPage));
 const ChatMsgPage = lazyPage(() => import('../pages/chat_msg/chat_msg_view').then((m) => m.ChatMsgPage));
 const GuidePage = lazyPage(() => import('../pages/guide/guide_view').then((m) => m.GuidePage));
@@ -84,6 +82,13 @@ const NORMAL = 300;
 /** The route table: each name with its page, its binding and its transition's length. */
 export class AppPages {
   private static table: readonly RouteEntry[] | undefined;
+
+  /** Behind the first screen: the pages a user reaches first, or that a picture flies into. */
+  static preloadAfterFirstScreen(): Promise<void> {
+    return Promise.all([RootNewPage.preload(), SquareDetailPage.preload(), FirendDetailPage.preload()]).then(
+      () => undefined,
+    );
+  }
 
   static get pages(): readonly RouteEntry[] {
     AppPages.table ??= Object.freeze([

@@ -2,8 +2,8 @@ import { HOME_ROUTE, type RouteEntry } from '../../kit';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
 import { RootNewBinding } from '../pages/root_new/root_new_binding';
-import { RootNewPage } from '../pages/root_new/root_new_view';
 import { Routes } from './app_routes';
+import { RootNewPage } from './root_page';
 
 let homeIsRootPage = false;
 
