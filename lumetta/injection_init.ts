@@ -119,8 +119,8 @@ export class Injection {
 
   /**
    * The guarded application start-up, up to what the first screen needs; the time zone,
-   * the check-in and "login_launch" follow in `remainingSteps` once the first screen shows. Any error is logged and ends the
-   * steps, and start-up goes on.
+   * the check-in and "login_launch" follow in `remainingSteps` once the first screen
+   * shows. Any error is logged and ends the steps, and start-up goes on.
    */
   static async projectInit(): Promise<void> {
     Injection.remainingSteps = Promise.resolve();
