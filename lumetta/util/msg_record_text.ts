@@ -181,7 +181,7 @@ export function messagesBefore(text: string, notes: RecordNotes, skip: number, c
 
 // The newest messages whose check one slice takes on: small enough that a slice never
 // holds the screen up, while a long record is still checked within a second or so.
-export const CHECK_SLICE_MESSAGES = 100;
+const CHECK_SLICE_MESSAGES = 100;
 
 // What the writer gives before the first message.
 function headAsWritten(head: string): boolean {
