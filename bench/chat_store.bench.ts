@@ -4,6 +4,7 @@
 import type { MMKV } from 'react-native-mmkv';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
 import { ChatUtil, chatKeys } from '../lumetta/util/chat_util';
+import { checkSlice, RecordNotes } from '../lumetta/util/msg_record_text';
 import { SpUtil } from '../utils/sp_util';
 
 const SIZES = [100, 1_000, 10_000];
@@ -86,6 +87,15 @@ async function timeAsyncMs(work: () => Promise<unknown>): Promise<number> {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
+/** Waits until the check of the held record, run in slices while it is open, is done. */
+async function checked(key: string): Promise<void> {
+  for (;;) {
+    const notes = SpUtil.heldNow(key)?.notes;
+    if (notes instanceof RecordNotes && (notes.checked || notes.checkFailed)) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** A new process over the same data: nothing of the store is held in memory. */
 async function reopen(store: MMKV): Promise<void> {
   SpUtil.closeForTests();
@@ -113,15 +123,28 @@ async function measure(count: number) {
     );
   }
 
-  // The first message after opening reads the whole record once; the later ones append.
+  // The first message right after opening checks the whole record at once; one sent after
+  // the slices of the check ran while the conversation was open only appends.
   const firstAdding: number[] = [];
+  const firstAddingChecked: number[] = [];
   const adding: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await reopen(store);
     await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
     firstAdding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
     adding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
+    await reopen(store);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+    await checked(key);
+    firstAddingChecked.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
   }
+
+  // One slice of that check, timed on its own over the record as stored now.
+  const slices: number[] = [];
+  const text = store.getString(key) ?? '';
+  const notes = new RecordNotes(false);
+  let verdict: boolean | undefined;
+  while (verdict === undefined) slices.push(timeMs(() => (verdict = checkSlice(text, notes))));
 
   const sameSize = 'x'.repeat(bytes);
   const rawWrite: number[] = [];
@@ -138,6 +161,9 @@ async function measure(count: number) {
     count,
     addMsg: median(adding),
     firstAddMsg: median(firstAdding),
+    firstAddMsgChecked: median(firstAddingChecked),
+    slices: slices.length,
+    longestSlice: Math.max(...slices),
     open: median(opening),
     bytes,
     rawWrite: median(rawWrite),
@@ -163,7 +189,15 @@ async function main(): Promise<void> {
       'stored bytes': row.bytes,
       'raw write of that size ms': row.rawWrite.toFixed(3),
       'raw read of that size ms': row.rawRead.toFixed(3),
-      'first addMsg after open ms': row.firstAddMsg.toFixed(3),
+    })),
+  );
+  console.table(
+    rows.map((row) => ({
+      messages: row.count,
+      'first addMsg right after open ms': row.firstAddMsg.toFixed(3),
+      'first addMsg once checked ms': row.firstAddMsgChecked.toFixed(3),
+      'check slices': row.slices,
+      'longest slice ms': row.longestSlice.toFixed(3),
     })),
   );
   console.table(
@@ -171,7 +205,7 @@ async function main(): Promise<void> {
       messages: row.count,
       'addMsg / raw write': (row.addMsg / row.rawWrite).toFixed(2),
       'open / raw read': (row.open / row.rawRead).toFixed(2),
-      'first addMsg / raw write': (row.firstAddMsg / row.rawWrite).toFixed(2),
+      'first addMsg once checked / raw write': (row.firstAddMsgChecked / row.rawWrite).toFixed(2),
       'write of a text joined from the old one ms': row.joinedWrite.toFixed(3),
       'addMsg / that write': (row.addMsg / row.joinedWrite).toFixed(2),
     })),

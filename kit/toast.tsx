@@ -34,9 +34,12 @@ function remove(id: number): void {
 }
 
 export const Toast = {
-  /** Shows a short message above every screen; earlier toasts stay until their own time is up. */
+  /**
+   * Shows a short message above every screen; earlier toasts stay until their own time is up.
+   * Words already on screen are not stacked again (two failed start-up requests give one toast).
+   */
   show(text: string): void {
-    if (text === '') return;
+    if (text === '' || toasts.some((toast) => toast.text === text)) return;
     const item = { id: nextId, text };
     nextId += 1;
     toasts = [...toasts, item];

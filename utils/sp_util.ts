@@ -152,6 +152,11 @@ export const SpUtil = {
     return held;
   },
 
+  /** The text held for `key` at this moment, without reading the store. */
+  heldNow(key: string): HeldText | undefined {
+    return held?.key === key ? held : undefined;
+  },
+
   /** Writes `text` under `key` and keeps it in memory with `notes`, when the store takes it. */
   putHeldText(key: string, text: string, notes: unknown): Promise<boolean> | undefined {
     const ok = writeNow(key, (open) => open.set(key, text));

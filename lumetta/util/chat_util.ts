@@ -7,7 +7,7 @@ import { MsgBaseModel, MsgModel, MsgType } from '../models/msg_models';
 import { RequestService } from '../repository/request_service';
 import { AiMemberCache } from './ai_member_cache';
 import { newestFirst } from './chat_join';
-import { appendedText, messagesBefore, readTail, RecordNotes, writtenAsIs } from './msg_record_text';
+import { appendedText, checkAll, checkSlice, messagesBefore, readTail, RecordNotes } from './msg_record_text';
 import { StoredRecord, type StoredValue } from '../../utils/stored_record';
 import { Utils } from './utils';
 import { fireAndForget } from '../../kit';
@@ -334,7 +334,10 @@ export class ChatUtil {
     const held = heldRecord(key);
     if (held === undefined) return [];
     const page = messagesBefore(held.text, held.notes, skip, MSG_PAGE_SIZE);
-    if (page !== undefined) return page;
+    if (page !== undefined) {
+      checkInSlices(key, held.notes);
+      return page;
+    }
     const all = this.getMsgInfo(accountId, memberId)?.data ?? [];
     const end = all.length - Math.max(0, skip);
     return end <= 0 ? [] : all.slice(Math.max(0, end - MSG_PAGE_SIZE), end);
@@ -356,6 +359,25 @@ interface StoredWrite {
   readonly saved: Promise<boolean>;
 }
 
+// Lets the opened conversation draw before its record is checked.
+const CHECK_AFTER_MS = 500;
+
+/**
+ * Checks the held record a slice per turn while the conversation is open, so that the
+ * first message sent need not read a long record whole. Stops when the text held for
+ * the key changes; an append finishes whatever is left.
+ */
+function checkInSlices(key: string, notes: RecordNotes): void {
+  if (notes.checked || notes.checkFailed || notes.checking) return;
+  notes.checking = true;
+  const next = () => {
+    const held = SpUtil.heldNow(key);
+    if (held?.notes !== notes) return;
+    if (checkSlice(held.text, notes) === undefined) setTimeout(next, 0);
+  };
+  setTimeout(next, CHECK_AFTER_MS);
+}
+
 /**
  * Appends the message's text to the held record without decoding it, once the whole
  * record is known to read as written (checked once per held text); nothing when the
@@ -364,8 +386,7 @@ interface StoredWrite {
 function appendStored(key: string, stored: MsgModel, isSelf: boolean): StoredWrite | undefined {
   const held = heldRecord(key);
   if (held === undefined) return undefined;
-  if (!held.notes.checked) held.notes.checked = writtenAsIs(held.text);
-  if (!held.notes.checked) return undefined;
+  if (!checkAll(held.text, held.notes)) return undefined;
   const appended = appendedText(held.text, JSON.stringify(stored.toJson()), isSelf);
   if (appended === undefined) return undefined;
   const notes = new RecordNotes(true);

@@ -29,6 +29,12 @@ export class RecordNotes {
   starts: number[] = [];
   /** Whether `starts` reaches back to the oldest message. */
   reachedFirst = false;
+  /** How many of the newest messages the slices checked so far found as written. */
+  checkedMessages = 0;
+  /** A slice found the text not as written. */
+  checkFailed = false;
+  /** Slices of the check are under way. */
+  checking = false;
 
   /** `checked`: the whole text reads, and is what a full write of it gives, so appending to it equals a full write. */
   constructor(public checked: boolean) {}
@@ -53,6 +59,11 @@ export interface RecordTail {
 
 function total(digits: string): number {
   return digits === 'null' ? 0 : Number(digits);
+}
+
+// What the writer gives for a count: null, or the integer's shortest digits.
+function writtenCount(digits: string): boolean {
+  return digits === 'null' || (Number.isSafeInteger(Number(digits)) && String(Number(digits)) === digits);
 }
 
 /** The counts and the end of the message list, or nothing when the text does not end as written. */
@@ -166,4 +177,69 @@ export function messagesBefore(text: string, notes: RecordNotes, skip: number, c
   } catch {
     return undefined;
   }
+}
+
+// The newest messages whose check one slice takes on: small enough that a slice never
+// holds the screen up, while a long record is still checked within a second or so.
+const CHECK_SLICE_MESSAGES = 100;
+
+// What the writer gives before the first message.
+function headAsWritten(head: string): boolean {
+  const match = /^\{"code":(null|-?\d{1,15}),"data":\[$/.exec(head);
+  return match !== null && writtenCount(match[1]);
+}
+
+function checkNextSlice(text: string, notes: RecordNotes, count: number): boolean | undefined {
+  const tail = readTail(text);
+  const totals = tail === undefined ? null : TAIL.exec(text.slice(tail.dataEnd));
+  if (tail === undefined || totals === null || !writtenCount(totals[1]) || !writtenCount(totals[2])) return false;
+  if (!findStarts(text, tail, notes, notes.checkedMessages + count)) return false;
+  const { starts } = notes;
+  const last = starts.length - notes.checkedMessages;
+  const first = Math.max(0, last - count);
+  if (last > 0) {
+    const end = last < starts.length ? starts[last] - 1 : tail.dataEnd;
+    const slice = `[${text.slice(starts[first], end)}]`;
+    let list: unknown;
+    try {
+      list = JSON.parse(slice);
+    } catch {
+      return false;
+    }
+    const asWritten =
+      Array.isArray(list) &&
+      list.length === last - first &&
+      list.every((json) => writesBackUnchanged(MsgModel.schema, json)) &&
+      JSON.stringify(list) === slice;
+    if (!asWritten) return false;
+    notes.checkedMessages += last - first;
+  }
+  if (first > 0 || !notes.reachedFirst) return undefined;
+  return headAsWritten(text.slice(0, starts.length > 0 ? starts[0] : tail.dataEnd));
+}
+
+/**
+ * Checks up to `count` more of the newest messages not checked yet, and once the oldest
+ * is reached the record's head. True once the whole text is found as a full write gives
+ * it, false once it is found not to be, undefined while more is left to check.
+ */
+export function checkSlice(text: string, notes: RecordNotes, count = CHECK_SLICE_MESSAGES): boolean | undefined {
+  if (notes.checked) return true;
+  if (notes.checkFailed) return false;
+  const verdict = checkNextSlice(text, notes, count);
+  if (verdict === true) notes.checked = true;
+  if (verdict === false) notes.checkFailed = true;
+  return verdict;
+}
+
+/** Whether the whole text is as written, checking at once whatever the slices left. */
+export function checkAll(text: string, notes: RecordNotes): boolean {
+  if (notes.checked || notes.checkFailed) return notes.checked;
+  // Nothing checked yet: the one decode of the whole text is the quicker way.
+  if (notes.checkedMessages === 0) {
+    notes.checked = writtenAsIs(text);
+    notes.checkFailed = !notes.checked;
+    return notes.checked;
+  }
+  return checkSlice(text, notes, Number.POSITIVE_INFINITY) === true;
 }

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { PlayerListeners } from './player_listeners';
 import type { VideoController, VideoPlayerAdapter } from './types';
 
 interface FakeVideo {
@@ -13,17 +14,16 @@ const REPORT_EVERY_MS = 250;
  * Jest's video: tests give each URL a length, a size or a failure, hold loads and
  * seeks open, and move playback on with `fakeVideo.advance`.
  */
-export class FakeVideoController implements VideoController {
+export class FakeVideoController extends PlayerListeners implements VideoController {
   positionMs = 0;
   playing = false;
   disposed = false;
   readonly durationMs: number;
   readonly aspectRatio: number;
-  private readonly listeners = new Set<() => void>();
-  private readonly endedListeners = new Set<() => void>();
   readonly View: VideoController['View'];
 
   constructor(readonly url: string) {
+    super();
     const video = fakeVideo.videos.get(url) ?? { durationMs: 10_000, aspectRatio: 9 / 16 };
     this.durationMs = video.durationMs;
     this.aspectRatio = video.aspectRatio;
@@ -42,19 +42,19 @@ export class FakeVideoController implements VideoController {
     // A player at its end stays there, as the platform players do.
     if (this.positionMs >= this.durationMs) return;
     this.playing = true;
-    this.changed();
+    this.notifyChanged();
   }
 
   async pause(): Promise<void> {
     this.playing = false;
-    this.changed();
+    this.notifyChanged();
   }
 
   seekTo(positionMs: number): Promise<void> {
     fakeVideo.seeks.push(positionMs);
     const apply = () => {
       this.positionMs = Math.max(0, Math.min(this.durationMs, positionMs));
-      this.changed();
+      this.notifyChanged();
     };
     if (!fakeVideo.holdSeeks) {
       apply();
@@ -72,24 +72,10 @@ export class FakeVideoController implements VideoController {
     return this.playing;
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  onEnded(listener: () => void): () => void {
-    this.endedListeners.add(listener);
-    return () => this.endedListeners.delete(listener);
-  }
-
   dispose(): void {
     this.disposed = true;
     this.playing = false;
-    this.listeners.clear();
-    this.endedListeners.clear();
+    this.clearListeners();
   }
 
   /** The clock moves on by `ms` (reports every quarter second). */
@@ -99,7 +85,7 @@ export class FakeVideoController implements VideoController {
       const step = Math.min(REPORT_EVERY_MS, left, this.durationMs - this.positionMs);
       left -= step;
       this.positionMs += step;
-      this.changed();
+      this.notifyChanged();
       if (this.positionMs >= this.durationMs) this.end();
     }
   }
@@ -107,18 +93,14 @@ export class FakeVideoController implements VideoController {
   /** The player reports a position, without any end. */
   report(positionMs: number): void {
     this.positionMs = positionMs;
-    this.changed();
+    this.notifyChanged();
   }
 
   /** The player reports the end of the video, wherever its position is. */
   end(): void {
     this.playing = false;
-    this.changed();
-    for (const listener of [...this.endedListeners]) listener();
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyChanged();
+    this.notifyEnded();
   }
 }
 

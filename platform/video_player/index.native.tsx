@@ -5,26 +5,24 @@ import { setStatusBarHidden } from 'expo-status-bar';
 import { createVideoPlayer, type VideoPlayer, type VideoSize, VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
+import { PlayerListeners } from './player_listeners';
 import type { VideoController, VideoPlayerAdapter } from './types';
 
 // Position reports while playing; the engine turns them into whole seconds.
 const TIME_UPDATE_SECONDS = 0.25;
 
-class ExpoVideoController implements VideoController {
+class ExpoVideoController extends PlayerListeners implements VideoController {
   private readonly player: VideoPlayer;
-  private readonly listeners = new Set<() => void>();
-  private readonly endedListeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[];
   private size: VideoSize | undefined;
   readonly View: VideoController['View'];
 
   constructor(url: string) {
+    super();
     this.player = createVideoPlayer({ uri: url });
     this.player.loop = false;
     this.player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
-    const changed = () => {
-      for (const listener of [...this.listeners]) listener();
-    };
+    const changed = () => this.notifyChanged();
     this.subscriptions = [
       this.player.addListener('timeUpdate', changed),
       this.player.addListener('playingChange', changed),
@@ -32,7 +30,7 @@ class ExpoVideoController implements VideoController {
         this.size = event.availableVideoTracks.find((track) => track.size.height > 0)?.size;
       }),
       this.player.addListener('playToEnd', () => {
-        for (const listener of [...this.endedListeners]) listener();
+        this.notifyEnded();
       }),
     ];
     const player = this.player;
@@ -90,23 +88,9 @@ class ExpoVideoController implements VideoController {
     return this.player.playing;
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  onEnded(listener: () => void): () => void {
-    this.endedListeners.add(listener);
-    return () => this.endedListeners.delete(listener);
-  }
-
   dispose(): void {
     for (const subscription of this.subscriptions) subscription.remove();
-    this.listeners.clear();
-    this.endedListeners.clear();
+    this.clearListeners();
     this.player.release();
   }
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { PlayerListeners } from './player_listeners';
 import type { VideoController, VideoPlayerAdapter } from './types';
 
 // A browser tab has no system volume or brightness: the page keeps its own levels,
@@ -9,19 +10,18 @@ const live = new Set<HTMLVideoElement>();
 
 const CHANGE_EVENTS = ['timeupdate', 'play', 'pause', 'seeked', 'durationchange'] as const;
 
-class HtmlVideoController implements VideoController {
+class HtmlVideoController extends PlayerListeners implements VideoController {
   private readonly element = document.createElement('video');
-  private readonly listeners = new Set<() => void>();
-  private readonly endedListeners = new Set<() => void>();
   private readonly changed = () => {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyChanged();
   };
   private readonly ended = () => {
-    for (const listener of [...this.endedListeners]) listener();
+    this.notifyEnded();
   };
   readonly View: VideoController['View'];
 
   constructor(url: string) {
+    super();
     const element = this.element;
     element.preload = 'auto';
     element.playsInline = true;
@@ -102,24 +102,10 @@ class HtmlVideoController implements VideoController {
     return !this.element.paused && !this.element.ended;
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  onEnded(listener: () => void): () => void {
-    this.endedListeners.add(listener);
-    return () => this.endedListeners.delete(listener);
-  }
-
   dispose(): void {
     const element = this.element;
     live.delete(element);
-    this.listeners.clear();
-    this.endedListeners.clear();
+    this.clearListeners();
     for (const name of CHANGE_EVENTS) element.removeEventListener(name, this.changed);
     element.removeEventListener('ended', this.ended);
     element.pause();

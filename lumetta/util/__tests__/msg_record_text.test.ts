@@ -3,7 +3,7 @@ import { emitStoreChange } from '../../../platform/store_changes/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { ChatUtil, chatKeys, MSG_PAGE_SIZE } from '../chat_util';
-import { appendedText, messagesBefore, RecordNotes } from '../msg_record_text';
+import { appendedText, checkSlice, messagesBefore, RecordNotes, writtenAsIs } from '../msg_record_text';
 import { StoredRecord } from '../../../utils/stored_record';
 import { flush } from '../../../jest/flush';
 import { openEmptyStore, restartStore, textMsg } from './chat_store_fixture';
@@ -113,6 +113,60 @@ describe('a page read from the end of the stored text', () => {
   });
 });
 
+describe('checking the stored text a slice at a time', () => {
+  const numbered = Array.from({ length: 25 }, (_, i) => stored(textMsg(`m${i}`, i % 2 === 0)));
+  const written = fullWrite(numbered, 13, 12);
+
+  function slicedVerdict(text: string): boolean | undefined {
+    const notes = new RecordNotes(false);
+    let verdict: boolean | undefined;
+    for (let slice = 0; slice < 20 && verdict === undefined; slice += 1) verdict = checkSlice(text, notes, 3);
+    return verdict;
+  }
+
+  it.each([
+    ['no message', fullWrite([], 0, 0)],
+    ['one message', fullWrite([numbered[0]], 1, 0)],
+    [
+      'every kind of message',
+      fullWrite(
+        KINDS.map(([, msg]) => stored(msg)),
+        4,
+        5,
+      ),
+    ],
+    ['25 messages', written],
+    ['null counts', written.replace('"sendTotals":13,"receiveTotals":12', '"sendTotals":null,"receiveTotals":null')],
+  ])('finds a text as written with %s, as the whole decode does', (_what, text) => {
+    expect(writtenAsIs(text)).toBe(true);
+    expect(slicedVerdict(text)).toBe(true);
+  });
+
+  it.each([
+    ['a space in a middle message', written.replace('"content":"m12"', '"content": "m12"')],
+    ['an escaped letter in a middle message', written.replace('"content":"m12"', '"content":"\\u006d12"')],
+    ['a middle message that does not read', written.replace('"content":"m12"', '"content":12')],
+    [
+      'a middle message in another key order',
+      written.replace('"nickname":null,"content":"m12"', '"content":"m12","nickname":null'),
+    ],
+    ['a key it does not know', written.replace('"content":"m12"', '"content":"m12","extra":1')],
+    ['a broken first message', written.replace('"content":"m0"', '"content": "m0"')],
+    ['a code the writer does not give', written.replace('{"code":null', '{"code":-0')],
+    ['a count the writer does not give', written.replace('"receiveTotals":12}', '"receiveTotals":-0}')],
+  ])('finds a text not as written with %s, as the whole decode does', (_what, text) => {
+    expect(text).not.toBe(written);
+    expect(writtenAsIs(text)).toBe(false);
+    expect(slicedVerdict(text)).toBe(false);
+  });
+
+  it('leaves the rest of a long text for later slices', () => {
+    const notes = new RecordNotes(false);
+    expect(checkSlice(written, notes, 3)).toBeUndefined();
+    expect(notes.checked).toBe(false);
+  });
+});
+
 describe('the chat store over the held text', () => {
   let store: MMKV;
   const chat = new ChatUtil();
@@ -198,22 +252,54 @@ describe('the chat store over the held text', () => {
     expect(store.getString(key)).toBe(canonical());
   });
 
-  it('never writes over a record that reads at its end but not in its middle', async () => {
-    const good = fullWrite(
-      Array.from({ length: 30 }, (_, i) => stored(textMsg(`m${i}`, true))),
-      30,
-      0,
+  // What happens between opening a conversation and sending: nothing, or long enough for the slices to run.
+  const beforeSending: [string, () => void][] = [
+    ['at once', () => undefined],
+    ['after the check ran in slices', () => jest.runAllTimers()],
+  ];
+
+  it.each(beforeSending)(
+    'never writes over a record that reads at its end but not in its middle, sending %s',
+    async (_when, wait) => {
+      const good = fullWrite(
+        Array.from({ length: 30 }, (_, i) => stored(textMsg(`m${i}`, true))),
+        30,
+        0,
+      );
+      const broken = good.replace('"content":"m3"', '"content":3');
+      store.set(key, broken);
+      await restartStore();
+      jest.useFakeTimers();
+      expect((await chat.getMsgBefore(12, '7', 0)).map((msg) => msg.content)).toEqual(
+        Array.from({ length: 10 }, (_, i) => `m${20 + i}`),
+      );
+      wait();
+      jest.useRealTimers();
+      const { saved } = chat.addMsg(12, '7', [], textMsg('new', true));
+      await expect(saved).resolves.toBe(true);
+      expect(store.getString(`keyUnreadable_${key}_1`)).toBe(broken);
+      expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual(['new']);
+    },
+  );
+
+  it('checks an open conversation in slices, so the first message sent does not decode the record whole', async () => {
+    const text = fullWrite(
+      Array.from({ length: 300 }, (_, i) => stored(textMsg(`m${i}`, i % 2 === 0))),
+      150,
+      150,
     );
-    const broken = good.replace('"content":"m3"', '"content":3');
-    store.set(key, broken);
+    store.set(key, text);
     await restartStore();
-    expect((await chat.getMsgBefore(12, '7', 0)).map((msg) => msg.content)).toEqual(
-      Array.from({ length: 10 }, (_, i) => `m${20 + i}`),
-    );
-    const { saved } = chat.addMsg(12, '7', [], textMsg('new', true));
-    await expect(saved).resolves.toBe(true);
-    expect(store.getString(`keyUnreadable_${key}_1`)).toBe(broken);
-    expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual(['new']);
+    jest.useFakeTimers();
+    await chat.getMsgBefore(12, '7', 0);
+    jest.runAllTimers();
+    jest.useRealTimers();
+    const parse = jest.spyOn(JSON, 'parse');
+    chat.addMsg(12, '7', [], textMsg('new', false));
+    const longest = Math.max(0, ...parse.mock.calls.map(([parsed]) => parsed.length));
+    parse.mockRestore();
+    expect(longest).toBeLessThan(text.length / 2);
+    expect(store.getString(key)).toBe(canonical());
   });
 
   it('never writes over an unreadable record it has shown a page of, when it cannot be set aside', async () => {
