@@ -113,10 +113,12 @@ describe('visit access', () => {
   it('refuses both providers with its message and opens no picker', async () => {
     store.set(keyVisitAccess, '{"access":false,"hide":false}');
     const controller = openLogin();
-    controller.login(LoginProvider.google);
-    controller.login(LoginProvider.facebook);
-    await pause(50);
-    expect(Toast.visibleTexts()).toEqual(['The region is not available.', 'The region is not available.']);
+    for (const provider of [LoginProvider.google, LoginProvider.facebook]) {
+      Toast.clear();
+      controller.login(provider);
+      await pause(50);
+      expect(Toast.visibleTexts()).toEqual(['The region is not available.']);
+    }
     expect(fakeGoogle.calls()).toEqual([]);
     expect(fakeFacebook.calls()).toEqual([]);
     expect(await apiPaths()).toEqual([]);
