@@ -1,14 +1,28 @@
 // Two figures in Chromium at 375 x 812, at 1× and 4× CPU throttling:
 // - first text on a fresh profile, the app against a blank Expo page (bench/blank) built
 //   in the same run, in alternating runs, as medians;
-// - a stored 1,000-message conversation opened, paged back and scrolled through, with the
-//   count and longest of main-thread tasks over 50 ms in the performance trace.
+// - a stored 1,000-message conversation opened from the chat tab, paged back and scrolled
+//   through, with the count and longest of main-thread tasks over 50 ms in the performance
+//   trace, in all and per phase (the app's start at the chat tab, opening, paging, scrolling).
 // Run with `npm run bench:browser`. Prints figures only; nothing here asserts a timing.
+// BENCH_ONLY=first-text or BENCH_ONLY=conversation runs one of the two; BENCH_DETAIL=1
+// prints, for each long task, the work inside it that took longest.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
-import { exportWeb, freePort, LONG_TASK_MS, mainThreadTasks, median, type TraceEvent, waitFor } from './browser_util';
+import {
+  exportWeb,
+  freePort,
+  LONG_TASK_MS,
+  mainThreadTasks,
+  median,
+  phaseMark,
+  type PhaseTasks,
+  tasksByPhase,
+  type TraceEvent,
+  waitFor,
+} from './browser_util';
 
 const APP_DIR = '.scratch/bench-web';
 const BLANK_DIR = path.resolve('.scratch/bench-blank');
@@ -18,6 +32,9 @@ const MESSAGES = 1_000;
 const PAGES_BACK = 10;
 const SCROLL_STEP = 60;
 const CHARACTER = '102';
+
+const ONLY = process.env.BENCH_ONLY ?? '';
+const DETAIL = process.env.BENCH_DETAIL === '1';
 
 const character = new MsgUserModel({ id: CHARACTER, nickname: 'Lia', avatar: '' });
 
@@ -139,17 +156,26 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     );
 
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await page.evaluate(phaseMark('app start'));
+    // The app starts at the chat tab, where a character without a listed conversation has a card.
+    await page.reload();
+    const card = page.getByTestId(`member-card-${CHARACTER}`);
+    await card.waitFor();
+    await page.waitForTimeout(1000);
+    await page.evaluate(phaseMark('opening'));
     const opened = Date.now();
-    await page.goto(`${origin}/chatMsg?memberId=${CHARACTER}`);
+    await card.tap();
     // The newest stored message, so the figure is for the seeded conversation and not an empty one.
     await page.getByText(`(${MESSAGES - 1}).`).waitFor();
     const openMs = Date.now() - opened;
     await page.waitForTimeout(1000);
+    await page.evaluate(phaseMark('paging back'));
     let pages = 0;
     while (pages < PAGES_BACK && (await pageBack(page))) pages += 1;
     const oldest = await oldestShown(page);
     await page.waitForTimeout(500);
     const height = await listHeight(page);
+    await page.evaluate(phaseMark('scrolling'));
     await page.getByTestId('chat-list').evaluate(async (element, step) => {
       element.scrollTop = 0;
       while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
@@ -160,9 +186,26 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const tasks = mainThreadTasks(trace.traceEvents);
     const long = tasks.filter((ms) => ms > LONG_TASK_MS);
-    return { openMs, pages, oldest, height, tasks: tasks.length, long: long.length, longest: Math.max(0, ...tasks) };
+    return {
+      openMs,
+      pages,
+      oldest,
+      height,
+      tasks: tasks.length,
+      long: long.length,
+      longest: Math.max(0, ...tasks),
+      phases: tasksByPhase(trace.traceEvents),
+    };
   } finally {
     await context.close();
+  }
+}
+
+function printPhases(phases: PhaseTasks[]): void {
+  for (const { phase, tasks, long } of phases) {
+    const longest = Math.max(0, ...tasks);
+    console.log(`    ${phase}: over ${LONG_TASK_MS} ms: ${long.length}, longest ${longest.toFixed(1)} ms`);
+    if (DETAIL) for (const task of long) console.log(`      ${task.ms.toFixed(0)} ms: ${task.inside}`);
   }
 }
 
@@ -171,14 +214,20 @@ async function main(): Promise<void> {
   const appPort = await freePort();
   const blankPort = await freePort();
   const api = `http://127.0.0.1:${serverPort}`;
+  const firstText = ONLY === '' || ONLY === 'first-text';
+  const conversation = ONLY === '' || ONLY === 'conversation';
   exportWeb(APP_DIR, serverPort);
-  exportWeb(BLANK_DIR, serverPort, path.resolve('bench/blank'));
+  if (firstText) exportWeb(BLANK_DIR, serverPort, path.resolve('bench/blank'));
 
   const children: ChildProcess[] = [
     spawn('npx', ['tsx', 'server/src/main.ts', '--quiet'], { env: { ...process.env, PORT: String(serverPort) } }),
     spawn('node', ['scripts/serve_web.mjs', APP_DIR], { env: { ...process.env, WEB_PORT: String(appPort) } }),
-    spawn('node', ['scripts/serve_web.mjs', BLANK_DIR], { env: { ...process.env, WEB_PORT: String(blankPort) } }),
   ];
+  if (firstText) {
+    children.push(
+      spawn('node', ['scripts/serve_web.mjs', BLANK_DIR], { env: { ...process.env, WEB_PORT: String(blankPort) } }),
+    );
+  }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -186,10 +235,10 @@ async function main(): Promise<void> {
   try {
     const app = `http://127.0.0.1:${appPort}`;
     const blank = `http://127.0.0.1:${blankPort}`;
-    for (const url of [`${api}/`, app, blank]) await waitFor(url);
+    for (const url of firstText ? [`${api}/`, app, blank] : [`${api}/`, app]) await waitFor(url);
 
-    console.log(`first text on a fresh profile, median of ${FIRST_TEXT_RUNS} alternating runs each`);
-    for (const rate of RATES) {
+    if (firstText) console.log(`first text on a fresh profile, median of ${FIRST_TEXT_RUNS} alternating runs each`);
+    for (const rate of firstText ? RATES : []) {
       const appMs: number[] = [];
       const blankMs: number[] = [];
       for (let run = 0; run < FIRST_TEXT_RUNS; run += 1) {
@@ -202,16 +251,21 @@ async function main(): Promise<void> {
       );
     }
 
-    console.log(`${MESSAGES}-message conversation: opened, ${PAGES_BACK} pages back, scrolled top to end`);
-    for (const rate of RATES) {
-      const got = await conversationTasks(browser, app, rate);
-      console.log(
-        `  ${rate}× CPU: newest message shown ${got.openMs} ms, ${got.pages} pages back to message ${got.oldest}, list ${got.height} px, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
-      );
-    }
+    if (conversation) await printConversation(browser, app);
   } finally {
     await browser.close();
     for (const child of children) child.kill();
+  }
+}
+
+async function printConversation(browser: Browser, app: string): Promise<void> {
+  console.log(`${MESSAGES}-message conversation: opened, ${PAGES_BACK} pages back, scrolled top to end`);
+  for (const rate of RATES) {
+    const got = await conversationTasks(browser, app, rate);
+    console.log(
+      `  ${rate}× CPU: newest message shown ${got.openMs} ms, ${got.pages} pages back to message ${got.oldest}, list ${got.height} px, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
+    );
+    printPhases(got.phases);
   }
 }
 
