@@ -16,6 +16,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -67,6 +68,14 @@ export interface TarnRefreshWidgetProps<T> extends ListProps<T> {
   readonly renderItem?: ListRenderItem<T>;
   /** Plain content instead of a list of items. */
   readonly child?: ReactNode;
+  /**
+   * Rows laid out one under the other in a plain scroll view, instead of a list of items:
+   * for a list that only grows a page at a time and whose rows are memoised, where a new
+   * page mounts only its own rows and scrolling runs no script. `scrollController` is not
+   * attached then; `rowsScrollController` is.
+   */
+  readonly rows?: ReactNode;
+  readonly rowsScrollController?: Ref<ScrollView>;
   /**
    * Reuses the views of rows that scroll away for the rows coming in, instead of
    * building each row anew: long lists of heavy rows scroll without long frames.
@@ -136,6 +145,8 @@ export function TarnRefreshWidget<T>({
   data,
   renderItem,
   child,
+  rows,
+  rowsScrollController,
   recycleRows = false,
   getItemType,
   onScroll,
@@ -276,7 +287,28 @@ export function TarnRefreshWidget<T>({
       <Animated.View testID="refresh-content" style={[styles.moving, { transform: [{ translateY: offset }] }]}>
         {enablePullDown ? <RefreshHeader status={header} shown={pulling || header !== 'idle'} /> : null}
         <PullGesture canPullDown={canPullDown} canPullUp={canPullUp} onPull={onPull} onRelease={onRelease}>
-          {recycleRows ? (
+          {rows !== undefined ? (
+            <ScrollView
+              ref={rowsScrollController}
+              {...behavior}
+              testID={shared.testID}
+              style={listProps.style}
+              contentContainerStyle={listProps.contentContainerStyle}
+              maintainVisibleContentPosition={listProps.maintainVisibleContentPosition}
+              keyboardShouldPersistTaps={listProps.keyboardShouldPersistTaps}
+              scrollEnabled={shared.scrollEnabled}
+              scrollEventThrottle={shared.scrollEventThrottle}
+              onScroll={shared.onScroll}
+              onScrollBeginDrag={shared.onScrollBeginDrag}
+              onScrollEndDrag={shared.onScrollEndDrag}
+              onMomentumScrollEnd={shared.onMomentumScrollEnd}
+              onLayout={shared.onLayout}
+              onContentSizeChange={shared.onContentSizeChange}
+            >
+              {rows}
+              {shared.ListFooterComponent}
+            </ScrollView>
+          ) : recycleRows ? (
             <FlashList<T>
               {...behavior}
               {...(listProps as Omit<FlashListProps<T>, 'data' | 'renderItem'>)}
