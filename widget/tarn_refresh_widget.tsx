@@ -2,6 +2,7 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
   useCallback,
   useEffect,
   useRef,
@@ -27,6 +28,7 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { PullGesture } from '../platform/pull_gesture';
 import { useScrollBehavior } from './over_scroll_behavior';
 import { LottieAssetView } from './lottie_asset_view';
+import { useKeepRowsInPlace } from './refresh/keep_rows_in_place';
 import { type LoadStatus, type RefreshController, type RefreshStatus } from './refresh/refresh_controller';
 
 export {
@@ -75,7 +77,7 @@ export interface TarnRefreshWidgetProps<T> extends ListProps<T> {
    * attached then; `rowsScrollController` is.
    */
   readonly rows?: ReactNode;
-  readonly rowsScrollController?: Ref<ScrollView>;
+  readonly rowsScrollController?: RefObject<ScrollView | null>;
   /**
    * Reuses the views of rows that scroll away for the rows coming in, instead of
    * building each row anew: long lists of heavy rows scroll without long frames.
@@ -163,6 +165,9 @@ export function TarnRefreshWidget<T>({
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0, dragging: false });
   const pull = useRef(0);
   const [pulling, setPulling] = useState(false);
+  const ownRowsScroll = useRef<ScrollView | null>(null);
+  const rowsScroll = rowsScrollController ?? ownRowsScroll;
+  useKeepRowsInPlace(rowsScroll, rows !== undefined && listProps.maintainVisibleContentPosition != null);
   const latest = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading });
   latest.current = { enablePullDown, enablePullUp, onRefresh, onLoading };
 
@@ -289,7 +294,7 @@ export function TarnRefreshWidget<T>({
         <PullGesture canPullDown={canPullDown} canPullUp={canPullUp} onPull={onPull} onRelease={onRelease}>
           {rows !== undefined ? (
             <ScrollView
-              ref={rowsScrollController}
+              ref={rowsScroll}
               {...behavior}
               testID={shared.testID}
               style={listProps.style}
