@@ -157,10 +157,10 @@ const MessageRow = memo(function MessageRow({ controller, msg, avatar, last, typ
 
 function MessageList({ controller }: { controller: ChatMsgController }) {
   const stayAtEnd = useStayAtEnd(controller.scrollController);
-  const onRefresh = useCallback(
-    () => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'),
-    [controller],
-  );
+  // A task of its own, after the release of the pull-down: the page's rows are not drawn in the same long task.
+  const onRefresh = useCallback(() => {
+    setTimeout(() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'), 0);
+  }, [controller]);
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
