@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
@@ -155,12 +155,35 @@ const MessageRow = memo(function MessageRow({ controller, msg, avatar, last, typ
   );
 });
 
+interface ShownRows {
+  readonly key: string;
+  readonly list: readonly MsgModel[];
+  readonly avatar: string;
+  readonly typing: boolean;
+}
+
+/**
+ * What the rows show, as a copy that changes only when a shown row does. It is deferred, so a
+ * new page's rows are drawn in slices between frames instead of in one long task.
+ */
+function useShownRows(controller: ChatMsgController): ShownRows {
+  const { msgList, avatar, typing } = controller;
+  const first = msgList.length > 0 ? rowKey(msgList[0]) : '';
+  const last = msgList.length > 0 ? rowKey(msgList[msgList.length - 1]) : '';
+  const playing = msgList.findIndex((msg) => msg.voicePlaying === true);
+  const key = [msgList.length, first, last, playing, avatar, typing].join('|');
+  const shown = useRef<ShownRows | null>(null);
+  if (shown.current?.key !== key) shown.current = { key, list: msgList.slice(), avatar, typing };
+  return useDeferredValue(shown.current);
+}
+
 function MessageList({ controller }: { controller: ChatMsgController }) {
   const stayAtEnd = useStayAtEnd(controller.scrollController);
   // A task of its own, after the release of the pull-down: the page's rows are not drawn in the same long task.
   const onRefresh = useCallback(() => {
     setTimeout(() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'), 0);
   }, [controller]);
+  const { list, avatar, typing } = useShownRows(controller);
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
@@ -168,8 +191,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       </View>
     );
   }
-  const { avatar, typing, msgList } = controller;
-  const lastIndex = msgList.length - 1;
+  const lastIndex = list.length - 1;
   return (
     <TarnRefreshWidget<MsgModel>
       testID="chat-list"
@@ -180,7 +202,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       onRefresh={onRefresh}
       maintainVisibleContentPosition={MAINTAIN_POSITION}
       {...stayAtEnd}
-      rows={msgList.map((msg, index) => (
+      rows={list.map((msg, index) => (
         <MessageRow
           key={rowKey(msg)}
           controller={controller}
