@@ -67,232 +67,230 @@ function useText(controller: TextEditingController): string {
   );
 }
 
-/** The conversation's bottom bar: the text field, three icons, and the emoji panel or the keyboard's room. */
-export const InputView = memo(
-  forwardRef<InputViewHandle, InputViewProps>(function InputView(
-    { textController, onSend, onGift, onHeart, onKeyboard },
-    ref,
-  ) {
-    const insets = useSafeAreaInsets();
-    const text = useText(textController);
-    const [keyboardSpace, setKeyboardSpace] = useState(0);
-    const [emojiOpen, setEmojiOpen] = useState(false);
-    const [focused, setFocused] = useState(false);
-    // Set after a step edits the text, so the field puts its caret where the edit left it.
-    const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
-    // The field grows with its text up to its tallest, then scrolls.
-    const [contentHeight, setContentHeight] = useState(0);
-    // Stable: on the web a new one makes the field measure itself (a forced layout) on every redraw.
-    const onContentSizeChange = useCallback(
-      (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-        setContentHeight(event.nativeEvent.contentSize.height),
-      [],
-    );
-    const keyboardHeight = useRef(0);
-    const field = useRef<TextInput>(null);
-    // Whether the field had the focus when a key of the bar was touched: a browser moves it to
-    // the key before the tap ends, and the emoji keys give it back.
-    const focusAtTouch = useRef(false);
-    const refocusField = useRef(false);
-    const latestOnKeyboard = useRef(onKeyboard);
-    latestOnKeyboard.current = onKeyboard;
+const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
+  { textController, onSend, onGift, onHeart, onKeyboard },
+  ref,
+) {
+  const insets = useSafeAreaInsets();
+  const text = useText(textController);
+  const [keyboardSpace, setKeyboardSpace] = useState(0);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // Set after a step edits the text, so the field puts its caret where the edit left it.
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
+  // The field grows with its text up to its tallest, then scrolls.
+  const [contentHeight, setContentHeight] = useState(0);
+  // Stable: on the web a new one makes the field measure itself (a forced layout) on every redraw.
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setContentHeight(event.nativeEvent.contentSize.height),
+    [],
+  );
+  const keyboardHeight = useRef(0);
+  const field = useRef<TextInput>(null);
+  // Whether the field had the focus when a key of the bar was touched: a browser moves it to
+  // the key before the tap ends, and the emoji keys give it back.
+  const focusAtTouch = useRef(false);
+  const refocusField = useRef(false);
+  const latestOnKeyboard = useRef(onKeyboard);
+  latestOnKeyboard.current = onKeyboard;
 
-    useImperativeHandle(ref, () => ({ closeEmojiPanel: () => setEmojiOpen(false) }), []);
+  useImperativeHandle(ref, () => ({ closeEmojiPanel: () => setEmojiOpen(false) }), []);
 
-    useEffect(() => {
-      let subscription: KeyboardSubscription | undefined;
-      let listening = true;
-      MobileKeyboardVisibility.mobileKeyBoardListener({
-        // Heights come in logical pixels already; they take effect at the next did-show.
-        onHeight: (height) => {
-          keyboardHeight.current = height;
-        },
-        onStatus: (status) => {
-          const shown = status === KeyboardStatus.didShow;
-          setKeyboardSpace(shown ? keyboardHeight.current : 0);
-          if (shown) setEmojiOpen(false);
-          latestOnKeyboard.current(shown);
-        },
+  useEffect(() => {
+    let subscription: KeyboardSubscription | undefined;
+    let listening = true;
+    MobileKeyboardVisibility.mobileKeyBoardListener({
+      // Heights come in logical pixels already; they take effect at the next did-show.
+      onHeight: (height) => {
+        keyboardHeight.current = height;
+      },
+      onStatus: (status) => {
+        const shown = status === KeyboardStatus.didShow;
+        setKeyboardSpace(shown ? keyboardHeight.current : 0);
+        if (shown) setEmojiOpen(false);
+        latestOnKeyboard.current(shown);
+      },
+    })
+      .then((started) => {
+        if (listening) subscription = started;
+        else started.cancel();
       })
-        .then((started) => {
-          if (listening) subscription = started;
-          else started.cancel();
-        })
-        .catch((error: unknown) => devLog('ERROR:::keyboard==>', error instanceof Error ? error.message : 'failed'));
-      return () => {
-        listening = false;
-        subscription?.cancel();
-      };
-    }, []);
-
-    const keepFieldFocus = () => {
-      if (focusAtTouch.current) field.current?.focus();
+      .catch((error: unknown) => devLog('ERROR:::keyboard==>', error instanceof Error ? error.message : 'failed'));
+    return () => {
+      listening = false;
+      subscription?.cancel();
     };
+  }, []);
 
-    const edit = (next: { text: string; selection: TextSelection } | undefined) => {
-      keepFieldFocus();
-      if (next === undefined) return;
-      textController.setValue(next.text, next.selection);
-      setForcedSelection(next.selection);
-    };
+  const keepFieldFocus = () => {
+    if (focusAtTouch.current) field.current?.focus();
+  };
 
-    const changeEmojiOrKeyboard = () => {
-      const open = !emojiOpen;
-      setEmojiOpen(open);
-      if (!open) return;
-      // Only the keyboard goes: the field keeps its caret, and while the panel is open
-      // (`inputMode` "none") focusing it raises no keyboard.
-      Keyboard.dismiss();
-      refocusField.current = focusAtTouch.current;
-    };
+  const edit = (next: { text: string; selection: TextSelection } | undefined) => {
+    keepFieldFocus();
+    if (next === undefined) return;
+    textController.setValue(next.text, next.selection);
+    setForcedSelection(next.selection);
+  };
 
-    useEffect(() => {
-      if (!refocusField.current) return;
-      refocusField.current = false;
-      field.current?.focus();
-    }, [emojiOpen]);
+  const changeEmojiOrKeyboard = () => {
+    const open = !emojiOpen;
+    setEmojiOpen(open);
+    if (!open) return;
+    // Only the keyboard goes: the field keeps its caret, and while the panel is open
+    // (`inputMode` "none") focusing it raises no keyboard.
+    Keyboard.dismiss();
+    refocusField.current = focusAtTouch.current;
+  };
 
-    // A tap into the field brings the keyboard back, so the panel makes room for it.
-    const fieldTouchClosedPanel = useRef(false);
-    const onFieldTouchStart = () => {
-      fieldTouchClosedPanel.current = emojiOpen;
-      if (emojiOpen) setEmojiOpen(false);
-    };
-    const onFieldTouchEnd = (event: GestureResponderEvent) => {
-      if (!fieldTouchClosedPanel.current) return;
-      fieldTouchClosedPanel.current = false;
-      // The field has moved down with the panel gone: the browser's own tap after this touch would
-      // land beside it. Focused afresh instead, which raises the keyboard.
-      event.preventDefault();
-      field.current?.blur();
-      field.current?.focus();
-    };
+  useEffect(() => {
+    if (!refocusField.current) return;
+    refocusField.current = false;
+    field.current?.focus();
+  }, [emojiOpen]);
 
-    const onBlur = () => {
-      // Given back at once when the emoji panel takes over from the keyboard: no lead icon meanwhile.
-      setTimeout(() => {
-        if (field.current?.isFocused() !== true) setFocused(false);
-      }, 0);
-    };
+  // A tap into the field brings the keyboard back, so the panel makes room for it.
+  const fieldTouchClosedPanel = useRef(false);
+  const onFieldTouchStart = () => {
+    fieldTouchClosedPanel.current = emojiOpen;
+    if (emojiOpen) setEmojiOpen(false);
+  };
+  const onFieldTouchEnd = (event: GestureResponderEvent) => {
+    if (!fieldTouchClosedPanel.current) return;
+    fieldTouchClosedPanel.current = false;
+    // The field has moved down with the panel gone: the browser's own tap after this touch would
+    // land beside it. Focused afresh instead, which raises the keyboard.
+    event.preventDefault();
+    field.current?.blur();
+    field.current?.focus();
+  };
 
-    const send = () => onSend(textController.text);
+  const onBlur = () => {
+    // Given back at once when the emoji panel takes over from the keyboard: no lead icon meanwhile.
+    setTimeout(() => {
+      if (field.current?.isFocused() !== true) setFocused(false);
+    }, 0);
+  };
 
-    const onChangeText = (value: string) => {
-      const { start, end } = textController.selection;
-      const inside = start >= 0 && end >= 0 && start <= value.length && end <= value.length;
-      textController.setValue(value, inside ? textController.selection : { start: value.length, end: value.length });
-    };
+  const send = () => onSend(textController.text);
 
-    const hasText = text !== '';
-    if (!hasText && contentHeight !== 0) setContentHeight(0);
-    const fieldHeight = Math.min(Math.max(contentHeight, FIELD_MIN_HEIGHT), FIELD_MAX_HEIGHT);
-    const showSafeArea = !emojiOpen && keyboardSpace === 0;
+  const onChangeText = (value: string) => {
+    const { start, end } = textController.selection;
+    const inside = start >= 0 && end >= 0 && start <= value.length && end <= value.length;
+    textController.setValue(value, inside ? textController.selection : { start: value.length, end: value.length });
+  };
 
-    return (
-      <View
-        style={styles.bar}
-        testID="input-view"
-        onTouchStart={() => {
-          focusAtTouch.current = field.current?.isFocused() === true;
-        }}
-      >
-        <View style={styles.inputRow}>
-          <View style={{ width: dimen(16) }} />
-          <View
-            style={styles.field}
-            onTouchStart={onFieldTouchStart}
-            onTouchEnd={onFieldTouchEnd}
-            // A tap into the field is the field's: the app's tap-to-close-the-keyboard never gets it.
-            onStartShouldSetResponder={() => true}
-          >
-            {!focused ? (
-              <View style={styles.lead} pointerEvents="none" testID="input-lead">
-                <SvgAssetsWidget assetPath="assets/svg/icon_msg_input_lead.svg" width={dimen(13)} height={dimen(13)} />
-              </View>
-            ) : null}
-            <AppTextInput
-              ref={field}
-              testID="input-field"
-              multiline
-              inputMode={emojiOpen ? 'none' : undefined}
-              value={text}
-              selection={forcedSelection}
-              placeholder={tr('labelMsgDetailSendTips')}
-              placeholderTextColor={style_7C828F_15.color}
-              cursorColor={CURSOR_COLOR}
-              selectionColor={CURSOR_COLOR}
-              underlineColorAndroid="transparent"
-              onChangeText={onChangeText}
-              onSelectionChange={(event) => {
-                textController.setSelection(event.nativeEvent.selection);
-                setForcedSelection(undefined);
-              }}
-              onContentSizeChange={onContentSizeChange}
-              scrollEnabled={contentHeight > FIELD_MAX_HEIGHT}
-              onFocus={() => setFocused(true)}
-              onBlur={onBlur}
-              style={[style_2B2C30_15, styles.text, { height: fieldHeight, paddingLeft: dimen(focused ? 12 : 26) }]}
-            />
-          </View>
-          {hasText ? (
-            <Pressable
-              testID="input-send"
-              accessibilityRole="button"
-              accessibilityLabel={tr('labelMsgSend')}
-              onPress={send}
-              style={styles.send}
-            >
-              <Image source={SEND} style={{ width: dimen(25), height: dimen(25) }} contentFit="contain" />
-            </Pressable>
-          ) : (
-            <View style={{ width: dimen(16) }} />
-          )}
-        </View>
-        <View style={styles.icons}>
-          <Pressable
-            testID="input-gift"
-            accessibilityRole="button"
-            style={styles.slot}
-            onPress={() => {
-              onGift();
-              field.current?.blur();
-              Keyboard.dismiss();
+  const hasText = text !== '';
+  if (!hasText && contentHeight !== 0) setContentHeight(0);
+  const fieldHeight = Math.min(Math.max(contentHeight, FIELD_MIN_HEIGHT), FIELD_MAX_HEIGHT);
+  const showSafeArea = !emojiOpen && keyboardSpace === 0;
+
+  return (
+    <View
+      style={styles.bar}
+      testID="input-view"
+      onTouchStart={() => {
+        focusAtTouch.current = field.current?.isFocused() === true;
+      }}
+    >
+      <View style={styles.inputRow}>
+        <View style={{ width: dimen(16) }} />
+        <View
+          style={styles.field}
+          onTouchStart={onFieldTouchStart}
+          onTouchEnd={onFieldTouchEnd}
+          // A tap into the field is the field's: the app's tap-to-close-the-keyboard never gets it.
+          onStartShouldSetResponder={() => true}
+        >
+          {!focused ? (
+            <View style={styles.lead} pointerEvents="none" testID="input-lead">
+              <SvgAssetsWidget assetPath="assets/svg/icon_msg_input_lead.svg" width={dimen(13)} height={dimen(13)} />
+            </View>
+          ) : null}
+          <AppTextInput
+            ref={field}
+            testID="input-field"
+            multiline
+            inputMode={emojiOpen ? 'none' : undefined}
+            value={text}
+            selection={forcedSelection}
+            placeholder={tr('labelMsgDetailSendTips')}
+            placeholderTextColor={style_7C828F_15.color}
+            cursorColor={CURSOR_COLOR}
+            selectionColor={CURSOR_COLOR}
+            underlineColorAndroid="transparent"
+            onChangeText={onChangeText}
+            onSelectionChange={(event) => {
+              textController.setSelection(event.nativeEvent.selection);
+              setForcedSelection(undefined);
             }}
-          >
-            <LottieAssetView source={GIFT} width={dimen(26)} height={dimen(26)} loop />
-          </Pressable>
-          <Pressable testID="input-heart" accessibilityRole="button" style={styles.slot} onPress={onHeart}>
-            <Image source={HEART} style={styles.icon} contentFit="contain" />
-          </Pressable>
-          <Pressable
-            testID="input-emoji"
-            accessibilityRole="button"
-            style={styles.slot}
-            onPress={changeEmojiOrKeyboard}
-          >
-            <Image source={emojiOpen ? EMOJI_OPEN : EMOJI} style={styles.icon} contentFit="contain" />
-          </Pressable>
+            onContentSizeChange={onContentSizeChange}
+            scrollEnabled={contentHeight > FIELD_MAX_HEIGHT}
+            onFocus={() => setFocused(true)}
+            onBlur={onBlur}
+            style={[style_2B2C30_15, styles.text, { height: fieldHeight, paddingLeft: dimen(focused ? 12 : 26) }]}
+          />
         </View>
-        {emojiOpen ? (
-          <>
-            <View style={styles.divider} />
-            <EmojiPanel
-              onEmoji={(emoji) => edit(addEmoji(textController, emoji))}
-              onDelete={() => edit(deleteCharacterBefore(textController))}
-              onSend={() => {
-                keepFieldFocus();
-                send();
-              }}
-            />
-          </>
+        {hasText ? (
+          <Pressable
+            testID="input-send"
+            accessibilityRole="button"
+            accessibilityLabel={tr('labelMsgSend')}
+            onPress={send}
+            style={styles.send}
+          >
+            <Image source={SEND} style={{ width: dimen(25), height: dimen(25) }} contentFit="contain" />
+          </Pressable>
         ) : (
-          <View style={{ height: keyboardSpace }} testID="input-keyboard-space" />
+          <View style={{ width: dimen(16) }} />
         )}
-        {showSafeArea ? <View style={{ height: insets.bottom }} /> : null}
       </View>
-    );
-  }),
-);
+      <View style={styles.icons}>
+        <Pressable
+          testID="input-gift"
+          accessibilityRole="button"
+          style={styles.slot}
+          onPress={() => {
+            onGift();
+            field.current?.blur();
+            Keyboard.dismiss();
+          }}
+        >
+          <LottieAssetView source={GIFT} width={dimen(26)} height={dimen(26)} loop />
+        </Pressable>
+        <Pressable testID="input-heart" accessibilityRole="button" style={styles.slot} onPress={onHeart}>
+          <Image source={HEART} style={styles.icon} contentFit="contain" />
+        </Pressable>
+        <Pressable testID="input-emoji" accessibilityRole="button" style={styles.slot} onPress={changeEmojiOrKeyboard}>
+          <Image source={emojiOpen ? EMOJI_OPEN : EMOJI} style={styles.icon} contentFit="contain" />
+        </Pressable>
+      </View>
+      {emojiOpen ? (
+        <>
+          <View style={styles.divider} />
+          <EmojiPanel
+            onEmoji={(emoji) => edit(addEmoji(textController, emoji))}
+            onDelete={() => edit(deleteCharacterBefore(textController))}
+            onSend={() => {
+              keepFieldFocus();
+              send();
+            }}
+          />
+        </>
+      ) : (
+        <View style={{ height: keyboardSpace }} testID="input-keyboard-space" />
+      )}
+      {showSafeArea ? <View style={{ height: insets.bottom }} /> : null}
+    </View>
+  );
+});
+
+/**
+ * The conversation's bottom bar: the text field, three icons, and the emoji panel or the keyboard's room.
+ * Redraws only for its own state and props, not with every redraw of the page.
+ */
+export const InputView = memo(InputBar);
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: white, paddingTop: dimen(6) },
