@@ -53,18 +53,92 @@ export function exportWeb(outputDir: string, serverPort: number, cwd = process.c
 export interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { message?: string; url?: string; functionName?: string } };
+}
+
+function isMainThread(events: TraceEvent[]): (e: TraceEvent) => boolean {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return (e) => main !== undefined && e.tid === main.tid && e.pid === main.pid;
 }
 
 /** Durations in ms of the renderer main thread's tasks. */
 export function mainThreadTasks(events: TraceEvent[]): number[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  return events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && main && e.tid === main.tid && e.pid === main.pid)
-    .map((e) => (e.dur ?? 0) / 1000);
+  const onMain = isMainThread(events);
+  return events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && onMain(e)).map((e) => (e.dur ?? 0) / 1000);
+}
+
+/** Marks a phase boundary in the page, for `tasksByPhase`. */
+export function phaseMark(name: string): string {
+  return `console.timeStamp(${JSON.stringify(`phase:${name}`)})`;
+}
+
+export interface PhaseTasks {
+  readonly phase: string;
+  readonly tasks: number[];
+  /** Per task over `LONG_TASK_MS`: its length and the work inside that took longest. */
+  readonly long: { ms: number; inside: string }[];
+}
+
+// What a long task spent its time on, from its child events on the main thread.
+const WORK = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.compile',
+  'v8.evaluateModule',
+  'Layout',
+  'UpdateLayoutTree',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'ParseHTML',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'MajorGC',
+  'MinorGC',
+  'V8.GC_SCAVENGER',
+  'V8.GC_MARK_COMPACTOR',
+]);
+
+function describe(e: TraceEvent): string {
+  const data = e.args?.data;
+  const where = data?.functionName || (data?.url ? data.url.split('/').pop() : '');
+  return `${e.name}${where ? ` ${where}` : ''} ${((e.dur ?? 0) / 1000).toFixed(0)}`;
+}
+
+/** The main thread's tasks split by the phase marks the page set with `phaseMark`. */
+export function tasksByPhase(events: TraceEvent[]): PhaseTasks[] {
+  const onMain = isMainThread(events);
+  const marks = events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith('phase:'))
+    .map((e) => ({ ts: e.ts, phase: (e.args?.data?.message ?? '').slice('phase:'.length) }))
+    .sort((a, b) => a.ts - b.ts);
+  const phaseAt = (ts: number) => marks.filter((m) => m.ts <= ts).pop()?.phase ?? 'before';
+  const phases = new Map<string, PhaseTasks>();
+  for (const m of [{ phase: 'before' }, ...marks]) {
+    if (!phases.has(m.phase)) phases.set(m.phase, { phase: m.phase, tasks: [], long: [] });
+  }
+  const work = events.filter((e) => e.ph === 'X' && WORK.has(e.name) && onMain(e));
+  for (const task of events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && onMain(e))) {
+    const ms = (task.dur ?? 0) / 1000;
+    const entry = phases.get(phaseAt(task.ts));
+    if (entry === undefined) continue;
+    entry.tasks.push(ms);
+    if (ms <= LONG_TASK_MS) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const inside = work
+      .filter((e) => e.ts >= task.ts && e.ts < end && (e.dur ?? 0) >= 3000)
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 4)
+      .map(describe)
+      .join(', ');
+    entry.long.push({ ms, inside });
+  }
+  return [...phases.values()].filter((p) => p.tasks.length > 0);
 }
 
 export function median(samples: number[]): number {

@@ -2,17 +2,30 @@
 // - first text on a fresh profile, the app against two blank Expo pages built in the same run,
 //   in alternating runs, as medians: one carrying the app's libraries (bench/blank, the yardstick)
 //   and a bare one (bench/blank/bare); with the web JS each loads at start;
-// - a stored 1,000-message conversation opened, paged back and scrolled through, with the
-//   count and longest of main-thread tasks over 50 ms in the performance trace.
+// - a stored 1,000-message conversation opened from the chat tab, paged back and scrolled
+//   through, with the count and longest of main-thread tasks over 50 ms in the performance
+//   trace, in all and per phase (the app's start at the chat tab, opening, paging, scrolling).
 // Run with `npm run bench:browser`; BENCH_ONLY=first-text or BENCH_ONLY=conversation runs one part,
-// BENCH_RUNS sets the number of first-text runs.
+// BENCH_RUNS sets the number of first-text runs, BENCH_DETAIL=1 prints, for each long task,
+// the work inside it that took longest.
 // Prints figures only; nothing here asserts a timing.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
-import { exportWeb, freePort, LONG_TASK_MS, mainThreadTasks, median, type TraceEvent, waitFor } from './browser_util';
+import {
+  exportWeb,
+  freePort,
+  LONG_TASK_MS,
+  mainThreadTasks,
+  median,
+  phaseMark,
+  type PhaseTasks,
+  tasksByPhase,
+  type TraceEvent,
+  waitFor,
+} from './browser_util';
 
 const APP_DIR = '.scratch/bench-web';
 const YARDSTICKS = [
@@ -26,6 +39,7 @@ const MESSAGES = 1_000;
 const PAGES_BACK = 10;
 const SCROLL_STEP = 60;
 const CHARACTER = '102';
+const DETAIL = process.env.BENCH_DETAIL === '1';
 
 const character = new MsgUserModel({ id: CHARACTER, nickname: 'Lia', avatar: '' });
 
@@ -156,17 +170,26 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     );
 
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await page.evaluate(phaseMark('app start'));
+    // The app starts at the chat tab, where a character without a listed conversation has a card.
+    await page.reload();
+    const card = page.getByTestId(`member-card-${CHARACTER}`);
+    await card.waitFor();
+    await page.waitForTimeout(1000);
+    await page.evaluate(phaseMark('opening'));
     const opened = Date.now();
-    await page.goto(`${origin}/chatMsg?memberId=${CHARACTER}`);
+    await card.tap();
     // The newest stored message, so the figure is for the seeded conversation and not an empty one.
     await page.getByText(`(${MESSAGES - 1}).`).waitFor();
     const openMs = Date.now() - opened;
     await page.waitForTimeout(1000);
+    await page.evaluate(phaseMark('paging back'));
     let pages = 0;
     while (pages < PAGES_BACK && (await pageBack(page))) pages += 1;
     const oldest = await oldestShown(page);
     await page.waitForTimeout(500);
     const height = await listHeight(page);
+    await page.evaluate(phaseMark('scrolling'));
     await page.getByTestId('chat-list').evaluate(async (element, step) => {
       element.scrollTop = 0;
       while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
@@ -177,7 +200,16 @@ async function conversationTasks(browser: Browser, origin: string, rate: number)
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const tasks = mainThreadTasks(trace.traceEvents);
     const long = tasks.filter((ms) => ms > LONG_TASK_MS);
-    return { openMs, pages, oldest, height, tasks: tasks.length, long: long.length, longest: Math.max(0, ...tasks) };
+    return {
+      openMs,
+      pages,
+      oldest,
+      height,
+      tasks: tasks.length,
+      long: long.length,
+      longest: Math.max(0, ...tasks),
+      phases: tasksByPhase(trace.traceEvents),
+    };
   } finally {
     await context.close();
   }
@@ -199,6 +231,14 @@ async function firstTexts(browser: Browser, app: string, yardsticks: string[]): 
       (y, i) => `${y.label} ${theirs[i].toFixed(0)} ms (${(ours / theirs[i]).toFixed(2)}×)`,
     ).join(', ');
     console.log(`  ${rate}× CPU: app ${ours.toFixed(0)} ms; ${against}`);
+  }
+}
+
+function printPhases(phases: PhaseTasks[]): void {
+  for (const { phase, tasks, long } of phases) {
+    const longest = Math.max(0, ...tasks);
+    console.log(`    ${phase}: over ${LONG_TASK_MS} ms: ${long.length}, longest ${longest.toFixed(1)} ms`);
+    if (DETAIL) for (const task of long) console.log(`      ${task.ms.toFixed(0)} ms: ${task.inside}`);
   }
 }
 
@@ -233,18 +273,21 @@ async function main(): Promise<void> {
 
     if (ONLY !== 'conversation') await firstTexts(browser, app, yardsticks);
 
-    if (ONLY === 'first-text') return;
-
-    console.log(`${MESSAGES}-message conversation: opened, ${PAGES_BACK} pages back, scrolled top to end`);
-    for (const rate of RATES) {
-      const got = await conversationTasks(browser, app, rate);
-      console.log(
-        `  ${rate}× CPU: newest message shown ${got.openMs} ms, ${got.pages} pages back to message ${got.oldest}, list ${got.height} px, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
-      );
-    }
+    if (ONLY !== 'first-text') await printConversation(browser, app);
   } finally {
     await browser.close();
     for (const child of children) if (child.pid !== undefined) process.kill(-child.pid);
+  }
+}
+
+async function printConversation(browser: Browser, app: string): Promise<void> {
+  console.log(`${MESSAGES}-message conversation: opened, ${PAGES_BACK} pages back, scrolled top to end`);
+  for (const rate of RATES) {
+    const got = await conversationTasks(browser, app, rate);
+    console.log(
+      `  ${rate}× CPU: newest message shown ${got.openMs} ms, ${got.pages} pages back to message ${got.oldest}, list ${got.height} px, main-thread tasks ${got.tasks}, over ${LONG_TASK_MS} ms: ${got.long}, longest ${got.longest.toFixed(1)} ms`,
+    );
+    printPhases(got.phases);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test, touchDrag } from './fixtures';
 
 // Character 102 starts at intimacy 0, so only every 20th message asks for a voice answer.
 const CHARACTER = 102;
@@ -134,4 +134,61 @@ test('a gift: the sheet, the animation over the screen and the gift in the conve
   ]);
   await saveScreenshot(page, 'chat-gift-animation');
   await expect(page.getByTestId('chat-gift-animation')).toBeHidden({ timeout: 10_000 });
+});
+
+/** A stored conversation of `count` text messages, "Stored message 0." oldest, as the app's record. */
+function storedConversation(count: number): string {
+  const data = Array.from({ length: count }, (_, i) => ({
+    id: String(1_700_000_000_000 + i * 1000),
+    memberId: String(CHARACTER),
+    time: String(1_700_000_000 + i * 60),
+    avatar: null,
+    nickname: null,
+    // Long enough that the newest page alone fills more than the list's height.
+    content: `Stored message ${i}. Three lines or so of what the two of them said to each other that evening, no more.`,
+    msgType: '1000',
+    isSelf: i % 2 === 0,
+    giftNum: null,
+    giftIcon: null,
+    showTime: i === 0,
+    voicePath: null,
+    voiceDuration: null,
+    voicePlaying: null,
+  }));
+  return JSON.stringify({ code: null, data, msg: null, sendTotals: count / 2, receiveTotals: count / 2 });
+}
+
+const shown = (page: Page, n: number) => page.getByText(`Stored message ${n}.`);
+
+test('a pull-down at the top shows the older page above and keeps the shown rows where they were', async ({ page }) => {
+  await openConversation(page);
+  const account = await signedInMemberId(page);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(40)],
+  );
+  await page.reload();
+  const list = page.getByTestId('chat-list');
+  // Opens at the newest message, with the newest page only.
+  await expect(shown(page, 39)).toBeInViewport();
+  await expect(shown(page, 29)).toHaveCount(0);
+
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const oldestShown = shown(page, 30);
+  const before = (await oldestShown.boundingBox())?.y ?? NaN;
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the conversation is not shown');
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, 300);
+
+  await expect(shown(page, 20)).toBeAttached();
+  await expect(shown(page, 19)).toHaveCount(0);
+  // Once the header has closed, the row that was on top is back where it was, the new page above it.
+  await expect
+    .poll(async () => Math.round((await oldestShown.boundingBox())?.y ?? NaN), { timeout: 5000 })
+    .toBe(Math.round(before));
+  await expect(shown(page, 29)).not.toBeInViewport();
+  await saveScreenshot(page, 'chat-older-page');
+
+  await list.evaluate((element) => (element.scrollTop = 0));
+  await expect(shown(page, 20)).toBeInViewport();
 });

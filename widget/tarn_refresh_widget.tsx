@@ -2,6 +2,7 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
   useCallback,
   useEffect,
   useRef,
@@ -16,6 +17,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -26,6 +28,7 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { PullGesture } from '../platform/pull_gesture';
 import { useScrollBehavior } from './over_scroll_behavior';
 import { LottieAssetView } from './lottie_asset_view';
+import { useKeepRowsInPlace } from './refresh/keep_rows_in_place';
 import { type LoadStatus, type RefreshController, type RefreshStatus } from './refresh/refresh_controller';
 
 export {
@@ -67,6 +70,14 @@ export interface TarnRefreshWidgetProps<T> extends ListProps<T> {
   readonly renderItem?: ListRenderItem<T>;
   /** Plain content instead of a list of items. */
   readonly child?: ReactNode;
+  /**
+   * Rows laid out one under the other in a plain scroll view, instead of a list of items:
+   * for a list that only grows a page at a time and whose rows are memoised, where a new
+   * page mounts only its own rows and scrolling runs no script. `scrollController` is not
+   * attached then; `rowsScrollController` is.
+   */
+  readonly rows?: ReactNode;
+  readonly rowsScrollController?: RefObject<ScrollView | null>;
   /**
    * Reuses the views of rows that scroll away for the rows coming in, instead of
    * building each row anew: long lists of heavy rows scroll without long frames.
@@ -136,6 +147,8 @@ export function TarnRefreshWidget<T>({
   data,
   renderItem,
   child,
+  rows,
+  rowsScrollController,
   recycleRows = false,
   getItemType,
   onScroll,
@@ -152,6 +165,9 @@ export function TarnRefreshWidget<T>({
   const metrics = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0, dragging: false });
   const pull = useRef(0);
   const [pulling, setPulling] = useState(false);
+  const ownRowsScroll = useRef<ScrollView | null>(null);
+  const rowsScroll = rowsScrollController ?? ownRowsScroll;
+  useKeepRowsInPlace(rowsScroll, rows !== undefined && listProps.maintainVisibleContentPosition != null);
   const latest = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading });
   latest.current = { enablePullDown, enablePullUp, onRefresh, onLoading };
 
@@ -276,7 +292,28 @@ export function TarnRefreshWidget<T>({
       <Animated.View testID="refresh-content" style={[styles.moving, { transform: [{ translateY: offset }] }]}>
         {enablePullDown ? <RefreshHeader status={header} shown={pulling || header !== 'idle'} /> : null}
         <PullGesture canPullDown={canPullDown} canPullUp={canPullUp} onPull={onPull} onRelease={onRelease}>
-          {recycleRows ? (
+          {rows !== undefined ? (
+            <ScrollView
+              ref={rowsScroll}
+              {...behavior}
+              testID={shared.testID}
+              style={listProps.style}
+              contentContainerStyle={listProps.contentContainerStyle}
+              maintainVisibleContentPosition={listProps.maintainVisibleContentPosition}
+              keyboardShouldPersistTaps={listProps.keyboardShouldPersistTaps}
+              scrollEnabled={shared.scrollEnabled}
+              scrollEventThrottle={shared.scrollEventThrottle}
+              onScroll={shared.onScroll}
+              onScrollBeginDrag={shared.onScrollBeginDrag}
+              onScrollEndDrag={shared.onScrollEndDrag}
+              onMomentumScrollEnd={shared.onMomentumScrollEnd}
+              onLayout={shared.onLayout}
+              onContentSizeChange={shared.onContentSizeChange}
+            >
+              {rows}
+              {shared.ListFooterComponent}
+            </ScrollView>
+          ) : recycleRows ? (
             <FlashList<T>
               {...behavior}
               {...(listProps as Omit<FlashListProps<T>, 'data' | 'renderItem'>)}

@@ -1,5 +1,5 @@
 import { createElement, createRef } from 'react';
-import type { FlatList } from 'react-native';
+import type { ScrollView } from 'react-native';
 import { Controller, devLog, fireAndForget, Nav, showDialog, Toast, tr, trParams } from '../../../kit';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { DialogHeartFull } from '../../dialog/dialog_heart_full';
@@ -80,7 +80,7 @@ export class ChatMsgController extends Controller {
 
   readonly textController = new TextEditingController();
   readonly refreshController = new RefreshController();
-  readonly scrollController = createRef<FlatList<MsgModel>>();
+  readonly scrollController = createRef<ScrollView>();
 
   private readonly chatUtil = new ChatUtil();
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
@@ -156,36 +155,35 @@ const MessageRow = memo(function MessageRow({ controller, msg, avatar, last, typ
   );
 });
 
-/** What the shown rows depend on: the list only redraws its rows when this changes. */
-function rowsState(controller: ChatMsgController): string {
-  const list = controller.msgList;
-  const first = list.length > 0 ? rowKey(list[0]) : '';
-  const last = list.length > 0 ? rowKey(list[list.length - 1]) : '';
-  const playing = list.findIndex((msg) => msg.voicePlaying === true);
-  return [list.length, first, last, playing, controller.avatar, controller.typing].join('|');
+interface ShownRows {
+  readonly key: string;
+  readonly list: readonly MsgModel[];
+  readonly avatar: string;
+  readonly typing: boolean;
+}
+
+/**
+ * What the rows show, as a copy that changes only when a shown row does. It is deferred, so a
+ * new page's rows are drawn in slices between frames instead of in one long task.
+ */
+function useShownRows(controller: ChatMsgController): ShownRows {
+  const { msgList, avatar, typing } = controller;
+  const first = msgList.length > 0 ? rowKey(msgList[0]) : '';
+  const last = msgList.length > 0 ? rowKey(msgList[msgList.length - 1]) : '';
+  const playing = msgList.findIndex((msg) => msg.voicePlaying === true);
+  const key = [msgList.length, first, last, playing, avatar, typing].join('|');
+  const shown = useRef<ShownRows | null>(null);
+  if (shown.current?.key !== key) shown.current = { key, list: msgList.slice(), avatar, typing };
+  return useDeferredValue(shown.current);
 }
 
 function MessageList({ controller }: { controller: ChatMsgController }) {
   const stayAtEnd = useStayAtEnd(controller.scrollController);
-  const { avatar, typing } = controller;
-  const lastIndex = controller.msgList.length - 1;
-  const renderItem = useCallback<ListRenderItem<MsgModel>>(
-    ({ item, index }) => (
-      <MessageRow
-        controller={controller}
-        msg={item}
-        avatar={avatar}
-        playing={item.voicePlaying === true}
-        last={index === lastIndex}
-        typing={index === lastIndex && typing}
-      />
-    ),
-    [controller, avatar, typing, lastIndex],
-  );
-  const onRefresh = useCallback(
-    () => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'),
-    [controller],
-  );
+  // A task of its own, after the release of the pull-down: the page's rows are not drawn in the same long task.
+  const onRefresh = useCallback(() => {
+    setTimeout(() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'), 0);
+  }, [controller]);
+  const { list, avatar, typing } = useShownRows(controller);
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
@@ -193,20 +191,28 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
       </View>
     );
   }
+  const lastIndex = list.length - 1;
   return (
     <TarnRefreshWidget<MsgModel>
       testID="chat-list"
       controller={controller.refreshController}
-      scrollController={controller.scrollController}
+      rowsScrollController={controller.scrollController}
       enablePullDown
       enablePullUp={false}
       onRefresh={onRefresh}
-      data={controller.msgList}
-      extraData={rowsState(controller)}
-      keyExtractor={rowKey}
       maintainVisibleContentPosition={MAINTAIN_POSITION}
       {...stayAtEnd}
-      renderItem={renderItem}
+      rows={list.map((msg, index) => (
+        <MessageRow
+          key={rowKey(msg)}
+          controller={controller}
+          msg={msg}
+          avatar={avatar}
+          playing={msg.voicePlaying === true}
+          last={index === lastIndex}
+          typing={index === lastIndex && typing}
+        />
+      ))}
     />
   );
 }
@@ -238,6 +244,19 @@ export function ChatMsgPage() {
   useEffect(() => {
     controller.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
   }, [controller]);
+  // Stable, so the input bar does not redraw (and measure its field) with every page redraw.
+  const onSend = useCallback(
+    (text: string) => fireAndForget(controller.sendMsg(text, MsgType.text), 'sendMsg'),
+    [controller],
+  );
+  const onGift = useCallback(() => controller.showGift(), [controller]);
+  const onHeart = useCallback(() => controller.showHeartInfo(), [controller]);
+  const onKeyboard = useCallback(
+    (shown: boolean) => {
+      if (shown) controller.jumpBottom();
+    },
+    [controller],
+  );
 
   const background = controller.indexImage ?? controller.backImage;
   return (
@@ -270,12 +289,10 @@ export function ChatMsgPage() {
         <InputView
           ref={input}
           textController={controller.textController}
-          onSend={(text) => fireAndForget(controller.sendMsg(text, MsgType.text), 'sendMsg')}
-          onGift={() => controller.showGift()}
-          onHeart={() => controller.showHeartInfo()}
-          onKeyboard={(shown) => {
-            if (shown) controller.jumpBottom();
-          }}
+          onSend={onSend}
+          onGift={onGift}
+          onHeart={onHeart}
+          onKeyboard={onKeyboard}
         />
       </View>
       <Builder controller={controller} tag={updateGiftShinModel}>

@@ -1,6 +1,24 @@
 import { Image } from 'expo-image';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
-import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type GestureResponderEvent,
+  Keyboard,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  type TextInput,
+  type TextInputContentSizeChangeEventData,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_2B2C30_15, style_7C828F_15 } from '../../../app_config/app_text_style';
@@ -49,8 +67,7 @@ function useText(controller: TextEditingController): string {
   );
 }
 
-/** The conversation's bottom bar: the text field, three icons, and the emoji panel or the keyboard's room. */
-export const InputView = forwardRef<InputViewHandle, InputViewProps>(function InputView(
+const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
   { textController, onSend, onGift, onHeart, onKeyboard },
   ref,
 ) {
@@ -63,6 +80,12 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
   // The field grows with its text up to its tallest, then scrolls.
   const [contentHeight, setContentHeight] = useState(0);
+  // Stable: on the web a new one makes the field measure itself (a forced layout) on every redraw.
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setContentHeight(event.nativeEvent.contentSize.height),
+    [],
+  );
   const keyboardHeight = useRef(0);
   const field = useRef<TextInput>(null);
   // Whether the field had the focus when a key of the bar was touched: a browser moves it to
@@ -202,7 +225,7 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
               textController.setSelection(event.nativeEvent.selection);
               setForcedSelection(undefined);
             }}
-            onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+            onContentSizeChange={onContentSizeChange}
             scrollEnabled={contentHeight > FIELD_MAX_HEIGHT}
             onFocus={() => setFocused(true)}
             onBlur={onBlur}
@@ -262,6 +285,12 @@ export const InputView = forwardRef<InputViewHandle, InputViewProps>(function In
     </View>
   );
 });
+
+/**
+ * The conversation's bottom bar: the text field, three icons, and the emoji panel or the keyboard's room.
+ * Redraws only for its own state and props, not with every redraw of the page.
+ */
+export const InputView = memo(InputBar);
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: white, paddingTop: dimen(6) },

@@ -1,8 +1,13 @@
 import { type RefObject, useMemo, useRef } from 'react';
-import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Closer than this to the end counts as at the end (rounding of fractional layouts). */
 const END_SLACK = 4;
+
+/** What the list must do: jump to its end. */
+interface ScrollsToEnd {
+  scrollToEnd(options?: { animated?: boolean }): void;
+}
 
 export interface StayAtEndHandlers {
   readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -14,7 +19,7 @@ export interface StayAtEndHandlers {
  * Keeps a list that shows its end at its end when its own height changes (the emoji panel
  * opening, the input growing), so the newest rows stay in sight instead of going under the bar.
  */
-export function useStayAtEnd<T>(list: RefObject<FlatList<T> | null>): StayAtEndHandlers {
+export function useStayAtEnd(list: RefObject<ScrollsToEnd | null>): StayAtEndHandlers {
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   return useMemo(
     () => ({
