@@ -25,7 +25,7 @@ import { dimen_24, dimen_30, dimen_36, dimen_60 } from '../app_config/app_dimen'
 import { style_989899_11 } from '../app_config/app_text_style';
 import { AppText } from '../kit';
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { PullGesture } from '../platform/pull_gesture';
+import { PULL_STOPS_SCROLLING, PullGesture } from '../platform/pull_gesture';
 import { useScrollBehavior } from './over_scroll_behavior';
 import { LottieAssetView } from './lottie_asset_view';
 import { useKeepRowsInPlace } from './refresh/keep_rows_in_place';
@@ -249,7 +249,7 @@ export function TarnRefreshWidget<T>({
     testID: listProps.testID ?? 'refresh-list',
     data: child !== undefined ? ([child] as unknown as T[]) : data,
     renderItem: child !== undefined ? () => <>{child}</> : renderItem,
-    scrollEnabled: !pulling && listProps.scrollEnabled !== false,
+    scrollEnabled: (PULL_STOPS_SCROLLING || !pulling) && listProps.scrollEnabled !== false,
     scrollEventThrottle: listProps.scrollEventThrottle ?? 16,
     ListFooterComponent: <LoadFooter status={footer} />,
     onScroll: (event: ScrollEvent) => {

@@ -1,7 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { PullTracker } from './pull_tracker';
-import type { PullGestureComponent, PullGestureProps } from './types';
+import type { PullGestureComponent, PullGestureProps, PullStopsScrolling } from './types';
+
+export const PULL_STOPS_SCROLLING: PullStopsScrolling = false;
 
 /**
  * Jest: a drag is played through the same tracker as on the devices. Tests call

@@ -2,7 +2,9 @@ import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { PullTracker } from './pull_tracker';
-import type { PullGestureComponent, PullGestureProps } from './types';
+import type { PullGestureComponent, PullGestureProps, PullStopsScrolling } from './types';
+
+export const PULL_STOPS_SCROLLING: PullStopsScrolling = false;
 
 // A pan recognised together with the list's own scrolling: the list scrolls as
 // usual and the pan only reports what happens past its ends.

@@ -1,11 +1,26 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { PullTracker } from './pull_tracker';
-import type { PullGestureComponent, PullGestureProps } from './types';
+import type { PullGestureComponent, PullGestureProps, PullStopsScrolling } from './types';
+
+// Turning the list's scrolling off would restyle every row in it, at the start and end of each pull.
+export const PULL_STOPS_SCROLLING: PullStopsScrolling = true;
+
+/** The scroll container the touch is in, below the gesture's own view. */
+function scrollerOf(target: EventTarget | null, host: HTMLElement): HTMLElement | null {
+  let node = target instanceof Element ? target : null;
+  for (; node && node !== host; node = node.parentElement) {
+    if (!(node instanceof HTMLElement)) continue;
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
 
 // The browser scrolls the list itself; touches and mouse drags past its ends are
 // followed here. A touch move that belongs to a pull is kept from the browser, so
-// the page does not scroll or bounce under it.
+// the page does not scroll or bounce under it. A touch the browser already scrolls with
+// can no longer be kept from it; the list stops scrolling until that touch ends instead.
 export const PullGesture = function PullGesture(props: PullGestureProps) {
   const latest = useRef(props);
   latest.current = props;
@@ -18,6 +33,11 @@ export const PullGesture = function PullGesture(props: PullGestureProps) {
     let touchStartY: number | undefined;
     let mouseStartY: number | undefined;
     let swallowClick = false;
+    let locked: HTMLElement | null = null;
+    const unlock = () => {
+      if (locked) locked.style.overflowY = '';
+      locked = null;
+    };
 
     const onTouchStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) return;
@@ -26,11 +46,20 @@ export const PullGesture = function PullGesture(props: PullGestureProps) {
     };
     const onTouchMove = (event: TouchEvent) => {
       if (touchStartY === undefined || event.touches.length !== 1) return;
-      if (tracker.move(event.touches[0].clientY - touchStartY) && event.cancelable) event.preventDefault();
+      const moved = tracker.move(event.touches[0].clientY - touchStartY);
+      if (!tracker.pulling) unlock();
+      if (!moved) return;
+      if (event.cancelable) {
+        event.preventDefault();
+      } else if (!locked && tracker.pulling) {
+        locked = scrollerOf(event.target, element);
+        if (locked) locked.style.overflowY = 'hidden';
+      }
     };
     const onTouchEnd = () => {
       if (touchStartY === undefined) return;
       touchStartY = undefined;
+      unlock();
       tracker.end();
     };
 
@@ -83,6 +112,7 @@ export const PullGesture = function PullGesture(props: PullGestureProps) {
       element.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
+      unlock();
     };
   }, []);
 

@@ -13,5 +13,11 @@ export interface PullGestureProps {
   readonly children: ReactElement;
 }
 
+/**
+ * True where the gesture itself keeps the platform from scrolling the list during a pull,
+ * so the list need not turn its scrolling off and on around each pull.
+ */
+export type PullStopsScrolling = boolean;
+
 /** Turns drags past a list's ends into pull distances, where the platform's scrolling stops. */
 export type PullGestureComponent = (props: PullGestureProps) => ReactElement;
