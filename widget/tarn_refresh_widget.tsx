@@ -17,9 +17,11 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { dimen_24, dimen_30, dimen_36, dimen_60 } from '../app_config/app_dimen';
 import { style_989899_11 } from '../app_config/app_text_style';
@@ -334,8 +336,9 @@ export function TarnRefreshWidget<T>({
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  // Not clipped itself: the header above it shows as it moves down.
-  moving: { flex: 1 },
+  // Not clipped itself: the header above it shows as it moves down. On a layer of its own
+  // in the browser, so moving it each frame does not repaint the list.
+  moving: { flex: 1, ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null) },
   header: {
     position: 'absolute',
     top: -REFRESH_HEADER_HEIGHT,
