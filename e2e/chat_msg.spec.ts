@@ -192,3 +192,58 @@ test('a pull-down at the top shows the older page above and keeps the shown rows
   await list.evaluate((element) => (element.scrollTop = 0));
   await expect(shown(page, 20)).toBeInViewport();
 });
+
+/** Pulls down at the top until the page of older messages from `oldest` on is in the list, the header closed again. */
+async function pageBack(page: Page, oldest: number): Promise<void> {
+  const list = page.getByTestId('chat-list');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the conversation is not shown');
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, 300);
+  await expect(shown(page, oldest)).toBeAttached();
+  await expect
+    .poll(() =>
+      page.getByTestId('refresh-content').evaluate((element) => {
+        const { transform } = getComputedStyle(element);
+        return transform === 'none' || new DOMMatrixReadOnly(transform).m42 === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+test('paged far back, only the rows near the shown part are in the page; either end shows again, and a new message keeps the end in sight', async ({
+  page,
+}) => {
+  await openConversation(page);
+  const account = await signedInMemberId(page);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(120)],
+  );
+  await page.reload();
+  await expect(shown(page, 119)).toBeInViewport();
+  for (let oldest = 100; oldest >= 50; oldest -= 10) await pageBack(page, oldest);
+
+  // The rows that were on top stay there; 70 messages are loaded, and the newest ones, far below, are not drawn.
+  await expect(shown(page, 60)).toBeInViewport();
+  const list = page.getByTestId('chat-list');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  await expect(shown(page, 50)).toBeInViewport();
+  await expect(shown(page, 119)).toHaveCount(0);
+  expect(await page.getByTestId('bubble-text').count()).toBeLessThan(40);
+
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(shown(page, 119)).toBeInViewport();
+  await expect(shown(page, 50)).toHaveCount(0);
+
+  await send(page, 'Still there?');
+  await expect(page.getByText('Still there?', { exact: true })).toBeInViewport();
+  await expect(page.getByTestId('chat-typing')).toHaveCount(0);
+  await expect(page.getByTestId('bubble-text').last()).not.toHaveText('Still there?');
+  await expect(page.getByTestId('bubble-text').last()).toBeInViewport();
+  await saveScreenshot(page, 'chat-long-end');
+
+  await list.evaluate((element) => (element.scrollTop = 0));
+  await expect(shown(page, 50)).toBeInViewport();
+  await saveScreenshot(page, 'chat-long-top');
+});

@@ -10,7 +10,7 @@ import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
 import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
-import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
+import { TarnRefreshRows } from '../../../widget/tarn_refresh_rows';
 import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
 import { DialogLoading } from '../../dialog/dialog_loading';
 import { HEART_END_COLOR, HEART_START_COLOR, HEART_TRACK_COLOR } from '../../dialog/sheet_heart_info';
@@ -28,7 +28,6 @@ const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.p
 const TYPING = require('../../../assets/json/icon_msg_loading.json');
 const HEART_ROLL_MS = 600;
 const counterStyle = { ...style_FFFFFF_12, fontSize: sp_15 };
-const MAINTAIN_POSITION = { minIndexForVisible: 0 };
 
 // Rows keep their key when older pages are put above them.
 const rowKeys = new WeakMap<MsgModel, number>();
@@ -193,18 +192,17 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
   }
   const lastIndex = list.length - 1;
   return (
-    <TarnRefreshWidget<MsgModel>
+    <TarnRefreshRows<MsgModel>
       testID="chat-list"
       controller={controller.refreshController}
-      rowsScrollController={controller.scrollController}
+      scrollRef={controller.scrollController}
       enablePullDown
-      enablePullUp={false}
       onRefresh={onRefresh}
-      maintainVisibleContentPosition={MAINTAIN_POSITION}
       {...stayAtEnd}
-      rows={list.map((msg, index) => (
+      items={list}
+      keyOf={rowKey}
+      renderRow={(msg, index) => (
         <MessageRow
-          key={rowKey(msg)}
           controller={controller}
           msg={msg}
           avatar={avatar}
@@ -212,7 +210,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
           last={index === lastIndex}
           typing={index === lastIndex && typing}
         />
-      ))}
+      )}
     />
   );
 }
