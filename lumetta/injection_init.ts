@@ -120,7 +120,7 @@ export class Injection {
   /**
    * The guarded application start-up, up to what the first screen needs; the time zone,
    * the check-in and "login_launch" follow in `remainingSteps` once the first screen
-   * shows. Any error is logged and ends the steps, and start-up goes on.
+   * has been painted. Any error is logged and ends the steps, and start-up goes on.
    */
   static async projectInit(): Promise<void> {
     Injection.remainingSteps = Promise.resolve();
@@ -144,7 +144,7 @@ export class Injection {
 
   private static async afterFirstScreen(visited: boolean | undefined): Promise<void> {
     try {
-      await Nav.whenReady();
+      await Nav.whenFirstScreenPainted();
       fireAndForget(AppPages.preloadAfterFirstScreen(), 'preload');
       // The lookup is slow (tens of ms in a browser, more on a phone): the first request went
       // out with the zone the last run stored, the check-in carries this one.
