@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 /** Something the user sees, waited for by `whenPainted`. */
 export type Sight =
-  /** An element whose text is exactly this. */
-  | { readonly kind: 'text'; readonly text: string }
+  /** A conversation bubble whose text is exactly this. */
+  | { readonly kind: 'bubble'; readonly text: string }
   /** An element with this test id. */
   | { readonly kind: 'testId'; readonly id: string }
   /** At least this many elements whose test id is the prefix followed by digits only. */
@@ -45,13 +45,10 @@ function installProbes(): void {
     );
   const seen = (sight: Sight): boolean => {
     switch (sight.kind) {
-      case 'text': {
-        const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
-          if (node.nodeValue === sight.text) return true;
-        }
-        return false;
-      }
+      case 'bubble':
+        return [...document.querySelectorAll('[data-testid="bubble-text"]')].some(
+          (bubble) => bubble.textContent === sight.text,
+        );
       case 'testId':
         return document.querySelector(`[data-testid="${sight.id}"]`) !== null;
       case 'numbered': {

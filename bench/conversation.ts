@@ -106,7 +106,7 @@ const conversationList = (page: Page) => conversationPage(page).getByTestId('cha
 
 /** Ms from the tap on the card to the frame that shows the newest message. */
 async function openConversation(page: Page, card: Locator, count: number): Promise<number> {
-  await expectSight(page, { kind: 'text', text: newest(count) });
+  await expectSight(page, { kind: 'bubble', text: newest(count) });
   await card.tap();
   return msFromRelease(page);
 }
@@ -295,7 +295,7 @@ export async function sendRun(
     for (let i = 0; i < sends; i += 1) {
       const text = `Bench message ${i} to the character.`;
       await input.fill(text);
-      await expectSight(page, { kind: 'text', text });
+      await expectSight(page, { kind: 'bubble', text });
       await conversationPage(page).getByTestId('input-send').tap();
       own.push(await msFromRelease(page));
       // Installed once the own bubble is the last one, so only the answer can end it.

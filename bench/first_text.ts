@@ -9,12 +9,18 @@ export interface Served {
 }
 
 interface FirstText {
+  /** The frame that shows it painted. */
   readonly ms: number;
+  /** From the text entering the page to that frame. */
+  readonly toPaintMs: number;
   /** Bytes of script the page had loaded when its first text came. */
   readonly scriptBytes: number;
 }
 
-/** Ms from navigation start to the first non-blank text in the page's root, and the script loaded by then. */
+/**
+ * Ms from navigation start to the frame that paints the first non-blank text in the page's root
+ * (a task posted from that frame's callback runs once it is drawn), and the script loaded by then.
+ */
 async function firstText(browser: Browser, url: string, conditions: Conditions): Promise<FirstText> {
   const context = await newPhone(browser);
   try {
@@ -22,20 +28,32 @@ async function firstText(browser: Browser, url: string, conditions: Conditions):
     await page.addInitScript(() => {
       const seen = new MutationObserver(() => {
         if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
-        (window as { firstTextAt?: number }).firstTextAt = performance.now();
+        const shown = window as { firstTextAt?: number; firstTextPaintedAt?: number };
+        shown.firstTextAt = performance.now();
         seen.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (shown.firstTextPaintedAt = performance.now());
+          channel.port2.postMessage(0);
+        });
       });
       seen.observe(document, { childList: true, subtree: true, characterData: true });
     });
     await page.goto(url);
-    await page.waitForFunction(() => (window as { firstTextAt?: number }).firstTextAt !== undefined);
+    await page.waitForFunction(() => (window as { firstTextPaintedAt?: number }).firstTextPaintedAt !== undefined);
     return await page.evaluate(() => {
-      const at = (window as { firstTextAt?: number }).firstTextAt ?? 0;
+      const shown = window as { firstTextAt?: number; firstTextPaintedAt?: number };
+      const inPage = shown.firstTextAt ?? 0;
+      const at = shown.firstTextPaintedAt ?? 0;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
         .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.responseEnd <= at);
-      return { ms: at, scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
+      return {
+        ms: at,
+        toPaintMs: at - inPage,
+        scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      };
     });
   } finally {
     await context.close();
@@ -59,7 +77,7 @@ export async function printFirstTexts(
   runs: number,
 ): Promise<void> {
   const pages = [...apps, ...yardsticks];
-  console.log(`first text on a fresh profile, median of ${runs} alternating runs each`);
+  console.log(`first text painted on a fresh profile, median of ${runs} alternating runs each`);
   for (const { label, conditions } of CONDITIONS) {
     const samples = pages.map(() => [] as FirstText[]);
     for (let run = 0; run < runs; run += 1) {
@@ -67,6 +85,7 @@ export async function printFirstTexts(
     }
     const ms = samples.map((runsOf) => median(runsOf.map((s) => s.ms)));
     const bytes = samples.map((runsOf) => median(runsOf.map((s) => s.scriptBytes)));
+    const toPaint = samples.map((runsOf) => median(runsOf.map((s) => s.toPaintMs)));
     console.log(`  ${label}:`);
     for (const [i, served] of pages.entries()) {
       const against =
@@ -77,7 +96,7 @@ export async function printFirstTexts(
             : '';
       const scriptRatio = i < apps.length ? ` (${times(bytes[i], bytes[apps.length])})` : '';
       console.log(
-        `    ${served.label}: ${ms[i].toFixed(0)} ms${against}; JS before it ${megabytes(bytes[i])}${scriptRatio}`,
+        `    ${served.label}: ${ms[i].toFixed(0)} ms${against}, ${toPaint[i].toFixed(0)} ms of it from the text in the page to its frame; JS before it ${megabytes(bytes[i])}${scriptRatio}`,
       );
     }
   }
