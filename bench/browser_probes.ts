@@ -28,7 +28,6 @@ interface Probes {
   releasedAt: number;
   pending: Promise<number> | undefined;
   whenPainted(sight: Sight): Promise<number>;
-  oldestBubble(): number;
 }
 
 declare global {
@@ -93,7 +92,6 @@ function installProbes(): void {
         });
         watch.observe(document, { subtree: true, childList: true, characterData: true });
       }),
-    oldestBubble: () => Math.min(...numbers()),
   };
   window.__bench = probes;
   new PerformanceObserver((list) => {
@@ -152,8 +150,4 @@ export function longTasks(page: Page, phase?: string): Promise<number[]> {
     (name) => window.__bench.longTasks.filter((task) => name === undefined || task.phase === name).map((t) => t.ms),
     phase,
   );
-}
-
-export function oldestBubble(page: Page): Promise<number> {
-  return page.evaluate(() => window.__bench.oldestBubble());
 }

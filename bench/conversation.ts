@@ -22,7 +22,7 @@ import {
   touchDrag,
   type TraceEvent,
 } from './browser_util';
-import { expectSight, longTasks, msFromRelease, oldestBubble, probe, setPhase } from './browser_probes';
+import { expectSight, longTasks, msFromRelease, probe, setPhase } from './browser_probes';
 import type { Served } from './first_text';
 
 const CHARACTER = '102';
@@ -134,16 +134,19 @@ async function atRest(page: Page): Promise<void> {
   });
 }
 
+/** The page of history an opened conversation shows first. */
+const PAGE = 10;
+
 /**
- * Pulls down at the top until an older page of messages shows: ms from the release to the
- * frame that shows it, or undefined when none comes.
+ * Pulls down at the top until the page of messages older than `oldest` shows: ms from the release
+ * to the frame that shows it, or undefined when none comes. (Read off the texts: rows far from the
+ * shown part are not in the page.)
  */
-async function pageBack(page: Page): Promise<number | undefined> {
-  const before = await oldestBubble(page);
+async function pageBack(page: Page, oldest: number): Promise<number | undefined> {
   for (let attempt = 0; attempt < 5; attempt += 1) {
     await atRest(page);
     await conversationList(page).evaluate((element) => (element.scrollTop = 0));
-    await expectSight(page, { kind: 'olderThan', number: before });
+    await expectSight(page, { kind: 'olderThan', number: oldest });
     await pullDown(page);
     const shown = await Promise.race([
       msFromRelease(page),
@@ -202,8 +205,8 @@ export async function phasedRun(
     await page.waitForTimeout(1000);
     await page.evaluate(phaseMark('paging back'));
     let pages = 0;
-    while (pages < pagesBack && (await pageBack(page)) !== undefined) pages += 1;
-    const oldest = await oldestBubble(page);
+    while (pages < pagesBack && (await pageBack(page, count - PAGE * (pages + 1))) !== undefined) pages += 1;
+    const oldest = count - PAGE * (pages + 1);
     await atRest(page);
     await page.waitForTimeout(500);
     const height = await conversationList(page).evaluate((element) => element.scrollHeight);
@@ -252,7 +255,7 @@ export async function pagingRun(
     await setPhase(page, 'paging');
     const pageMs: number[] = [];
     while (pageMs.length < pagesBack) {
-      const ms = await pageBack(page);
+      const ms = await pageBack(page, count - PAGE * (pageMs.length + 1));
       if (ms === undefined) break;
       pageMs.push(ms);
       if (memoryAt.includes(pageMs.length)) {

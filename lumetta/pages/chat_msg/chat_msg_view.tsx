@@ -256,43 +256,48 @@ export function ChatMsgPage() {
     [controller],
   );
 
+  // The opening's own task puts only the background in place (a picture may fly into it); the
+  // rest of the page is drawn just after, in slices between frames, so the tap is not one long task.
+  const drawn = useDeferredValue(true, false);
   const background = controller.indexImage ?? controller.backImage;
   return (
     <View style={styles.page} testID="chat-msg-page">
       <View style={StyleSheet.absoluteFill} testID="chat-background">
         <TarnCachImageView testID="chat-background-picture" url={background} radius={0} fit="cover" />
       </View>
-      <View style={styles.fill}>
-        <View style={styles.fill} onTouchStart={() => input.current?.closeEmojiPanel()}>
-          <ChatAppBar controller={controller} />
-          <View style={styles.fill}>
-            <MessageList controller={controller} />
+      {drawn ? (
+        <View style={styles.fill}>
+          <View style={styles.fill} onTouchStart={() => input.current?.closeEmojiPanel()}>
+            <ChatAppBar controller={controller} />
+            <View style={styles.fill}>
+              <MessageList controller={controller} />
+            </View>
+            <View style={styles.chips}>
+              <MediaChip
+                testID="chat-get-img"
+                icon={GET_IMG}
+                label={tr('labelChatMsgUnlockImg')}
+                onTap={() => fireAndForget(controller.getImg(), 'getImg')}
+              />
+              <View style={{ width: dimen(8) }} />
+              <MediaChip
+                testID="chat-get-video"
+                icon={GET_VIDEO}
+                label={tr('labelChatMsgUnlockVideo')}
+                onTap={() => fireAndForget(controller.getVideo(), 'getVideo')}
+              />
+            </View>
           </View>
-          <View style={styles.chips}>
-            <MediaChip
-              testID="chat-get-img"
-              icon={GET_IMG}
-              label={tr('labelChatMsgUnlockImg')}
-              onTap={() => fireAndForget(controller.getImg(), 'getImg')}
-            />
-            <View style={{ width: dimen(8) }} />
-            <MediaChip
-              testID="chat-get-video"
-              icon={GET_VIDEO}
-              label={tr('labelChatMsgUnlockVideo')}
-              onTap={() => fireAndForget(controller.getVideo(), 'getVideo')}
-            />
-          </View>
+          <InputView
+            ref={input}
+            textController={controller.textController}
+            onSend={onSend}
+            onGift={onGift}
+            onHeart={onHeart}
+            onKeyboard={onKeyboard}
+          />
         </View>
-        <InputView
-          ref={input}
-          textController={controller.textController}
-          onSend={onSend}
-          onGift={onGift}
-          onHeart={onHeart}
-          onKeyboard={onKeyboard}
-        />
-      </View>
+      ) : null}
       <Builder controller={controller} tag={updateGiftShinModel}>
         {() => <GiftLayer controller={controller} />}
       </Builder>
