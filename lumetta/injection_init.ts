@@ -106,7 +106,6 @@ export class Injection {
     } catch (error) {
       devLog('ERROR:::systemInit==>', error);
     }
-    lottieSetup.configure();
   }
 
   /** Starts the outside services; push start-up goes on beside the rest. */
@@ -146,6 +145,7 @@ export class Injection {
     try {
       await Nav.whenFirstScreenPainted();
       fireAndForget(AppPages.preloadAfterFirstScreen(), 'preload');
+      fireAndForget(lottieSetup.preload(), 'preload');
       // The lookup is slow (tens of ms in a browser, more on a phone): the first request went
       // out with the zone the last run stored, the check-in carries this one.
       fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');
