@@ -180,7 +180,9 @@ test('a pull-down at the top shows the older page above and keeps the shown rows
   if (box === null) throw new Error('the conversation is not shown');
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, 300);
 
-  await expect(shown(page, 20)).toBeAttached();
+  // The newest of the older page, right above the shown rows (the oldest ones, farther up, are drawn
+  // only when scrolled to).
+  await expect(shown(page, 29)).toBeAttached();
   await expect(shown(page, 19)).toHaveCount(0);
   // Once the header has closed, the row that was on top is back where it was, the new page above it.
   await expect
@@ -193,14 +195,17 @@ test('a pull-down at the top shows the older page above and keeps the shown rows
   await expect(shown(page, 20)).toBeInViewport();
 });
 
-/** Pulls down at the top until the page of older messages from `oldest` on is in the list, the header closed again. */
+/**
+ * Pulls down at the top until the page of older messages from `oldest` on is in the list, the header
+ * closed again. (The newest of that page is looked for: it stays drawn, right above the rows kept in place.)
+ */
 async function pageBack(page: Page, oldest: number): Promise<void> {
   const list = page.getByTestId('chat-list');
   await list.evaluate((element) => (element.scrollTop = 0));
   const box = await list.boundingBox();
   if (box === null) throw new Error('the conversation is not shown');
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, 300);
-  await expect(shown(page, oldest)).toBeAttached();
+  await expect(shown(page, oldest + 9)).toBeAttached();
   await expect
     .poll(() =>
       page.getByTestId('refresh-content').evaluate((element) => {
@@ -243,7 +248,10 @@ test('paged far back, only the rows near the shown part are in the page; either 
   await expect(page.getByTestId('bubble-text').last()).toBeInViewport();
   await saveScreenshot(page, 'chat-long-end');
 
-  await list.evaluate((element) => (element.scrollTop = 0));
-  await expect(shown(page, 50)).toBeInViewport();
+  // The answer's own jump to the end may still come: scrolled to the top again until it stays there.
+  await expect(async () => {
+    await list.evaluate((element) => (element.scrollTop = 0));
+    await expect(shown(page, 50)).toBeInViewport({ timeout: 1000 });
+  }).toPass();
   await saveScreenshot(page, 'chat-long-top');
 });
