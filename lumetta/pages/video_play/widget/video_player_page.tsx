@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VideoPlayerUtils } from '../../../util/media/video_palyer_util';
+import { useAppColumn } from '../../../../widget/use_app_column';
 import type { OpacityHandle } from './bar_fade';
 import { runQuietly } from './run_quietly';
 import { VideoPlayerBottom } from './video_player_bottom';
@@ -20,7 +21,9 @@ const LOADING_SHADE = black_26;
 export function VideoPlayerPage({ url }: { url: string }) {
   const [player, setPlayer] = useState<ReactElement | undefined>(undefined);
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const column = useAppColumn();
+  // Measured once laid out; until then the app's screen, not a wide browser window.
+  const [size, setSize] = useState({ width: column.width, height: window.height });
   const insets = useSafeAreaInsets();
   const top = useRef<OpacityHandle>(null);
   const lock = useRef<OpacityHandle>(null);
