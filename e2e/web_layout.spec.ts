@@ -225,4 +225,22 @@ test.describe('in a window wider than the app', () => {
     await expectInColumn(shown.getByTestId('detail-comment-field').locator('..'));
     await saveScreenshot(page, 'web-layout-8-wide-detail');
   });
+
+  test("a message's menu opens by the pressed bubble, inside the app", async ({ page }) => {
+    await openWithStore(page, { keyIsLogin: true }, '/chatMsg?memberId=102');
+    const greeting = page.getByTestId('bubble-text').first();
+    await expect(greeting).toBeVisible();
+    const pressed = await box(greeting);
+    const point = { x: pressed.x + pressed.width / 2, y: pressed.y + pressed.height / 2 };
+    // Held until the menu shows, as a long press is.
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+    const menu = page.getByTestId('popup-menu');
+    await expect(menu).toBeVisible();
+    await page.mouse.up();
+    await expectInColumn(menu);
+    const shown = await box(menu);
+    expect(Math.abs(shown.x + shown.width / 2 - point.x)).toBeLessThan(pressed.width);
+    await saveScreenshot(page, 'web-layout-9-wide-menu');
+  });
 });
