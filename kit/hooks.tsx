@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { appUpdateVersion, subscribeAppUpdate } from './app_update';
+import { Nav } from './navigation';
 import type { Controller, ControllerClass } from './controller';
 import { Registry, type ControllerScope } from './scope';
 
@@ -59,4 +60,13 @@ export function Builder<T extends Controller>({ controller, tag, children }: Bui
 /** Redraws the calling component after a process-wide update (a locale change). */
 export function useAppUpdate(): void {
   useSyncExternalStore(subscribeAppUpdate, appUpdateVersion, appUpdateVersion);
+}
+
+/**
+ * The close action of a button on a page: closes the page's own route, once; a tap
+ * that comes while it slides away closes nothing more. Outside a route, the one close action.
+ */
+export function useBackFromRoute(): (result?: unknown) => void {
+  const key = useContext(ScopeContext)?.route?.key;
+  return useCallback((result?: unknown) => (key === undefined ? Nav.back(result) : Nav.backFrom(key, result)), [key]);
 }
