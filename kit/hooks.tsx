@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { appUpdateVersion, subscribeAppUpdate } from './app_update';
-import { Nav } from './navigation';
+import { Nav, navigationRef } from './navigation';
 import type { Controller, ControllerClass } from './controller';
 import { Registry, type ControllerScope } from './scope';
 
@@ -69,4 +69,18 @@ export function useAppUpdate(): void {
 export function useBackFromRoute(): (result?: unknown) => void {
   const key = useContext(ScopeContext)?.route?.key;
   return useCallback((result?: unknown) => (key === undefined ? Nav.back(result) : Nav.backFrom(key, result)), [key]);
+}
+
+/**
+ * Whether the route this component is drawn in is the one on top: false while another
+ * route covers it. Outside a route, or before the navigator has started, true.
+ */
+export function useIsTopRoute(): boolean {
+  const key = useContext(ScopeContext)?.route?.key;
+  const subscribe = useCallback((listener: () => void) => navigationRef.addListener('state', listener), []);
+  const onTop = useCallback(
+    () => key === undefined || !navigationRef.isReady() || Nav.routes().at(-1)?.key === key,
+    [key],
+  );
+  return useSyncExternalStore(subscribe, onTop, onTop);
 }

@@ -127,6 +127,22 @@ describe('an up-and-down drag', () => {
     expect(out.labels).toEqual([c.drag.label, c.other.label]);
   });
 
+  it('back on top, gives the window again the brightness a drag chose, and no other', async () => {
+    const { session } = await openSession();
+    // Another page gave the window the system's brightness back meanwhile.
+    fakeVideo.brightness = 0.9;
+    session.resume();
+    await flush();
+    expect(fakeVideo.brightness).toBe(0.9);
+    session.levelStart(WIDTH / 4);
+    session.levelUpdate(-HEIGHT / 5);
+    session.levelEnd();
+    fakeVideo.brightness = 0.9;
+    session.resume();
+    await flush();
+    expect(fakeVideo.brightness).toBe(0.7);
+  });
+
   it('does nothing before the video is ready', async () => {
     const session = new VideoGestureSession({ setShown: jest.fn(), showLabel: jest.fn(), hideLabel: jest.fn() });
     session.setLayer(WIDTH, HEIGHT);

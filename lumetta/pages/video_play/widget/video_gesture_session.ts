@@ -56,6 +56,7 @@ export class VideoGestureSession {
   // Nothing until read from the platform (or set by a drag); a drag then starts from the neutral level.
   private volumeBase: number | undefined;
   private brightnessBase: number | undefined;
+  private brightnessChosen = false;
   private disposed = false;
 
   constructor(private readonly out: GestureOutput) {}
@@ -139,9 +140,18 @@ export class VideoGestureSession {
 
   levelEnd(): void {
     if (this.drag === 'volume') this.volumeBase = this.level;
-    else if (this.drag === 'brightness') this.brightnessBase = this.level;
-    else return;
+    else if (this.drag === 'brightness') {
+      this.brightnessBase = this.level;
+      this.brightnessChosen = true;
+    } else return;
     this.endDrag();
+  }
+
+  /** On top again after another page: the window takes back the brightness a drag chose here. */
+  resume(): void {
+    if (this.brightnessChosen && this.brightnessBase !== undefined) {
+      runQuietly(VideoPlayerUtils.setBrightness(this.brightnessBase), 'setBrightness');
+    }
   }
 
   dispose(): void {
