@@ -175,7 +175,7 @@ test('a full report description refuses what is typed and keeps the caret; a pas
   page,
 }) => {
   await openWithStore(page, { keyIsLogin: true }, '/report?relationType=0&relationId=1');
-  await settled(page, 'report-page');
+  await settled(page.getByTestId('report-page'));
   const field = page.getByTestId('report-content');
   const caret = () => field.evaluate((element: HTMLTextAreaElement) => element.selectionStart);
   const full = '0123456789'.repeat(20);

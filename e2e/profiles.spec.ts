@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, resetServer, saveScreenshot, SERVER, stillTarget, test } from './fixtures';
 
 // The regions the language list stores, as the stand-in server offers them.
 const REGIONS = [
@@ -187,9 +187,7 @@ test("a double tap on the one-field editor's Confirm, or on a region, closes tha
 
   /** Two taps at one spot, as fast as a finger gives them. */
   async function doubleTap(target: Locator): Promise<void> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('the target is not on the screen');
-    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const spot = await stillTarget(target);
     await page.touchscreen.tap(spot.x, spot.y);
     await page.touchscreen.tap(spot.x, spot.y);
   }
