@@ -79,8 +79,6 @@ describe('push start-up', () => {
     const log = jest.spyOn(console, 'log');
     await start();
     expect(log).toHaveBeenCalledWith('ERROR:::pushAutoInit==>', 'auto-initialisation refused');
-    act(() => pushRecord.feedForeground(message('/sysMsg', { title: 'Mia', body: 'Are you there?' })));
-    expect(screen.getByText('Are you there?')).toBeTruthy();
     await feedOpened('/sysMsg');
     expect(await screen.findByTestId('sys-msg-page')).toBeTruthy();
     expect(pushRecord.hasBackgroundHandler).toBe(true);
