@@ -36,7 +36,7 @@ export class ReplayCache {
 
   answerTo(key: string): RememberedAnswer | undefined {
     const kept = this.answers.get(key);
-    return kept !== undefined && kept.expires > this.now() ? kept.answer : undefined;
+    return kept !== undefined && kept.expires > this.now() ? structuredClone(kept.answer) : undefined;
   }
 
   remember(key: string, answer: RememberedAnswer): void {
