@@ -5,7 +5,7 @@
 export interface ServerLimits {
   /** Signed writes remembered so that a re-sent one is answered without being done again. */
   replayEntries: number;
-  /** Visitor accounts kept at once; never-used ones go first, then the one unused longest. */
+  /** Visitor accounts kept at once; never-used ones go first, then the one inactive longest. */
   visitors: number;
   /** Members who signed in with a provider: never evicted, so a new one is refused past this. */
   members: number;
