@@ -17,6 +17,10 @@ let secureWrites: Promise<unknown> = Promise.resolve();
 // An account that could not be stored because an unreadable record could not be set
 // aside: it serves this run, and the unreadable record stays as it is.
 let runAccount: UserModel | undefined;
+// The keystore did not answer at start-up: the account's token is unknown this run, not gone.
+let tokenUnreadable = false;
+// Where the stored conversations tell whose they are, when a set-aside record does not.
+let chatOwner: () => number | undefined = () => undefined;
 
 function queueSecureWrite(write: () => Promise<void>): Promise<boolean> {
   const done = secureWrites.then(write).then(
@@ -38,6 +42,7 @@ function withoutToken(user: UserModel): UserModel {
 
 function storeToken(token: string | undefined): Promise<boolean> {
   memoryToken = token;
+  tokenUnreadable = false;
   return queueSecureWrite(() =>
     token === undefined ? secureStore.deleteItem(SECURE_TOKEN_KEY) : secureStore.setItem(SECURE_TOKEN_KEY, token),
   );
@@ -62,13 +67,44 @@ function moveTokenAside(asideKey: string): void {
   );
 }
 
+/** Whether `token` can sign a request. */
+function usable(token: string | undefined): boolean {
+  return typeof token === 'string' && token.trim() !== '';
+}
+
+// The member a set-aside record belonged to: named in its text (once, or always the same),
+// else the one member the stored conversations are filed under.
+function formerMemberOf(asideKey: string): number | undefined {
+  const text = SpUtil.rawText(asideKey) ?? '';
+  const named = new Set(
+    Array.from(text.matchAll(/"memberId"\s*:\s*(\d{1,15})(?=\s*[,}])/g), (match) => Number(match[1])),
+  );
+  const [only] = named;
+  if (named.size === 1 && only > 0) return only;
+  if (named.size > 1) return undefined;
+  return chatOwner();
+}
+
+// In place of the set-aside record, one that names only its member: an account without a token,
+// which the next sign-in replaces, taking that member's conversations along.
+function keepFormerMember(asideKey: string): UserModel | undefined {
+  const memberId = formerMemberOf(asideKey);
+  if (memberId === undefined) return undefined;
+  const placeholder = new UserModel({ memberId });
+  fireAndForget(SpUtil.putObject(keyUserInfo, placeholder.toJson()), 'putObject');
+  return StoredRecord.valueOf(StoredRecord.read(keyUserInfo, UserModel.fromJson));
+}
+
 function readRecord(afterSetAside?: () => void): StoredValue<UserModel> {
-  return StoredRecord.read(keyUserInfo, UserModel.fromJson, {
+  let placeholder: UserModel | undefined;
+  const stored = StoredRecord.read(keyUserInfo, UserModel.fromJson, {
     onSetAside: (asideKey) => {
       if (secureStore.isAvailable) moveTokenAside(asideKey);
+      placeholder = keepFormerMember(asideKey);
       afterSetAside?.();
     },
   });
+  return placeholder === undefined ? stored : { kind: 'value', value: placeholder };
 }
 
 function both(record: Promise<boolean> | undefined, token: Promise<boolean>): Promise<boolean | undefined> {
@@ -89,16 +125,20 @@ export const AccountStore = {
     const stored = readRecord(() => {
       setAside = true;
     });
+    // The token went aside with its record.
+    if (setAside) return;
     if (stored.kind === 'absent') {
       memoryToken = undefined;
       // A token without its account is a leftover of an interrupted sign-out.
-      if (!setAside) await storeToken(undefined);
+      await storeToken(undefined);
       return;
     }
     try {
       memoryToken = await secureStore.getItem(SECURE_TOKEN_KEY);
+      tokenUnreadable = false;
     } catch (error) {
       memoryToken = undefined;
+      tokenUnreadable = true;
       devLog('ERROR:::AccountStore==>', error instanceof Error ? error.message : 'secure store read failed');
     }
     if (stored.kind !== 'value') return;
@@ -106,9 +146,22 @@ export const AccountStore = {
     if (stored.value.authToken !== undefined) await AccountStore.write(stored.value);
   },
 
-  /** Whether there is an account to use: a readable stored one, or one kept for this run. */
-  isStored(): boolean {
-    return AccountStore.read() !== undefined;
+  /**
+   * Whether there is an account whose token signs requests: a readable stored one, or one kept for
+   * this run. One without a token counts as none (a record the user cannot sign in with again),
+   * except while the keystore could not be read this run: its token is then kept, not replaced.
+   */
+  hasUsableAccount(): boolean {
+    const user = AccountStore.read();
+    return user !== undefined && (tokenUnreadable || usable(user.authToken));
+  },
+
+  /**
+   * Where a set-aside record does not name its member, `owner` tells whose conversations are
+   * stored, when they belong to one member only. Set once at start-up.
+   */
+  findChatOwnerWith(owner: () => number | undefined): void {
+    chatOwner = owner;
   },
 
   /**
@@ -160,6 +213,7 @@ export const AccountStore = {
   resetForTests(): void {
     memoryToken = undefined;
     runAccount = undefined;
+    tokenUnreadable = false;
     secureWrites = Promise.resolve();
   },
 };
