@@ -21,6 +21,12 @@ let runAccount: UserModel | undefined;
 let tokenUnreadable = false;
 // Where the stored conversations tell whose they are, when a set-aside record does not.
 let chatOwner: () => number | undefined = () => undefined;
+const changeListeners = new Set<() => void>();
+
+// The new record is readable at once, whether or not its write has reached the disk.
+function changed(): void {
+  for (const listener of [...changeListeners]) listener();
+}
 
 function queueSecureWrite(write: () => Promise<void>): Promise<boolean> {
   const done = secureWrites.then(write).then(
@@ -187,15 +193,22 @@ export const AccountStore = {
    * account then serves this run only, and the write counts as failed.
    */
   write(user: UserModel): Promise<boolean | undefined> {
-    if (SpUtil.isOpen() && readRecord().kind === 'unreadable') {
+    if (!SpUtil.isOpen()) return Promise.resolve(undefined);
+    if (readRecord().kind === 'unreadable') {
       runAccount = UserModel.fromJson(user.toJson());
+      changed();
       return Promise.resolve(false);
     }
     runAccount = undefined;
-    if (!secureStore.isAvailable) return Promise.resolve(SpUtil.putObject(keyUserInfo, user.toJson()));
-    if (!SpUtil.isOpen()) return Promise.resolve(undefined);
+    if (!secureStore.isAvailable) {
+      const written = SpUtil.putObject(keyUserInfo, user.toJson());
+      changed();
+      return Promise.resolve(written);
+    }
     const record = SpUtil.putObject(keyUserInfo, withoutToken(user).toJson());
-    return both(record, storeToken(user.authToken));
+    const token = storeToken(user.authToken);
+    changed();
+    return both(record, token);
   },
 
   /** Forgets the account; a stored record that cannot be read nor set aside stays as it is. */
@@ -203,10 +216,22 @@ export const AccountStore = {
     runAccount = undefined;
     const unreadable = SpUtil.isOpen() && readRecord().kind === 'unreadable';
     const removeRecord = () => (unreadable ? Promise.resolve(true) : SpUtil.remove(keyUserInfo));
-    if (!secureStore.isAvailable) return Promise.resolve(removeRecord());
+    if (!secureStore.isAvailable) {
+      const removed = removeRecord();
+      changed();
+      return Promise.resolve(removed);
+    }
     if (!SpUtil.isOpen()) return Promise.resolve(undefined);
     const record = removeRecord();
-    return both(record, storeToken(undefined));
+    const token = storeToken(undefined);
+    changed();
+    return both(record, token);
+  },
+
+  /** Hears every change of the account this app makes (a write or a removal); gives the way to stop. */
+  subscribe(listener: () => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
   },
 
   /** @internal Forget the token in memory, as a new process would. */
