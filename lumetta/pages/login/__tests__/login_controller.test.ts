@@ -253,7 +253,7 @@ describe('a successful sign-in', () => {
 
   it('from the mine tab: refreshes the mine tab, then goes back', async () => {
     store.set(keyFirstLaunch, false);
-    const mine = { refreshStat: jest.fn(), getUserLogin: jest.fn(), getBalance: jest.fn() };
+    const mine = { refreshStat: jest.fn(), getUserLogin: jest.fn(), getBalance: jest.fn(), clearBalance: jest.fn() };
     const unregister = markMineInit(mine);
     fakeFacebook.script({ outcome: 'success', accessToken: 'fb-token', email: 'ana@example.com' });
     const controller = openLogin(Routes.login, { isMinePage: true });
