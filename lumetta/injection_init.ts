@@ -187,14 +187,15 @@ export class Injection {
       Injection.soonAfterFirstRequest();
       return false;
     }
+    const replacesAccount = AccountStore.read() !== undefined;
     const request = new RequestService().visitLogin();
     Injection.soonAfterFirstRequest();
     const user = await request;
     if (user === undefined) return undefined;
     fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
     const stored = await storeSignedInAccount(user);
-    // A provider account that lost its token or its record is signed out: the user is a visitor now.
-    if (stored === true && SpUtil.containsKey(keyIsLogin) === true) fireAndForget(SpUtil.remove(keyIsLogin), 'remove');
+    // A provider account that lost its token is signed out: the user is a visitor now.
+    if (stored === true && replacesAccount) fireAndForget(SpUtil.remove(keyIsLogin), 'remove');
     return stored;
   }
 
