@@ -16,10 +16,8 @@ export const updateUserInfoGender = 'updateUserInfoGender';
 
 /** The longest nickname the form keeps. */
 export const NICKNAME_MAX_CHARACTERS = 15;
-/** What the birthday field shows after a sheet confirmed without moving its wheel. */
+/** What the birthday field shows, and the profile keeps, after a sheet confirmed without moving its wheel. */
 export const DEFAULT_BIRTHDAY_TEXT = '2000-01-01';
-/** The birthday kept for a sheet confirmed without moving its wheel, as the profile editor keeps it. */
-const DEFAULT_BIRTHDAY = '2000-01-01';
 
 /** The first-profile form: picture, nickname, gender and birthday, then on into the app. */
 export class FillUserInfoController extends Controller {
@@ -55,7 +53,7 @@ export class FillUserInfoController extends Controller {
   selectDate(): void {
     chooseBirthday((choice) => {
       this.birthday = choice.moved ? (Utils.timeFormat(choice.date) ?? '') : DEFAULT_BIRTHDAY_TEXT;
-      this.birthdayChosen = choice.moved ? Utils.dateFormat(choice.date) : DEFAULT_BIRTHDAY;
+      this.birthdayChosen = choice.moved ? Utils.dateFormat(choice.date) : DEFAULT_BIRTHDAY_TEXT;
       this.update();
     });
   }
