@@ -1,3 +1,4 @@
+import { keyProfileEditsPrefix } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { StoredRecord } from '../../utils/stored_record';
 import type { MineModel, UserModel } from '../models/account_models';
@@ -21,7 +22,7 @@ export type PhoneEdit =
 
 /** Each member's edits under a key of their own, so another account on the phone never takes them. */
 export function profileEditsKey(memberId: number): string {
-  return `keyProfileEdits_${memberId}`;
+  return `${keyProfileEditsPrefix}${memberId}`;
 }
 
 function editsOf(memberId: number | undefined): ProfileEditsModel {

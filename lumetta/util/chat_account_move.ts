@@ -73,7 +73,7 @@ export function moveAccountChats(fromId: number, accountId: number): void {
   const target = readChatList(accountId);
   if (target.kind === 'unreadable') return;
   const list = joinChatLists(StoredRecord.valueOf(target) ?? [], newest);
-  // Account 0's list is made of the records just moved: it goes once the account's list holds them.
+  // The old account's list is made of the records just moved: it goes once the account's list holds them.
   if (list !== undefined) moved(fromList, writeChatList(chatKeys.chatList(accountId), list));
   else fireAndForget(SpUtil.remove(fromList), 'remove');
   devLog('ChatUtil', '-moveAccountChats: ', fromId, accountId, newest.length);
