@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
 
 // The regions the language list stores, as the stand-in server offers them.
 const REGIONS = [
@@ -132,18 +132,6 @@ async function closeOverlay(page: Page): Promise<void> {
     .last()
     .tap({ position: { x: 10, y: 10 } });
   await expect(layers).toHaveCount(count - 1);
-}
-
-/** A finger held on the element until the menu of a long press shows; it leaves without a tap. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('not on the screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(page.getByTestId('popup-menu')).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function open(page: Page, path: string): Promise<void> {
@@ -336,7 +324,7 @@ for (const locale of ['en-US', 'pt-BR', 'zh-CN']) {
       const chat = page.getByTestId('chat-msg-page');
       await expect(chat.getByTestId('chat-name')).not.toHaveText('');
       await checkScreen(page, faults, `${language}-chat`, chat);
-      await longPress(page, chat.getByTestId('bubble-text').first());
+      await longPress(chat.getByTestId('bubble-text').first(), page.getByTestId('popup-menu'));
       await checkScreen(page, faults, `${language}-message-menu`, page.getByTestId('popup-menu'));
       await closeOverlay(page);
       await chat.getByTestId('chat-heart').tap();
