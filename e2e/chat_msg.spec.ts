@@ -255,3 +255,26 @@ test('paged far back, only the rows near the shown part are in the page; either 
   }).toPass();
   await saveScreenshot(page, 'chat-long-top');
 });
+
+test('on a slow phone (4× CPU) a conversation opened from the chat tab still opens at its newest message', async ({
+  page,
+}) => {
+  await openConversation(page);
+  const account = await signedInMemberId(page);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(40)],
+  );
+  await page.goto('/');
+  const entry = page
+    .getByTestId(`chat-row-${CHARACTER}`)
+    .or(page.getByTestId(`member-card-${CHARACTER}`))
+    .first();
+  await entry.waitFor();
+  await page.waitForLoadState('networkidle');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await entry.tap();
+  await expect(shown(page, 39)).toBeInViewport({ timeout: 15_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+});

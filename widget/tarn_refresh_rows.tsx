@@ -1,5 +1,4 @@
 import {
-  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -42,13 +41,14 @@ interface MeasuredRowProps {
   readonly children: ReactNode;
 }
 
-const MeasuredRow = memo(function MeasuredRow({ rowKey, onMeasured, children }: MeasuredRowProps) {
+// Its layout handler stays the same across redraws, so the platform keeps following the same row.
+function MeasuredRow({ rowKey, onMeasured, children }: MeasuredRowProps) {
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => onMeasured(rowKey, event.nativeEvent.layout.height),
     [rowKey, onMeasured],
   );
   return <View onLayout={onLayout}>{children}</View>;
-});
+}
 
 /**
  * Rows one under the other in a plain scroll view inside the pull-to-refresh frame, for a

@@ -183,6 +183,12 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
     setTimeout(() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'), 0);
   }, [controller]);
   const { list, avatar, typing } = useShownRows(controller);
+  // The list opens at its newest message: it jumps there once its first rows are drawn, however
+  // long the page and its rows took to come.
+  const hasRows = list.length > 0;
+  useEffect(() => {
+    if (hasRows) controller.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
+  }, [controller, hasRows]);
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
@@ -239,9 +245,6 @@ export function ChatMsgPage() {
   const controller = useController(ChatMsgController);
   const input = useRef<InputViewHandle>(null);
 
-  useEffect(() => {
-    controller.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
-  }, [controller]);
   // Stable, so the input bar does not redraw (and measure its field) with every page redraw.
   const onSend = useCallback(
     (text: string) => fireAndForget(controller.sendMsg(text, MsgType.text), 'sendMsg'),
