@@ -62,7 +62,7 @@ const YARDSTICKS: Build[] = [
 /** The fixed blank's libraries, read off its imports. */
 function fixedLibraries(): string[] {
   const source = readFileSync('bench/blank/fixed/index.tsx', 'utf8');
-  return [...source.matchAll(/^import .* from '([^']+)';$/gm)].map((match) => match[1]);
+  return [...source.matchAll(/^import .* from\s'([^']+)';$/gm)].map((match) => match[1]);
 }
 
 async function main(): Promise<void> {
