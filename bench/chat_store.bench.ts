@@ -3,6 +3,7 @@
 // Run with `npm run bench`. Prints figures only; nothing here asserts a timing.
 import type { MMKV } from 'react-native-mmkv';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
+import { heldRecords } from '../lumetta/util/chat_records';
 import { ChatUtil, chatKeys } from '../lumetta/util/chat_util';
 import { checkSlice, RecordNotes } from '../lumetta/util/msg_record_text';
 import { SpUtil } from '../utils/sp_util';
@@ -90,8 +91,8 @@ async function timeAsyncMs(work: () => Promise<unknown>): Promise<number> {
 /** Waits until the check of the held record, run in slices while it is open, is done. */
 async function checked(key: string): Promise<void> {
   for (;;) {
-    const notes = SpUtil.heldNow(key)?.notes;
-    if (notes instanceof RecordNotes && (notes.checked || notes.checkFailed)) return;
+    const notes = heldRecords.now(key)?.notes;
+    if (notes === undefined || notes.checked || notes.checkFailed) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -118,7 +119,7 @@ async function measure(count: number) {
     opening.push(
       await timeAsyncMs(async () => {
         chat.getMsgTotals(ACCOUNT, CHARACTER);
-        await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+        await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
       }),
     );
   }
@@ -130,11 +131,11 @@ async function measure(count: number) {
   const adding: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await reopen(store);
-    await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
     firstAdding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
     adding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
     await reopen(store);
-    await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
     await checked(key);
     firstAddingChecked.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
   }

@@ -1,13 +1,27 @@
 import { devLog } from '../../kit/dev_log';
 import { SpUtil } from '../../utils/sp_util';
 import type { MsgModel } from '../models/msg_models';
-import { joinChatLists, joinedRecord, joinTexts } from './chat_join';
-import { chatKeys, readChatList, readMsgRecord, reportedWrite, writeChatList, writeMsgRecord } from './chat_util';
+import { joinChatLists, joinedRecord, joinTexts, withoutSecondGreeting } from './chat_join';
+import { chatKeys } from './chat_keys';
+import { readChatList, reportedWrite, writeChatList } from './chat_lists';
+import { readMsgRecord, writeMsgRecord } from './chat_records';
 import { StoredRecord } from '../../utils/stored_record';
 import { fireAndForget } from '../../kit';
 
 /** The account id the chat store files conversations under while no account is stored. */
 const NO_ACCOUNT = 0;
+
+type MovedListener = (accountId: number) => void;
+const movedListeners = new Set<MovedListener>();
+
+/**
+ * Hears every move of account 0's conversations to an account (a sign-in here, or one
+ * another tab made): whatever still files messages under account 0 is to use that account.
+ */
+export function onNoAccountMoved(listener: MovedListener): () => void {
+  movedListeners.add(listener);
+  return () => movedListeners.delete(listener);
+}
 
 // Each value moves only once the account holds it; then account 0's copy goes.
 function moved(from: string, written: Promise<boolean> | undefined): void {
@@ -29,7 +43,8 @@ function moveRecord(from: string, to: string): MsgModel | undefined {
     moved(from, SpUtil.putString(to, SpUtil.rawText(from)));
     return source.value.data?.at(-1);
   }
-  const joined = joinedRecord(target.value, source.value.data ?? []);
+  const held = target.value.data ?? [];
+  const joined = joinedRecord(target.value, withoutSecondGreeting(held, source.value.data ?? []));
   if (joined === undefined) {
     fireAndForget(SpUtil.remove(from), 'remove');
     return undefined;
@@ -64,6 +79,7 @@ export function moveNoAccountChats(accountId: number): void {
     moveDelivered(chatKeys.readImg(NO_ACCOUNT, memberId), chatKeys.readImg(accountId, memberId));
     moveDelivered(chatKeys.readVideo(NO_ACCOUNT, memberId), chatKeys.readVideo(accountId, memberId));
   }
+  for (const listener of [...movedListeners]) listener(accountId);
   const fromList = chatKeys.chatList(NO_ACCOUNT);
   const target = readChatList(accountId);
   if (target.kind === 'unreadable') return;

@@ -1,10 +1,32 @@
-import { MsgBaseModel, type MsgModel } from '../models/msg_models';
+import { MsgBaseModel, type MsgModel, MsgType } from '../models/msg_models';
 
 // Stored conversations only grow: joining two copies of one keeps every message of
-// both, once, in time order. A message is the same message when its stored text is.
+// both, once, in time order. A message is the same message when its stored text is:
+// ids are stamped so that two messages of one record never share their bytes.
 
-function storedText(msg: MsgModel): string {
+export function storedText(msg: MsgModel): string {
   return JSON.stringify(msg.toJson());
+}
+
+/**
+ * Whether `other`, the first message of another copy of a conversation, is the same
+ * greeting as `first`, the first of this one: two tabs that open a new conversation
+ * at once each store the character's greeting, and it is to be stored once.
+ */
+export function isGreetingOf(first: MsgModel, other: MsgModel): boolean {
+  return (
+    first.isSelf !== true &&
+    other.isSelf !== true &&
+    first.msgType === MsgType.text &&
+    other.msgType === MsgType.text &&
+    first.content === other.content &&
+    first.memberId === other.memberId
+  );
+}
+
+/** The messages of `copy`, another copy of the conversation `base`, without its greeting when `base` has it already. */
+export function withoutSecondGreeting(base: readonly MsgModel[], copy: readonly MsgModel[]): readonly MsgModel[] {
+  return base.length > 0 && copy.length > 0 && isGreetingOf(base[0], copy[0]) ? copy.slice(1) : copy;
 }
 
 /** When a message was stored: its "id", the time of storing in milliseconds. */

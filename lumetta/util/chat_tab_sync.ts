@@ -1,10 +1,15 @@
+import { fireAndForget } from '../../kit/fire_and_forget';
 import type { StoreChange } from '../../platform/store_changes/types';
+import { keyUserInfo } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
-import { MsgBaseModel, MsgModel } from '../models/msg_models';
-import { readChatList, readMsgRecord, reportedWrite, writeChatList, writeMsgRecord } from './chat_util';
-import { joinChatLists, joinedRecord, joinMessages, joinTexts } from './chat_join';
 import { StoredRecord } from '../../utils/stored_record';
-import { fireAndForget } from '../../kit';
+import { MsgBaseModel, MsgModel } from '../models/msg_models';
+import { moveNoAccountChats } from './chat_account_move';
+import { joinChatLists, joinedRecord, joinTexts, storedText, withoutSecondGreeting } from './chat_join';
+import { readChatList, reportedWrite, writeChatList } from './chat_lists';
+import { noteOwnLanded, ownMessagesOf } from './chat_own_messages';
+import { heldRecords, readMsgRecord, writeMsgRecord } from './chat_records';
+import { appendedMessages, healHeard } from './chat_heard_record';
 
 const RECORD_KEY = /^keyMsgList_\d+_.+$/;
 const CHAT_LIST_KEY = /^keyChatList_(\d+)$/;
@@ -33,21 +38,97 @@ function parsedTexts(text: string): string[] | undefined {
   });
 }
 
-function rejoinRecord(key: string, oldText: string, newText: string): void {
-  const before = parsed(oldText, MsgBaseModel.fromJson);
-  const after = parsed(newText, MsgBaseModel.fromJson);
-  if (before === undefined || after === undefined) return;
-  const lost = joinMessages(after.data ?? [], before.data ?? []).added;
-  if (lost.length === 0) return;
-  const current = readMsgRecord(key);
-  if (current.kind !== 'value') return;
-  const joined = joinedRecord(current.value, lost);
+/** The messages of `from` whose stored text `to` lacks. */
+function lostFrom(from: readonly MsgModel[], to: readonly MsgModel[]): MsgModel[] {
+  const kept = new Set(to.map(storedText));
+  return from.filter((msg) => !kept.has(storedText(msg)));
+}
+
+/**
+ * Messages of the heard write that carry the very bytes of one of this tab's own and
+ * yet are another tab's: two tabs stored the same text in the same millisecond. The
+ * heard write holds this tab's own message only when it was in the store before that
+ * write (`before`) and the write holds every earlier own message too.
+ */
+function othersWithOwnBytes(key: string, before: readonly MsgModel[], after: readonly MsgModel[]): MsgModel[] {
+  const own = ownMessagesOf(key);
+  if (own.texts.length === 0) return [];
+  const inBefore = new Set(before.map(storedText));
+  const inAfter = new Map(after.map((msg) => [storedText(msg), msg]));
+  const others: MsgModel[] = [];
+  let descends = true;
+  let landed = 0;
+  own.texts.forEach((text, i) => {
+    const copy = inAfter.get(text);
+    const wasStored = inBefore.has(text);
+    if (wasStored && landed === i) landed = i + 1;
+    if (copy === undefined) descends = false;
+    else if (!wasStored || !descends) others.push(copy);
+  });
+  noteOwnLanded(key, landed);
+  return others;
+}
+
+/** A copy of `msg` with an id after every id in `record`, so that it is a message of its own there. */
+function restamped(msg: MsgModel, record: readonly MsgModel[]): MsgModel {
+  const newest = record.reduce((max, m) => (Number(m.id) > max ? Number(m.id) : max), Number(msg.id));
+  const copy = MsgModel.fromJson(msg.toJson());
+  copy.id = String(Number.isSafeInteger(newest) ? newest + 1 : Date.now());
+  return copy;
+}
+
+/**
+ * Another tab wrote the conversation record: joins again with the record as stored now
+ * what that write dropped, and what a write made since (by this tab, mostly) dropped of
+ * it, so that neither tab's messages depend on the other staying open.
+ */
+function rejoinRecord(key: string, oldValue: string | undefined, newValue: string): void {
+  const current = SpUtil.rawText(key);
+  if (current === undefined) return;
+  if (oldValue !== undefined && current === newValue && heardOnlyAppended(key, oldValue, newValue)) return;
+  const before = oldValue === undefined ? [] : parsed(oldValue, MsgBaseModel.fromJson)?.data;
+  const knownBefore = before ?? [];
+  const after = parsed(newValue, MsgBaseModel.fromJson)?.data;
+  if (after === undefined) {
+    if (current === newValue) healHeard(key, newValue);
+    return;
+  }
+  const stored = readMsgRecord(key);
+  if (stored.kind !== 'value') return;
+  const base = stored.value.data ?? [];
+  const others = othersWithOwnBytes(key, knownBefore, after);
+  const lost = [
+    ...(before === undefined ? [] : withoutSecondGreeting(base, lostFrom(before, after))),
+    ...(current === newValue ? [] : withoutSecondGreeting(base, lostFrom(after, base))),
+  ];
+  const extra = [...lost, ...others.map((msg) => restamped(msg, base))];
+  const joined = joinedRecord(stored.value, extra);
   if (joined !== undefined) fireAndForget(reportedWrite(writeMsgRecord(key, joined)), 'reportedWrite');
 }
 
-function rejoinChatList(key: string, accountId: number, oldText: string, newText: string): void {
-  const before = parsedList(oldText);
-  const after = parsedList(newText);
+/**
+ * The common case, checked without decoding either text: the heard write appended
+ * messages to the text that was stored (nothing dropped), and none of them carries
+ * the bytes of a message of this tab's that had not reached the store. A tab that
+ * holds that text takes the new one in, checking only the appended messages.
+ */
+function heardOnlyAppended(key: string, oldValue: string, newValue: string): boolean {
+  const appended = appendedMessages(oldValue, newValue);
+  if (appended === undefined) return false;
+  const own = ownMessagesOf(key);
+  for (let i = own.landed; i < own.texts.length; i += 1) {
+    const text = own.texts[i];
+    if (oldValue.includes(text)) noteOwnLanded(key, i + 1);
+    else if (newValue.includes(text)) return false;
+  }
+  const held = heldRecords.now(key);
+  if (held !== undefined && held.text === oldValue) heldRecords.adopt(key, newValue, appended.notesFor(held.notes));
+  return true;
+}
+
+function rejoinChatList(key: string, accountId: number, oldValue: string, newValue: string): void {
+  const before = parsedList(oldValue);
+  const after = parsedList(newValue);
   if (before === undefined || after === undefined || joinChatLists(after, before) === undefined) return;
   const current = readChatList(accountId);
   if (current.kind !== 'value') return;
@@ -55,9 +136,9 @@ function rejoinChatList(key: string, accountId: number, oldText: string, newText
   if (joined !== undefined) fireAndForget(reportedWrite(writeChatList(key, joined)), 'reportedWrite');
 }
 
-function rejoinTexts(key: string, oldText: string, newText: string): void {
-  const before = parsedTexts(oldText);
-  const after = parsedTexts(newText);
+function rejoinTexts(key: string, oldValue: string, newValue: string): void {
+  const before = parsedTexts(oldValue);
+  const after = parsedTexts(newValue);
   if (before === undefined || after === undefined || joinTexts(after, before) === undefined) return;
   const current = StoredRecord.readTexts(key);
   if (current.kind !== 'value') return;
@@ -65,20 +146,33 @@ function rejoinTexts(key: string, oldText: string, newText: string): void {
   if (joined !== undefined) fireAndForget(reportedWrite(SpUtil.putStringList(key, joined)), 'reportedWrite');
 }
 
+function accountIdOf(text: string | undefined): number {
+  if (text === undefined) return 0;
+  const id = parsed(text, (json) => (json as { memberId?: unknown } | null)?.memberId);
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
+}
+
 /**
- * Another tab of the profile wrote a conversation, the conversation list or a
- * delivered list from a copy older than this tab's last write: what that write lost
- * is joined again with the value as stored now, so no tab loses another's messages.
- * Conversations only grow, so a message in the value before that write and not after
- * it was lost. A removed key was removed on purpose and stays removed.
+ * Another tab wrote the conversation record, the conversation list, a delivered list
+ * or the account. What a write from an older copy lost is joined again with the value
+ * as stored now, so no tab loses another's messages: conversations only grow, so a
+ * message in the value before that write and not after it was lost. A removed key was
+ * removed on purpose and stays removed. A new account takes over what this tab filed
+ * under account 0 meanwhile.
  */
 export function rejoinLostWrite(change: StoreChange): void {
   const { key, oldValue, newValue } = change;
-  if (oldValue === undefined || newValue === undefined) return;
+  if (key === keyUserInfo) {
+    const accountId = accountIdOf(newValue);
+    if (accountId !== 0 && accountId !== accountIdOf(oldValue)) moveNoAccountChats(accountId);
+    return;
+  }
+  if (newValue === undefined) return;
   if (RECORD_KEY.test(key)) {
     rejoinRecord(key, oldValue, newValue);
     return;
   }
+  if (oldValue === undefined) return;
   const list = CHAT_LIST_KEY.exec(key);
   if (list !== null) {
     rejoinChatList(key, Number(list[1]), oldValue, newValue);

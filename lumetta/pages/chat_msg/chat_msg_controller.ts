@@ -11,6 +11,8 @@ import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
+import { pageLife } from '../../../platform/page_life';
+import { onNoAccountMoved } from '../../util/chat_account_move';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
@@ -85,6 +87,7 @@ export class ChatMsgController extends Controller {
   private readonly chatUtil = new ChatUtil();
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private giftTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopHearingMoves: (() => void) | undefined;
 
   override async onInit(): Promise<void> {
     const memberId = this.parameters.memberId ?? '';
@@ -93,6 +96,7 @@ export class ChatMsgController extends Controller {
     this.indexImage = indexImage !== undefined && WEB_PICTURE.test(indexImage) ? indexImage : undefined;
     this.user = AccountStore.read();
     this.accountId = this.user?.memberId ?? 0;
+    if (this.accountId === 0) this.stopHearingMoves = onNoAccountMoved((accountId) => this.moveToAccount(accountId));
     if (this.memberId === '') {
       devLog('ERROR:::ChatMsg==>', 'no character id');
       this.loading = false;
@@ -101,21 +105,36 @@ export class ChatMsgController extends Controller {
     }
     await this.getChatData();
     await this.getMemberDetail({ getCache: true });
-    this.sendFirstWord();
+    await this.sendFirstWord();
   }
 
   override onClose(): void {
+    this.stopHearingMoves?.();
+    this.stopHearingMoves = undefined;
     for (const timer of this.scrollTimers) clearTimeout(timer);
     this.scrollTimers.clear();
     if (this.giftTimer !== undefined) clearTimeout(this.giftTimer);
     this.giftTimer = undefined;
   }
 
+  /**
+   * The conversation was opened while no account was stored, and an account has now
+   * taken over its messages (a sign-in here or in another tab): it goes on under it.
+   */
+  private moveToAccount(accountId: number): void {
+    if (this.accountId !== 0) return;
+    this.stopHearingMoves?.();
+    this.stopHearingMoves = undefined;
+    this.user = AccountStore.read();
+    this.accountId = accountId;
+    this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);
+  }
+
   /** Loads the next page of older messages above the shown ones. */
   async getChatData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);
     if (isLoadMore) this.page += 1;
-    const older = await this.chatUtil.getMsgBefore(this.accountId, this.memberId, this.msgList.length);
+    const older = await this.chatUtil.getMsgBefore(this.accountId, this.memberId, this.msgList[0]);
     this.msgList.unshift(...older);
     if (isLoadMore) this.refreshController.refreshCompleted();
     this.loading = false;
@@ -154,9 +173,19 @@ export class ChatMsgController extends Controller {
   }
 
   /** The character's greeting opens an empty conversation, once. */
-  sendFirstWord(): void {
+  async sendFirstWord(): Promise<void> {
     const greeting = this.aiMember?.first_word ?? '';
-    if (this.msgList.length === 0 && greeting !== '') this.receiveMsg(greeting, MsgType.text);
+    if (this.msgList.length !== 0 || greeting === '') return;
+    // Another tab may have opened it meanwhile and stored the greeting: that one shows.
+    const stored = await this.chatUtil.getMsgBefore(this.accountId, this.memberId, undefined);
+    if (this.msgList.length !== 0) return;
+    if (stored.length > 0) {
+      this.msgList.push(...stored);
+      this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);
+      this.update();
+      return;
+    }
+    this.receiveMsg(greeting, MsgType.text);
   }
 
   /** Stores the user's message and asks for the character's answer, without waiting for it. */
@@ -363,9 +392,14 @@ export class ChatMsgController extends Controller {
     }
   }
 
-  /** Stores a message; one the store refuses is not shown, and the user is told. */
+  /**
+   * Stores a message; one the store refuses is not shown, and the user is told. The
+   * record reaches the store once the new bubble is painted.
+   */
   private store(msg: MsgModel): MsgStoreResult {
-    const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg);
+    const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg, {
+      writeAfter: pageLife.afterNextPaint(),
+    });
     if (stored.totals === undefined) this.tellNotSaved();
     fireAndForget(
       stored.saved.then((ok) => {

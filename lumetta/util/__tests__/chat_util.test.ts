@@ -305,15 +305,18 @@ describe('getMsg and getMsgBefore', () => {
 
   it('gives nothing for a conversation never stored', async () => {
     expect(await chat.getMsg(12, '7', 1)).toEqual([]);
-    expect(await chat.getMsgBefore(12, '7', 0)).toEqual([]);
+    expect(await chat.getMsgBefore(12, '7', undefined)).toEqual([]);
   });
 
-  it('pages by what is already shown', async () => {
+  it('pages by the oldest message shown', async () => {
     await storeMessages(25);
-    expect(contents(await chat.getMsgBefore(12, '7', 0))).toEqual(range(15, 24));
-    expect(contents(await chat.getMsgBefore(12, '7', 13))).toEqual(range(2, 11));
-    expect(contents(await chat.getMsgBefore(12, '7', 23))).toEqual(range(0, 1));
-    expect(await chat.getMsgBefore(12, '7', 25)).toEqual([]);
+    const newest = await chat.getMsgBefore(12, '7', undefined);
+    expect(contents(newest)).toEqual(range(15, 24));
+    const before = await chat.getMsgBefore(12, '7', newest[3]);
+    expect(contents(before)).toEqual(range(8, 17));
+    const oldest = await chat.getMsgBefore(12, '7', before[1]);
+    expect(contents(oldest)).toEqual(range(0, 8));
+    expect(await chat.getMsgBefore(12, '7', oldest[0])).toEqual([]);
   });
 });
 

@@ -1,4 +1,6 @@
 import type { MMKV } from 'react-native-mmkv';
+import { Toast } from '../../../kit/toast';
+import { tr } from '../../../kit/translation';
 import { emitStoreChange } from '../../../platform/store_changes/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
@@ -206,7 +208,7 @@ describe('the chat store over the held text', () => {
       async () => {
         chat.addMsg(12, '7', [], textMsg('earlier', true));
         await restartStore();
-        await chat.getMsgBefore(12, '7', 0);
+        await chat.getMsgBefore(12, '7', undefined);
       },
     ],
   ])('keeps both of two messages stored without waiting, in %s', async (_what, before) => {
@@ -234,7 +236,7 @@ describe('the chat store over the held text', () => {
   ])('writes a record that reads but was not written so (%s) in full, as a full write would', async (_what, text) => {
     store.set(key, text);
     await restartStore();
-    expect(await chat.getMsgBefore(12, '7', 0)).toHaveLength(2);
+    expect(await chat.getMsgBefore(12, '7', undefined)).toHaveLength(2);
     chat.addMsg(12, '7', [], textMsg('new', false));
     expect(store.getString(key)).toBe(canonical());
     expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual(['a', '[Image]', 'new']);
@@ -244,7 +246,7 @@ describe('the chat store over the held text', () => {
     chat.addMsg(12, '7', [], textMsg('earlier', true));
     await restartStore();
     const decode = jest.spyOn(MsgBaseModel, 'fromJson');
-    await chat.getMsgBefore(12, '7', 0);
+    await chat.getMsgBefore(12, '7', undefined);
     chat.addMsg(12, '7', [], textMsg('now', false));
     chat.addMsg(12, '7', [], textMsg('and now', true));
     expect(decode).not.toHaveBeenCalled();
@@ -259,7 +261,7 @@ describe('the chat store over the held text', () => {
   ];
 
   it.each(beforeSending)(
-    'never writes over a record that reads at its end but not in its middle, sending %s',
+    'keeps aside a record that reads at its end but not in its middle, and every message of it that reads, sending %s',
     async (_when, wait) => {
       const good = fullWrite(
         Array.from({ length: 30 }, (_, i) => stored(textMsg(`m${i}`, true))),
@@ -270,7 +272,7 @@ describe('the chat store over the held text', () => {
       store.set(key, broken);
       await restartStore();
       jest.useFakeTimers();
-      expect((await chat.getMsgBefore(12, '7', 0)).map((msg) => msg.content)).toEqual(
+      expect((await chat.getMsgBefore(12, '7', undefined)).map((msg) => msg.content)).toEqual(
         Array.from({ length: 10 }, (_, i) => `m${20 + i}`),
       );
       wait();
@@ -278,7 +280,10 @@ describe('the chat store over the held text', () => {
       const { saved } = chat.addMsg(12, '7', [], textMsg('new', true));
       await expect(saved).resolves.toBe(true);
       expect(store.getString(`keyUnreadable_${key}_1`)).toBe(broken);
-      expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual(['new']);
+      const readable = Array.from({ length: 30 }, (_, i) => `m${i}`).filter((content) => content !== 'm3');
+      expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual([...readable, 'new']);
+      expect(chat.getMsgInfo(12, '7')).toMatchObject({ sendTotals: 31, receiveTotals: 0 });
+      expect(Toast.visibleTexts()).toEqual([tr('toastChatPartUnreadable')]);
     },
   );
 
@@ -291,7 +296,7 @@ describe('the chat store over the held text', () => {
     store.set(key, text);
     await restartStore();
     jest.useFakeTimers();
-    await chat.getMsgBefore(12, '7', 0);
+    await chat.getMsgBefore(12, '7', undefined);
     jest.runAllTimers();
     jest.useRealTimers();
     const parse = jest.spyOn(JSON, 'parse');
@@ -319,7 +324,7 @@ describe('the chat store over the held text', () => {
     });
     SpUtil.closeForTests();
     await SpUtil.init(refusing);
-    expect((await chat.getMsgBefore(12, '7', 0)).map((msg) => msg.content)).toEqual([]);
+    expect((await chat.getMsgBefore(12, '7', undefined)).map((msg) => msg.content)).toEqual([]);
     const { totals, saved } = chat.addMsg(12, '7', [], textMsg('new', true));
     expect(totals).toBeUndefined();
     await expect(saved).resolves.toBe(false);

@@ -185,7 +185,7 @@ describe('opening a conversation', () => {
   it('keeps the typed text and tells the user when the conversation cannot be stored', async () => {
     store.set(chatKeys.msgList(12, '7'), '{"data":[{"content":');
     // Nothing can be set aside: the unreadable record then stays exactly as it is.
-    jest.spyOn(SpUtil, 'putString').mockReturnValue(Promise.resolve(false));
+    jest.spyOn(SpUtil, 'setNow').mockReturnValue(false);
     const controller = await open();
     controller.textController.setValue('still here', { start: 10, end: 10 });
     await controller.sendMsg('still here', MsgType.text);
