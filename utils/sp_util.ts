@@ -229,7 +229,10 @@ export const SpUtil = {
 
   /** @internal Forget the open store, as a new process would. */
   closeForTests(): void {
-    settlePending();
+    // A write held back is lost with the process, as a crash would lose it.
+    const dropped = pending;
+    pending = undefined;
+    for (const settle of dropped?.settled ?? []) settle(false);
     store = undefined;
     for (const slot of slots) slot.held = undefined;
     stopHearingChanges?.();

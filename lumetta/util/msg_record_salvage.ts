@@ -30,7 +30,7 @@ export interface Salvaged {
   /** The counts as stored (null as null); undefined when they are missing from the text or do not read. */
   readonly sendTotals: number | null | undefined;
   readonly receiveTotals: number | null | undefined;
-  /** What is left of the text once the readable messages are cut out (lone commas between them aside). */
+  /** What is left of the text once the readable messages are cut out (the commas between them aside). */
   readonly unreadable: UnreadablePart[];
 }
 
@@ -151,17 +151,22 @@ function readField(fields: Fields, key: string, raw: string): void {
   else if (key === 'receiveTotals') fields.receiveTotals = count;
 }
 
-/** The parts of `text` outside `spans`, leaving out the lone commas between two messages. */
+/** The parts of `text` outside `spans`, without the commas that only part two messages. */
 function partsOutside(text: string, spans: readonly Span[]): UnreadablePart[] {
   const parts: UnreadablePart[] = [];
+  const keep = (from: number, to: number, afterMessage: boolean, beforeMessage: boolean) => {
+    let start = from;
+    let end = to;
+    if (afterMessage && text.charCodeAt(start) === COMMA) start += 1;
+    if (beforeMessage && end > start && text.charCodeAt(end - 1) === COMMA) end -= 1;
+    if (end > start) parts.push({ at: start, text: text.slice(start, end) });
+  };
   let from = 0;
   spans.forEach((span, i) => {
-    const gap = text.slice(from, span.start);
-    const between = i > 0 && gap.trim() === ',';
-    if (gap !== '' && !between) parts.push({ at: from, text: gap });
+    keep(from, span.start, i > 0, true);
     from = span.end;
   });
-  if (from < text.length) parts.push({ at: from, text: text.slice(from) });
+  keep(from, text.length, spans.length > 0, false);
   return parts;
 }
 
