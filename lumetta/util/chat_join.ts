@@ -35,9 +35,15 @@ function storedAt(msg: MsgModel): number {
   return Number.isFinite(id) ? id : Number.NaN;
 }
 
-/** Whether `b` is to come before `a`: only when both times are known and `b`'s is earlier. */
+/**
+ * Whether `b` is to come before `a`: only when both times are known and `b`'s is earlier,
+ * or, stored in the same millisecond, its stored text sorts first, so that every tab
+ * joins two copies into the same order.
+ */
 function earlier(b: MsgModel, a: MsgModel): boolean {
-  return storedAt(b) < storedAt(a);
+  const [timeB, timeA] = [storedAt(b), storedAt(a)];
+  if (timeB !== timeA) return timeB < timeA;
+  return storedText(b) < storedText(a);
 }
 
 export interface Joined {
@@ -49,12 +55,14 @@ export interface Joined {
 /** `base` with every message of `extra` it lacks, merged in by the time each was stored. */
 export function joinMessages(base: readonly MsgModel[], extra: readonly MsgModel[]): Joined {
   const known = new Set(base.map(storedText));
-  const added = extra.filter((msg) => {
-    const text = storedText(msg);
-    if (known.has(text)) return false;
-    known.add(text);
-    return true;
-  });
+  const added = extra
+    .filter((msg) => {
+      const text = storedText(msg);
+      if (known.has(text)) return false;
+      known.add(text);
+      return true;
+    })
+    .sort((x, y) => (earlier(x, y) ? -1 : earlier(y, x) ? 1 : 0));
   const messages: MsgModel[] = [];
   let i = 0;
   let j = 0;

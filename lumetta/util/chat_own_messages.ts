@@ -1,47 +1,57 @@
-import type { MsgModel } from '../models/msg_models';
+// The record texts this tab last wrote by storing a message, per conversation record.
+// Another tab may store a message with the very same bytes in the same millisecond
+// onto the same record (two tabs given the same canned answer at once): the browser
+// then finds this tab's write equal to the text stored and tells nobody of it. This
+// tab learns of it when it hears that other write and finds in it its own very text.
 
-// The messages this tab stored in this run, per conversation record, in the order it
-// stored them. Another tab may store a message with the very same bytes in the same
-// millisecond (the same canned answer): these tell this tab's own from that one.
+// Far more than a tab writes before it hears the write it raced with.
+const KEPT_PER_RECORD = 20;
 
-// Enough for any burst of writes two tabs make before they hear each other.
-const KEPT_PER_RECORD = 200;
-
-interface OwnMessages {
-  /** Stored texts, oldest first. */
-  readonly texts: string[];
-  /** How many of the oldest are known to have reached the store before another tab wrote it. */
-  landed: number;
+interface OwnWrite {
+  /** The record text written. */
+  readonly text: string;
+  /** The stored text of the message that write appended. */
+  readonly message: string;
 }
 
-const byRecord = new Map<string, OwnMessages>();
+const lastWrites = new Map<string, OwnWrite[]>();
 
-/** Notes a message this tab has just stored in the record under `key`. */
-export function noteOwnMessage(key: string, stored: MsgModel): void {
-  let own = byRecord.get(key);
-  if (own === undefined) {
-    own = { texts: [], landed: 0 };
-    byRecord.set(key, own);
+/** Notes that this tab has just written `text` under `key` to store `message` (its stored text). */
+export function noteOwnWrite(key: string, text: string, message: string): void {
+  const writes = lastWrites.get(key) ?? [];
+  writes.push({ text, message });
+  if (writes.length > KEPT_PER_RECORD) writes.shift();
+  lastWrites.set(key, writes);
+}
+
+/**
+ * Another tab wrote over `oldText` under `key`: a write of this tab's that gave that text
+ * was stored then, as were the ones before it, so none of them went untold.
+ */
+export function noteStoredBefore(key: string, oldText: string): void {
+  const writes = lastWrites.get(key);
+  if (writes === undefined) return;
+  for (let i = writes.length - 1; i >= 0; i -= 1) {
+    if (writes[i].text.length === oldText.length && writes[i].text === oldText) {
+      writes.splice(0, i + 1);
+      return;
+    }
   }
-  own.texts.push(JSON.stringify(stored.toJson()));
-  if (own.texts.length > KEPT_PER_RECORD) {
-    own.texts.shift();
-    own.landed = Math.max(0, own.landed - 1);
-  }
 }
 
-/** This tab's own messages of the record under `key`, oldest first, with how many are known to have landed. */
-export function ownMessagesOf(key: string): { readonly texts: readonly string[]; readonly landed: number } {
-  return byRecord.get(key) ?? { texts: [], landed: 0 };
-}
-
-/** Notes that the `count` oldest own messages of the record had reached the store before another tab wrote it. */
-export function noteOwnLanded(key: string, count: number): void {
-  const own = byRecord.get(key);
-  if (own !== undefined) own.landed = Math.max(own.landed, Math.min(count, own.texts.length));
+/**
+ * The message of this tab's that another tab's write of `newText` under `key` holds only
+ * because it stored one with the same bytes itself: that write gave one of this tab's
+ * own texts, which the browser therefore never stored again nor told anyone of.
+ */
+export function ownMessageStoredAgain(key: string, newText: string): string | undefined {
+  const writes = lastWrites.get(key) ?? [];
+  const index = writes.findIndex((own) => own.text.length === newText.length && own.text === newText);
+  if (index < 0) return undefined;
+  return writes.splice(index, 1)[0].message;
 }
 
 /** @internal A new run knows none. */
 export function forgetOwnMessagesForTests(): void {
-  byRecord.clear();
+  lastWrites.clear();
 }

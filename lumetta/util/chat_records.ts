@@ -42,6 +42,8 @@ export interface StoredWrite {
   readonly saved: Promise<boolean>;
   /** The copy of the message that was stored. */
   readonly stored: MsgModel;
+  /** The record text written. */
+  readonly text: string;
 }
 
 /** How much of a record that has not been checked yet is checked at once before an append. */
@@ -230,7 +232,8 @@ function appendStored(key: string, msg: MsgModel, writeAfter?: PromiseLike<unkno
   devLog('ChatUtil', '-addMsg: ', key, 'appended');
   const saved = heldRecords.write(key, appended.text, notes.noteAppend(text, appended, id), writeAfter);
   const { sendTotals, receiveTotals } = appended.tail;
-  return { totals: { sendTotals: sendTotals ?? 0, receiveTotals: receiveTotals ?? 0 }, saved: settled(saved), stored };
+  const totals = { sendTotals: sendTotals ?? 0, receiveTotals: receiveTotals ?? 0 };
+  return { totals, saved: settled(saved), stored, text: appended.text };
 }
 
 function settled(write: Promise<boolean> | undefined): Promise<boolean> {
@@ -254,8 +257,9 @@ function rewriteStored(key: string, msg: MsgModel, writeAfter?: PromiseLike<unkn
   if (msg.isSelf === true) record.sendTotals = (record.sendTotals ?? 0) + 1;
   else record.receiveTotals = (record.receiveTotals ?? 0) + 1;
   devLog('ChatUtil', '-addMsg: ', key, list.length);
-  const saved = heldRecords.write(key, JSON.stringify(record.toJson()), notesOfFullWrite(id), writeAfter);
-  return { totals: totalsOf(record), saved: settled(saved), stored };
+  const text = JSON.stringify(record.toJson());
+  const saved = heldRecords.write(key, text, notesOfFullWrite(id), writeAfter);
+  return { totals: totalsOf(record), saved: settled(saved), stored, text };
 }
 
 /**

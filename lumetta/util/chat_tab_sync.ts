@@ -7,9 +7,10 @@ import { MsgBaseModel, MsgModel } from '../models/msg_models';
 import { moveNoAccountChats } from './chat_account_move';
 import { joinChatLists, joinedRecord, joinTexts, storedText, withoutSecondGreeting } from './chat_join';
 import { readChatList, reportedWrite, writeChatList } from './chat_lists';
-import { noteOwnLanded, ownMessagesOf } from './chat_own_messages';
+import { noteStoredBefore, ownMessageStoredAgain } from './chat_own_messages';
 import { heldRecords, readMsgRecord, writeMsgRecord } from './chat_records';
 import { appendedMessages, healHeard } from './chat_heard_record';
+import { salvageRecord } from './msg_record_salvage';
 
 const RECORD_KEY = /^keyMsgList_\d+_.+$/;
 const CHAT_LIST_KEY = /^keyChatList_(\d+)$/;
@@ -44,31 +45,6 @@ function lostFrom(from: readonly MsgModel[], to: readonly MsgModel[]): MsgModel[
   return from.filter((msg) => !kept.has(storedText(msg)));
 }
 
-/**
- * Messages of the heard write that carry the very bytes of one of this tab's own and
- * yet are another tab's: two tabs stored the same text in the same millisecond. The
- * heard write holds this tab's own message only when it was in the store before that
- * write (`before`) and the write holds every earlier own message too.
- */
-function othersWithOwnBytes(key: string, before: readonly MsgModel[], after: readonly MsgModel[]): MsgModel[] {
-  const own = ownMessagesOf(key);
-  if (own.texts.length === 0) return [];
-  const inBefore = new Set(before.map(storedText));
-  const inAfter = new Map(after.map((msg) => [storedText(msg), msg]));
-  const others: MsgModel[] = [];
-  let descends = true;
-  let landed = 0;
-  own.texts.forEach((text, i) => {
-    const copy = inAfter.get(text);
-    const wasStored = inBefore.has(text);
-    if (wasStored && landed === i) landed = i + 1;
-    if (copy === undefined) descends = false;
-    else if (!wasStored || !descends) others.push(copy);
-  });
-  noteOwnLanded(key, landed);
-  return others;
-}
-
 /** A copy of `msg` with an id after every id in `record`, so that it is a message of its own there. */
 function restamped(msg: MsgModel, record: readonly MsgModel[]): MsgModel {
   const newest = record.reduce((max, m) => (Number(m.id) > max ? Number(m.id) : max), Number(msg.id));
@@ -85,9 +61,14 @@ function restamped(msg: MsgModel, record: readonly MsgModel[]): MsgModel {
 function rejoinRecord(key: string, oldValue: string | undefined, newValue: string): void {
   const current = SpUtil.rawText(key);
   if (current === undefined) return;
-  if (oldValue !== undefined && current === newValue && heardOnlyAppended(key, oldValue, newValue)) return;
-  const before = oldValue === undefined ? [] : parsed(oldValue, MsgBaseModel.fromJson)?.data;
-  const knownBefore = before ?? [];
+  if (oldValue !== undefined) noteStoredBefore(key, oldValue);
+  const mineAgain = ownMessageStoredAgain(key, newValue);
+  if (mineAgain === undefined && oldValue !== undefined && current === newValue) {
+    if (heardOnlyAppended(key, oldValue, newValue)) return;
+  }
+  // A text before that does not read (healed by that write, mostly) still tells what of it read.
+  const before =
+    oldValue === undefined ? [] : (parsed(oldValue, MsgBaseModel.fromJson)?.data ?? salvageRecord(oldValue).messages);
   const after = parsed(newValue, MsgBaseModel.fromJson)?.data;
   if (after === undefined) {
     if (current === newValue) healHeard(key, newValue);
@@ -96,31 +77,26 @@ function rejoinRecord(key: string, oldValue: string | undefined, newValue: strin
   const stored = readMsgRecord(key);
   if (stored.kind !== 'value') return;
   const base = stored.value.data ?? [];
-  const others = othersWithOwnBytes(key, knownBefore, after);
+  // That tab stored a message with the very bytes of this tab's last one: both are kept.
+  const others = mineAgain === undefined ? [] : after.filter((msg) => storedText(msg) === mineAgain).slice(0, 1);
   const lost = [
-    ...(before === undefined ? [] : withoutSecondGreeting(base, lostFrom(before, after))),
+    ...withoutSecondGreeting(base, lostFrom(before, after)),
     ...(current === newValue ? [] : withoutSecondGreeting(base, lostFrom(after, base))),
   ];
   const extra = [...lost, ...others.map((msg) => restamped(msg, base))];
   const joined = joinedRecord(stored.value, extra);
-  if (joined !== undefined) fireAndForget(reportedWrite(writeMsgRecord(key, joined)), 'reportedWrite');
+  if (joined === undefined) return;
+  fireAndForget(reportedWrite(writeMsgRecord(key, joined)), 'reportedWrite');
 }
 
 /**
  * The common case, checked without decoding either text: the heard write appended
- * messages to the text that was stored (nothing dropped), and none of them carries
- * the bytes of a message of this tab's that had not reached the store. A tab that
- * holds that text takes the new one in, checking only the appended messages.
+ * messages to the text that was stored, and dropped nothing. A tab that holds that
+ * text takes the new one in, checking only the appended messages.
  */
 function heardOnlyAppended(key: string, oldValue: string, newValue: string): boolean {
   const appended = appendedMessages(oldValue, newValue);
   if (appended === undefined) return false;
-  const own = ownMessagesOf(key);
-  for (let i = own.landed; i < own.texts.length; i += 1) {
-    const text = own.texts[i];
-    if (oldValue.includes(text)) noteOwnLanded(key, i + 1);
-    else if (newValue.includes(text)) return false;
-  }
   const held = heldRecords.now(key);
   if (held !== undefined && held.text === oldValue) heldRecords.adopt(key, newValue, appended.notesFor(held.notes));
   return true;
@@ -181,7 +157,12 @@ export function rejoinLostWrite(change: StoreChange): void {
   if (DELIVERED_KEY.test(key)) rejoinTexts(key, oldValue, newValue);
 }
 
-/** Keeps this store whole while other tabs of the profile write it; gives the step that stops. */
+/**
+ * Keeps this store whole while other tabs of the profile write it; gives the step that
+ * stops. A tab that started before hearing another tab's sign-in may have filed messages
+ * under account 0 since: they move to the stored account now.
+ */
 export function startChatTabSync(): () => void {
+  moveNoAccountChats(accountIdOf(SpUtil.rawText(keyUserInfo)));
   return SpUtil.onChangedElsewhere(rejoinLostWrite);
 }

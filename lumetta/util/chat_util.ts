@@ -17,7 +17,7 @@ import {
   storeMessage,
 } from './chat_records';
 import { chatTabList, membersNotTalkedTo, sysMsgUnread } from './chat_tab_lists';
-import { noteOwnMessage } from './chat_own_messages';
+import { noteOwnWrite } from './chat_own_messages';
 import { Utils } from './utils';
 
 export { chatKeys, keyLastSysMsgNum, MSG_PAGE_SIZE, type MsgTotals };
@@ -73,7 +73,7 @@ export class ChatUtil {
     const written = storeMessage(key, msg, writeAfter);
     if (written === undefined) return { totals: undefined, saved: Promise.resolve(false) };
     shown.push(msg);
-    noteOwnMessage(key, written.stored);
+    noteOwnWrite(key, written.text, JSON.stringify(written.stored.toJson()));
     const saved = written.saved.then((ok) => {
       if (ok) {
         fireAndForget(this.addChat(accountId, memberId, written.stored), 'addChat');

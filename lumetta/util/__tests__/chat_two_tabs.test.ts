@@ -76,29 +76,21 @@ describe('two tabs of one profile writing one conversation', () => {
     expect(contents(browser.storage)).toEqual(['Hi, I am Lia', 'hello']);
   });
 
-  it.each([
-    ['onto the same stored text', false],
-    ['each onto its own copy', true],
-  ])('keep two answers with the same words stored in the same millisecond, %s', async (_how, ownCopies) => {
+  it('keep two answers with the same words stored in the same millisecond', async () => {
     const [a, b] = await twoTabs();
     store(a, 'greeting', false, 1000);
+    store(b, 'from b', true, 1500);
     await browser.settle();
-    if (ownCopies) {
-      store(a, 'from a', true, 1500);
-      store(b, 'from b', true, 1500);
-    }
     store(a, 'same canned answer', false, 3000);
     store(b, 'same canned answer', false, 3000);
     await browser.settle();
-    const expected = ownCopies
-      ? ['greeting', 'from a', 'from b', 'same canned answer', 'same canned answer']
-      : ['greeting', 'same canned answer', 'same canned answer'];
-    expect([...contents(browser.storage)].sort()).toEqual([...expected].sort());
-    expect(recordIn(browser.storage).receiveTotals).toBe(3);
+    expect(contents(browser.storage)).toEqual(['greeting', 'from b', 'same canned answer', 'same canned answer']);
+    expect(recordIn(browser.storage)).toMatchObject({ sendTotals: 1, receiveTotals: 3 });
     // Two messages of one record never share their bytes, so later joins keep both.
     const texts = (recordIn(browser.storage).data ?? []).map((msg) => JSON.stringify(msg.toJson()));
     expect(new Set(texts).size).toBe(texts.length);
     store(a, 'after', true, 4000);
+    store(b, 'after that', true, 4001);
     await browser.settle();
     expect(contents(browser.storage).filter((content) => content === 'same canned answer')).toHaveLength(2);
   });

@@ -9,15 +9,16 @@ import type { StoreChange } from '../../../platform/store_changes/types';
 
 type Modules = {
   readonly SpUtil: typeof import('../../../utils/sp_util').SpUtil;
+  readonly StoredRecord: typeof import('../../../utils/stored_record').StoredRecord;
   readonly ChatUtil: typeof import('../chat_util').ChatUtil;
-  readonly chatKeys: typeof import('../chat_keys').chatKeys;
   readonly startChatTabSync: typeof import('../chat_tab_sync').startChatTabSync;
-  readonly heldRecords: typeof import('../chat_records').heldRecords;
   readonly Toast: typeof import('../../../kit/toast').Toast;
   readonly storeChanges: typeof import('../../../platform/store_changes/fake').storeChanges;
   readonly pageLife: typeof import('../../../platform/page_life/fake').pageLife;
   readonly MsgModel: typeof import('../../models/msg_models').MsgModel;
   readonly moveNoAccountChats: typeof import('../chat_account_move').moveNoAccountChats;
+  readonly onNoAccountMoved: typeof import('../chat_account_move').onNoAccountMoved;
+  readonly forgetOwnMessagesForTests: typeof import('../chat_own_messages').forgetOwnMessagesForTests;
 };
 
 export interface Tab {
@@ -29,8 +30,10 @@ export interface Tab {
   hear(): void;
   /** Events waiting for this tab. */
   readonly unheard: number;
-  /** Closes or reloads the tab: it makes the writes it held back, and hears nothing more. */
+  /** Closes the tab: it makes the writes it held back, as a closing page does, and hears nothing more. */
   close(): void;
+  /** Reloads the tab: closes it and starts it again over the storage as it is, knowing nothing of before. */
+  reload(): Promise<void>;
 }
 
 export interface Profile {
@@ -45,6 +48,35 @@ export interface Profile {
 interface Heard extends StoreChange {
   /** Where the write stands in the browser's order of writes. */
   readonly seq: number;
+}
+
+function loadModules(): Modules {
+  let m: Modules | undefined;
+  jest.isolateModules(() => {
+    m = {
+      SpUtil: (require('../../../utils/sp_util') as typeof import('../../../utils/sp_util')).SpUtil,
+      StoredRecord: (require('../../../utils/stored_record') as typeof import('../../../utils/stored_record'))
+        .StoredRecord,
+      ChatUtil: (require('../chat_util') as typeof import('../chat_util')).ChatUtil,
+      startChatTabSync: (require('../chat_tab_sync') as typeof import('../chat_tab_sync')).startChatTabSync,
+      Toast: (require('../../../kit/toast') as typeof import('../../../kit/toast')).Toast,
+      // The adapters as the app imports them: under Jest, their fakes (which Jest may share between tabs).
+      storeChanges: (
+        require('../../../platform/store_changes') as typeof import('../../../platform/store_changes/fake')
+      ).storeChanges,
+      pageLife: (require('../../../platform/page_life') as typeof import('../../../platform/page_life/fake')).pageLife,
+      MsgModel: (require('../../models/msg_models') as typeof import('../../models/msg_models')).MsgModel,
+      moveNoAccountChats: (require('../chat_account_move') as typeof import('../chat_account_move')).moveNoAccountChats,
+      onNoAccountMoved: (require('../chat_account_move') as typeof import('../chat_account_move')).onNoAccountMoved,
+      forgetOwnMessagesForTests: (require('../chat_own_messages') as typeof import('../chat_own_messages'))
+        .forgetOwnMessagesForTests,
+    };
+    const translation = require('../../../kit/translation') as typeof import('../../../kit/translation');
+    const { Message } = require('../../translate/message') as typeof import('../../translate/message');
+    translation.setTranslations(Message.keys);
+    translation.setLocale({ languageCode: 'en' });
+  });
+  return m as Modules;
 }
 
 /**
@@ -93,53 +125,36 @@ export function profile(): Profile {
   }
 
   async function open(name: string): Promise<Tab> {
-    let m: Modules | undefined;
-    jest.isolateModules(() => {
-      m = {
-        SpUtil: (require('../../../utils/sp_util') as typeof import('../../../utils/sp_util')).SpUtil,
-        ChatUtil: (require('../chat_util') as typeof import('../chat_util')).ChatUtil,
-        chatKeys: (require('../chat_keys') as typeof import('../chat_keys')).chatKeys,
-        startChatTabSync: (require('../chat_tab_sync') as typeof import('../chat_tab_sync')).startChatTabSync,
-        heldRecords: (require('../chat_records') as typeof import('../chat_records')).heldRecords,
-        Toast: (require('../../../kit/toast') as typeof import('../../../kit/toast')).Toast,
-        // The adapters as the app imports them: under Jest, their fakes (which Jest may share between tabs).
-        storeChanges: (
-          require('../../../platform/store_changes') as typeof import('../../../platform/store_changes/fake')
-        ).storeChanges,
-        pageLife: (require('../../../platform/page_life') as typeof import('../../../platform/page_life/fake'))
-          .pageLife,
-        MsgModel: (require('../../models/msg_models') as typeof import('../../models/msg_models')).MsgModel,
-        moveNoAccountChats: (require('../chat_account_move') as typeof import('../chat_account_move'))
-          .moveNoAccountChats,
-      };
-      const translation = require('../../../kit/translation') as typeof import('../../../kit/translation');
-      const { Message } = require('../../translate/message') as typeof import('../../translate/message');
-      translation.setTranslations(Message.keys);
-      translation.setLocale({ languageCode: 'en' });
-    });
-    const modules = m as Modules;
-    // This tab's own listeners, taken as its store subscribes, so that only this tab hears what is delivered to it.
+    const modules = loadModules();
+    const inbox: Heard[] = [];
+    let view = new Map<string, string>();
+    let ownSeq = new Map<string, number>();
     let hearChange: ((change: StoreChange) => void) | undefined;
     let hearLeaving: (() => void) | undefined;
-    jest.spyOn(modules.storeChanges, 'subscribe').mockImplementationOnce((_id, listener) => {
-      hearChange = listener;
-      return () => {
-        hearChange = undefined;
-        return true;
-      };
-    });
-    jest.spyOn(modules.pageLife, 'onLeaving').mockImplementationOnce((listener) => {
-      hearLeaving = listener;
-      return () => {
-        hearLeaving = undefined;
-        return true;
-      };
-    });
-    const view = new Map(storage);
-    const ownSeq = new Map<string, number>();
-    await modules.SpUtil.init(storeFor(name, view, ownSeq));
-    const stopSync = modules.startChatTabSync();
-    const inbox: Heard[] = [];
+    let stopSync: () => void = () => undefined;
+
+    async function start(): Promise<void> {
+      view = new Map(storage);
+      ownSeq = new Map();
+      // This tab's own listeners, taken as its store subscribes, so that only this tab hears what is delivered to it.
+      jest.spyOn(modules.storeChanges, 'subscribe').mockImplementationOnce((_id, listener) => {
+        hearChange = listener;
+        return () => {
+          hearChange = undefined;
+          return true;
+        };
+      });
+      jest.spyOn(modules.pageLife, 'onLeaving').mockImplementationOnce((listener) => {
+        hearLeaving = listener;
+        return () => {
+          hearLeaving = undefined;
+          return true;
+        };
+      });
+      await modules.SpUtil.init(storeFor(name, view, ownSeq));
+      stopSync = modules.startChatTabSync();
+    }
+
     const tab = {
       name,
       m: modules,
@@ -166,7 +181,17 @@ export function profile(): Profile {
         inbox.length = 0;
         stopSync();
       },
+      async reload() {
+        tab.close();
+        modules.SpUtil.closeForTests();
+        modules.forgetOwnMessagesForTests();
+        modules.StoredRecord.resetForTests();
+        modules.Toast.clear();
+        tab.closed = false;
+        await start();
+      },
     };
+    await start();
     tabs.push(tab);
     return tab;
   }
