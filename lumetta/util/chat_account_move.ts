@@ -1,6 +1,6 @@
 import { devLog } from '../../kit/dev_log';
 import { SpUtil } from '../../utils/sp_util';
-import type { MsgModel } from '../models/msg_models';
+import { MsgBaseModel, type MsgModel } from '../models/msg_models';
 import { joinChatLists, joinedRecord, joinTexts, withoutSecondGreeting } from './chat_join';
 import { chatKeys } from './chat_keys';
 import { readChatList, reportedWrite, writeChatList } from './chat_lists';
@@ -51,6 +51,37 @@ function moveRecord(from: string, to: string): MsgModel | undefined {
   }
   moved(from, writeMsgRecord(to, joined));
   return joined.data?.at(-1);
+}
+
+/**
+ * Another tab wrote `text` under account 0's record `from` after this tab had moved
+ * account 0 to `accountId` (and removed the record): its messages join the account's.
+ */
+export function moveHeardNoAccountRecord(from: string, text: string, accountId: number): void {
+  const prefix = chatKeys.msgListPrefix(NO_ACCOUNT);
+  if (accountId === NO_ACCOUNT || !from.startsWith(prefix)) return;
+  let source: MsgBaseModel;
+  try {
+    source = MsgBaseModel.fromJson(JSON.parse(text));
+  } catch {
+    return;
+  }
+  const memberId = from.slice(prefix.length);
+  const to = chatKeys.msgList(accountId, memberId);
+  const target = readMsgRecord(to);
+  if (target.kind === 'unreadable') return;
+  const joined =
+    target.kind === 'absent'
+      ? source
+      : joinedRecord(target.value, withoutSecondGreeting(target.value.data ?? [], source.data ?? []));
+  if (joined === undefined) return;
+  fireAndForget(reportedWrite(writeMsgRecord(to, joined)), 'reportedWrite');
+  const last = joined.data?.at(-1);
+  const list = readChatList(accountId);
+  const entries = last === undefined || list.kind !== 'value' ? undefined : joinChatLists(list.value, [last]);
+  if (entries !== undefined)
+    fireAndForget(reportedWrite(writeChatList(chatKeys.chatList(accountId), entries)), 'reportedWrite');
+  devLog('ChatUtil', '-moveHeardNoAccountRecord: ', accountId, memberId);
 }
 
 function moveDelivered(from: string, to: string): void {

@@ -4,7 +4,7 @@ import { keyUserInfo } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { StoredRecord } from '../../utils/stored_record';
 import { MsgBaseModel, MsgModel } from '../models/msg_models';
-import { moveNoAccountChats } from './chat_account_move';
+import { moveHeardNoAccountRecord, moveNoAccountChats } from './chat_account_move';
 import { joinChatLists, joinedRecord, joinTexts, storedText, withoutSecondGreeting } from './chat_join';
 import { readChatList, reportedWrite, writeChatList } from './chat_lists';
 import { noteStoredBefore, ownMessageStoredAgain } from './chat_own_messages';
@@ -60,7 +60,11 @@ function restamped(msg: MsgModel, record: readonly MsgModel[]): MsgModel {
  */
 function rejoinRecord(key: string, oldValue: string | undefined, newValue: string): void {
   const current = SpUtil.rawText(key);
-  if (current === undefined) return;
+  if (current === undefined) {
+    // Written by a tab that had not heard of the sign-in this tab moved account 0 to.
+    moveHeardNoAccountRecord(key, newValue, accountIdOf(SpUtil.rawText(keyUserInfo)));
+    return;
+  }
   if (oldValue !== undefined) noteStoredBefore(key, oldValue);
   const mineAgain = ownMessageStoredAgain(key, newValue);
   if (mineAgain === undefined && oldValue !== undefined && current === newValue) {

@@ -146,4 +146,17 @@ describe('a tab still on account 0 after another tab signed in', () => {
     expect(contents(browser.storage)).toEqual(['before the sign-in', 'meanwhile']);
     expect([...browser.storage.keys()].filter((key) => /_0(_|$)/.test(key))).toEqual([]);
   });
+
+  it('keeps what it stored under account 0 while the other tab moved account 0 away and it closed', async () => {
+    const [a, b] = await twoTabs();
+    store(a, 'before the sign-in', true, 1000, 0);
+    await browser.settle();
+    store(a, 'while the other signs in', true, 2000, 0);
+    void b.m.SpUtil.putString('keyUserInfo', JSON.stringify({ memberId: 12, authToken: 'tok' }));
+    b.m.moveNoAccountChats(12);
+    await flush();
+    a.close();
+    await browser.settle();
+    expect(contents(browser.storage)).toEqual(['before the sign-in', 'while the other signs in']);
+  });
 });
