@@ -81,8 +81,12 @@ function rejoinRecord(key: string, oldValue: string | undefined, newValue: strin
   const stored = readMsgRecord(key);
   if (stored.kind !== 'value') return;
   const base = stored.value.data ?? [];
-  // That tab stored a message with the very bytes of this tab's last one: both are kept.
+  // That tab stored a message with the very bytes of this tab's last one: both are kept,
+  // but for a greeting, stored once.
   const others = mineAgain === undefined ? [] : after.filter((msg) => storedText(msg) === mineAgain).slice(0, 1);
+  if (others[0] !== undefined && others[0] === after[0] && withoutSecondGreeting(base, after).length < after.length) {
+    others.length = 0;
+  }
   const lost = [
     ...withoutSecondGreeting(base, lostFrom(before, after)),
     ...(current === newValue ? [] : withoutSecondGreeting(base, lostFrom(after, base))),

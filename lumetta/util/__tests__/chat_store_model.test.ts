@@ -308,6 +308,10 @@ async function step(run: Run): Promise<void> {
     // The tab reloads at once, hearing nothing more; the tabs that stay open hear it all
     // (when every tab reloads before hearing the others, the earlier writes are lost to all).
     log('reloads at once');
+    // Not between two same-millisecond answers and the hearing of them: the browser tells
+    // no one of the second of two writes of the same bytes, and a tab that reloads before
+    // hearing the first one keeps no trace of its own answer.
+    if (run.pairUnheard) await settleAll(run);
     await state.tab.reload();
     state.account = storedAccount();
     for (const other of tabs) if (other !== state) other.tab.hear();
