@@ -11,14 +11,14 @@ import { fireAndForget } from '../../kit';
 /** The account id the chat store files conversations under while no account is stored. */
 const NO_ACCOUNT = 0;
 
-type MovedListener = (accountId: number) => void;
+type MovedListener = (fromId: number, accountId: number) => void;
 const movedListeners = new Set<MovedListener>();
 
 /**
- * Hears every move of account 0's conversations to an account (a sign-in here, or one
- * another tab made): whatever still files messages under account 0 is to use that account.
+ * Hears every move of an account's conversations to another (account 0's at a sign-in
+ * here or in another tab): whatever still files messages under the first is to use the other.
  */
-export function onNoAccountMoved(listener: MovedListener): () => void {
+export function onChatsMoved(listener: MovedListener): () => void {
   movedListeners.add(listener);
   return () => movedListeners.delete(listener);
 }
@@ -100,23 +100,28 @@ function moveDelivered(from: string, to: string): void {
  * layout, so the user finds them there. Unreadable values are set aside, never moved.
  */
 export function moveNoAccountChats(accountId: number): void {
-  if (accountId === NO_ACCOUNT || !SpUtil.isOpen()) return;
-  const prefix = chatKeys.msgListPrefix(NO_ACCOUNT);
+  moveAccountChats(NO_ACCOUNT, accountId);
+}
+
+/** Moves the conversations of account `fromId` to account `accountId`, as account 0's are moved. */
+export function moveAccountChats(fromId: number, accountId: number): void {
+  if (accountId === NO_ACCOUNT || accountId === fromId || !SpUtil.isOpen()) return;
+  const prefix = chatKeys.msgListPrefix(fromId);
   const newest: MsgModel[] = [];
   for (const from of SpUtil.keysStartingWith(prefix)) {
     const memberId = from.slice(prefix.length);
     const last = moveRecord(from, chatKeys.msgList(accountId, memberId));
     if (last !== undefined) newest.push(last);
-    moveDelivered(chatKeys.readImg(NO_ACCOUNT, memberId), chatKeys.readImg(accountId, memberId));
-    moveDelivered(chatKeys.readVideo(NO_ACCOUNT, memberId), chatKeys.readVideo(accountId, memberId));
+    moveDelivered(chatKeys.readImg(fromId, memberId), chatKeys.readImg(accountId, memberId));
+    moveDelivered(chatKeys.readVideo(fromId, memberId), chatKeys.readVideo(accountId, memberId));
   }
-  for (const listener of [...movedListeners]) listener(accountId);
-  const fromList = chatKeys.chatList(NO_ACCOUNT);
+  for (const listener of [...movedListeners]) listener(fromId, accountId);
+  const fromList = chatKeys.chatList(fromId);
   const target = readChatList(accountId);
   if (target.kind === 'unreadable') return;
   const list = joinChatLists(StoredRecord.valueOf(target) ?? [], newest);
-  // Account 0's list is made of the records just moved: it goes once the account's list holds them.
+  // The old account's list is made of the records just moved: it goes once the account's list holds them.
   if (list !== undefined) moved(fromList, writeChatList(chatKeys.chatList(accountId), list));
   else fireAndForget(SpUtil.remove(fromList), 'remove');
-  devLog('ChatUtil', '-moveNoAccountChats: ', accountId, newest.length);
+  devLog('ChatUtil', '-moveAccountChats: ', fromId, accountId, newest.length);
 }

@@ -1,4 +1,5 @@
 import { fireAndForget } from '../../kit/fire_and_forget';
+import { AccountStore } from '../http/account_store';
 import type { StoreChange } from '../../platform/store_changes/types';
 import { keyUserInfo } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
@@ -62,7 +63,7 @@ function rejoinRecord(key: string, oldValue: string | undefined, newValue: strin
   const current = SpUtil.rawText(key);
   if (current === undefined) {
     // Written by a tab that had not heard of the sign-in this tab moved account 0 to.
-    moveHeardNoAccountRecord(key, newValue, accountIdOf(SpUtil.rawText(keyUserInfo)));
+    moveHeardNoAccountRecord(key, newValue, storedAccountId());
     return;
   }
   if (oldValue !== undefined) noteStoredBefore(key, oldValue);
@@ -130,10 +131,18 @@ function rejoinTexts(key: string, oldValue: string, newValue: string): void {
   if (joined !== undefined) fireAndForget(reportedWrite(SpUtil.putStringList(key, joined)), 'reportedWrite');
 }
 
+/** The member id of an account record another tab wrote; 0 for none, or one that cannot sign in. */
 function accountIdOf(text: string | undefined): number {
   if (text === undefined) return 0;
-  const id = parsed(text, (json) => (json as { memberId?: unknown } | null)?.memberId);
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
+  const account = parsed(text, (json) => json as { memberId?: unknown; authToken?: unknown } | null);
+  const id = account?.memberId;
+  const signsIn = typeof account?.authToken === 'string' && account.authToken !== '';
+  return signsIn && typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
+}
+
+/** The stored account's member id; 0 when none that can sign in is stored. */
+function storedAccountId(): number {
+  return AccountStore.hasUsableAccount() ? (AccountStore.read()?.memberId ?? 0) : 0;
 }
 
 /**
@@ -171,6 +180,6 @@ export function rejoinLostWrite(change: StoreChange): void {
  * under account 0 since: they move to the stored account now.
  */
 export function startChatTabSync(): () => void {
-  moveNoAccountChats(accountIdOf(SpUtil.rawText(keyUserInfo)));
+  moveNoAccountChats(storedAccountId());
   return SpUtil.onChangedElsewhere(rejoinLostWrite);
 }

@@ -12,7 +12,7 @@ import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
 import { pageLife } from '../../../platform/page_life';
-import { onNoAccountMoved } from '../../util/chat_account_move';
+import { onChatsMoved } from '../../util/chat_account_move';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
@@ -96,7 +96,7 @@ export class ChatMsgController extends Controller {
     this.indexImage = indexImage !== undefined && WEB_PICTURE.test(indexImage) ? indexImage : undefined;
     this.user = AccountStore.read();
     this.accountId = this.user?.memberId ?? 0;
-    if (this.accountId === 0) this.stopHearingMoves = onNoAccountMoved((accountId) => this.moveToAccount(accountId));
+    this.stopHearingMoves = onChatsMoved((fromId, accountId) => this.moveToAccount(fromId, accountId));
     if (this.memberId === '') {
       devLog('ERROR:::ChatMsg==>', 'no character id');
       this.loading = false;
@@ -118,13 +118,12 @@ export class ChatMsgController extends Controller {
   }
 
   /**
-   * The conversation was opened while no account was stored, and an account has now
-   * taken over its messages (a sign-in here or in another tab): it goes on under it.
+   * Another account has taken over the messages of the one this conversation was opened
+   * under (a sign-in here or in another tab, after none or one that could not sign in):
+   * it goes on under that one.
    */
-  private moveToAccount(accountId: number): void {
-    if (this.accountId !== 0) return;
-    this.stopHearingMoves?.();
-    this.stopHearingMoves = undefined;
+  private moveToAccount(fromId: number, accountId: number): void {
+    if (this.accountId !== fromId) return;
     this.user = AccountStore.read();
     this.accountId = accountId;
     this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);

@@ -383,8 +383,8 @@ it(`keeps the shown messages and the stored bytes as the model has them (${RUNS}
       await tab.reload();
       const state: TabState = { tab, shown: [], account: signedIn ? 12 : 0 };
       stops.push(
-        tab.m.onNoAccountMoved((accountId) => {
-          state.account = accountId;
+        tab.m.onChatsMoved((fromId, accountId) => {
+          if (state.account === fromId) state.account = accountId;
         }),
       );
       run.tabs.push(state);

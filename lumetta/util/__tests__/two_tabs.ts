@@ -17,7 +17,7 @@ type Modules = {
   readonly pageLife: typeof import('../../../platform/page_life/fake').pageLife;
   readonly MsgModel: typeof import('../../models/msg_models').MsgModel;
   readonly moveNoAccountChats: typeof import('../chat_account_move').moveNoAccountChats;
-  readonly onNoAccountMoved: typeof import('../chat_account_move').onNoAccountMoved;
+  readonly onChatsMoved: typeof import('../chat_account_move').onChatsMoved;
   readonly forgetOwnMessagesForTests: typeof import('../chat_own_messages').forgetOwnMessagesForTests;
 };
 
@@ -67,7 +67,7 @@ function loadModules(): Modules {
       pageLife: (require('../../../platform/page_life') as typeof import('../../../platform/page_life/fake')).pageLife,
       MsgModel: (require('../../models/msg_models') as typeof import('../../models/msg_models')).MsgModel,
       moveNoAccountChats: (require('../chat_account_move') as typeof import('../chat_account_move')).moveNoAccountChats,
-      onNoAccountMoved: (require('../chat_account_move') as typeof import('../chat_account_move')).onNoAccountMoved,
+      onChatsMoved: (require('../chat_account_move') as typeof import('../chat_account_move')).onChatsMoved,
       forgetOwnMessagesForTests: (require('../chat_own_messages') as typeof import('../chat_own_messages'))
         .forgetOwnMessagesForTests,
     };
