@@ -42,8 +42,10 @@ export interface StoredWrite {
   readonly saved: Promise<boolean>;
   /** The copy of the message that was stored. */
   readonly stored: MsgModel;
-  /** The record text written. */
-  readonly text: string;
+  /** The length of the record text written. */
+  readonly length: number;
+  /** How that text ends: the stored message, the list's end and the counts. */
+  readonly ending: string;
 }
 
 /** How much of a record that has not been checked yet is checked at once before an append. */
@@ -233,7 +235,7 @@ function appendStored(key: string, msg: MsgModel, writeAfter?: PromiseLike<unkno
   const saved = heldRecords.write(key, appended.text, notes.noteAppend(text, appended, id), writeAfter);
   const { sendTotals, receiveTotals } = appended.tail;
   const totals = { sendTotals: sendTotals ?? 0, receiveTotals: receiveTotals ?? 0 };
-  return { totals, saved: settled(saved), stored, text: appended.text };
+  return { totals, saved: settled(saved), stored, length: appended.text.length, ending: appended.ending };
 }
 
 function settled(write: Promise<boolean> | undefined): Promise<boolean> {
@@ -259,7 +261,14 @@ function rewriteStored(key: string, msg: MsgModel, writeAfter?: PromiseLike<unkn
   devLog('ChatUtil', '-addMsg: ', key, list.length);
   const text = JSON.stringify(record.toJson());
   const saved = heldRecords.write(key, text, notesOfFullWrite(id), writeAfter);
-  return { totals: totalsOf(record), saved: settled(saved), stored, text };
+  const json = JSON.stringify(stored.toJson());
+  return {
+    totals: totalsOf(record),
+    saved: settled(saved),
+    stored,
+    length: text.length,
+    ending: text.slice(text.lastIndexOf(json)),
+  };
 }
 
 /**

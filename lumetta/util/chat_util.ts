@@ -73,7 +73,7 @@ export class ChatUtil {
     const written = storeMessage(key, msg, writeAfter);
     if (written === undefined) return { totals: undefined, saved: Promise.resolve(false) };
     shown.push(msg);
-    noteOwnWrite(key, written.text, JSON.stringify(written.stored.toJson()));
+    noteOwnWrite(key, written.length, written.ending, JSON.stringify(written.stored.toJson()));
     const saved = written.saved.then((ok) => {
       if (ok) {
         fireAndForget(this.addChat(accountId, memberId, written.stored), 'addChat');

@@ -29,6 +29,8 @@ export interface RecordTail {
 
 export interface Appended {
   readonly text: string;
+  /** The text from the appended message on: the message, the list's end and the counts. */
+  readonly ending: string;
   /** The text before its message list closes. */
   readonly head: string;
   readonly tail: RecordTail;
@@ -192,8 +194,10 @@ export function appendedText(
   const sendTotals = isSelf ? (tail.sendTotals ?? 0) + 1 : tail.sendTotals;
   const receiveTotals = isSelf ? tail.receiveTotals : (tail.receiveTotals ?? 0) + 1;
   const joined = `${head},${messageJson}`;
+  const end = tailText(sendTotals, receiveTotals);
   return {
-    text: joined + tailText(sendTotals, receiveTotals),
+    text: joined + end,
+    ending: messageJson + end,
     head: joined,
     tail: { dataEnd: joined.length, sendTotals, receiveTotals },
     start: head.length + 1,

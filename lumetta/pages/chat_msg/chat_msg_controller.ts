@@ -27,6 +27,12 @@ export const GIFT_ANIMATION_MS = 6500;
 export const SCROLL_AFTER_MESSAGE_MS = 200;
 /** The scroll after the keyboard opens or a gift is sent. */
 export const SCROLL_DEFAULT_MS = 500;
+/**
+ * How long the user's message may wait for its answer before the record is written, so
+ * that an exchange reaches the store in one write of the record. It is written at once
+ * when the page is hidden, closed or reloaded, and when anything reads the record.
+ */
+export const ANSWER_HOLD_MS = 2000;
 /** Every this many messages of the user, the character answers by voice. */
 const VOICE_EVERY = 20;
 const FULL_HEART = 100;
@@ -187,31 +193,49 @@ export class ChatMsgController extends Controller {
     this.receiveMsg(greeting, MsgType.text);
   }
 
-  /** Stores the user's message and asks for the character's answer, without waiting for it. */
+  /**
+   * Stores the user's message and asks for the character's answer, without waiting for
+   * it. The record is written with the answer, or after `ANSWER_HOLD_MS` without one; a
+   * message the store refuses is taken back, its text given back to the input, and its
+   * answer, should it come, not stored.
+   */
   async sendMsg(content: string, type: string, gift: GiftFields = {}): Promise<void> {
     if (content === '' || this.memberId === '') return;
     const msg = this.packageMsgBody(content, true, type, gift);
-    const stored = this.store(msg);
+    const stored = this.store(msg, this.untilAnswerOrHold());
     if (stored.totals === undefined) return;
     this.msgTotals = stored.totals;
     this.textController.clear();
     this.update();
     this.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
     const voice = wantsVoice(this.heart, this.msgTotals.sendTotals);
-    if (!(await stored.saved)) {
-      if (type === MsgType.text && this.textController.text === '') {
-        this.textController.setValue(content, { start: content.length, end: content.length });
-      }
-      return;
-    }
-    if (type === MsgType.text) {
-      fireAndForget(this.receiveAiMag(content, voice), 'receiveAiMag');
-    } else if (type === MsgType.gift) {
+    let refused = false;
+    fireAndForget(
+      stored.saved.then((ok) => {
+        if (ok) return;
+        refused = true;
+        if (type === MsgType.text && this.textController.text === '') {
+          this.textController.setValue(content, { start: content.length, end: content.length });
+        }
+      }),
+      'msgSaved',
+    );
+    const asked =
+      type === MsgType.text
+        ? content
+        : type === MsgType.gift
+          ? trParams('labelMsgSendAiGift', { title: this.lastGift?.title ?? '' })
+          : undefined;
+    if (asked !== undefined)
       fireAndForget(
-        this.receiveAiMag(trParams('labelMsgSendAiGift', { title: this.lastGift?.title ?? '' }), voice),
+        this.receiveAiMag(asked, voice, () => refused),
         'receiveAiMag',
       );
-    }
+  }
+
+  // The user's bubble is painted first; the record waits a while for the answer's message.
+  private untilAnswerOrHold(): Promise<void> {
+    return pageLife.afterNextPaint().then(() => new Promise<void>((resolve) => setTimeout(resolve, ANSWER_HOLD_MS)));
   }
 
   packageMsgBody(content: string, isSelf: boolean, type: string, fields: PackageFields = {}): MsgModel {
@@ -251,7 +275,7 @@ export class ChatMsgController extends Controller {
   }
 
   /** Asks the character for its answer and stores it when it comes. */
-  async receiveAiMag(text: string, voice: boolean): Promise<void> {
+  async receiveAiMag(text: string, voice: boolean, questionRefused: () => boolean = () => false): Promise<void> {
     this.typing = true;
     this.update();
     let answer: { backMsg?: string; audioMsg?: string } | undefined;
@@ -262,7 +286,7 @@ export class ChatMsgController extends Controller {
     } finally {
       this.typing = false;
     }
-    if (answer?.backMsg !== undefined) {
+    if (answer?.backMsg !== undefined && !questionRefused()) {
       const voicePath = answer.audioMsg ?? '';
       const duration = voice ? await this.recordingLength(voicePath) : 0;
       this.receiveMsg(answer.backMsg, voice ? MsgType.voice : MsgType.text, { voicePath, voiceDuration: duration });
@@ -393,12 +417,10 @@ export class ChatMsgController extends Controller {
 
   /**
    * Stores a message; one the store refuses is not shown, and the user is told. The
-   * record reaches the store once the new bubble is painted.
+   * record reaches the store once the new bubble is painted, or once `writeAfter` settles.
    */
-  private store(msg: MsgModel): MsgStoreResult {
-    const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg, {
-      writeAfter: pageLife.afterNextPaint(),
-    });
+  private store(msg: MsgModel, writeAfter: PromiseLike<unknown> = pageLife.afterNextPaint()): MsgStoreResult {
+    const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg, { writeAfter });
     if (stored.totals === undefined) this.tellNotSaved();
     fireAndForget(
       stored.saved.then((ok) => {

@@ -13,7 +13,7 @@ import { AudioPlayUtil } from '../../../util/media/audio_play_util';
 import { keyUserInfo } from '../../../../utils/sp_keys';
 import { StoredRecord } from '../../../../utils/stored_record';
 import { openEmptyStore, textMsg } from '../../../util/__tests__/chat_store_fixture';
-import { ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
+import { ANSWER_HOLD_MS, ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
 import { flush } from '../../../../jest/flush';
 import { emitStoreChange } from '../../../../platform/store_changes/fake';
 import { emitLeaving, pageLife } from '../../../../platform/page_life/fake';
@@ -149,7 +149,7 @@ describe('opening a conversation', () => {
     expect((await open({ memberId: '7', indexImage: 'file:///etc/passwd' })).indexImage).toBeUndefined();
   });
 
-  it('takes back a message the store refuses, gives the text back to the input and tells the user', async () => {
+  it('takes back a message the store refuses, and its answer, gives the text back to the input and tells the user', async () => {
     const controller = await open();
     const refusing = new Proxy(store, {
       get(target, name) {
@@ -171,7 +171,7 @@ describe('opening a conversation', () => {
     expect(controller.msgList.map((m) => m.content)).toEqual(['Hi, I am Lia']);
     expect(controller.textController.text).toBe('not kept');
     expect(Toast.visibleTexts()).toContain('This message could not be saved on this phone');
-    expect(sendMsg).not.toHaveBeenCalled();
+    expect(stored().map((m) => m.content)).toEqual(['Hi, I am Lia']);
   });
 
   it('keeps an unreadable conversation aside, tells the user once, and starts it afresh', async () => {
@@ -291,22 +291,36 @@ describe('another tab of the profile', () => {
 });
 
 describe('writing the record', () => {
-  it("paints the user's bubble before the record is written, and asks for the answer once it is", async () => {
+  it("paints the user's bubble before the record is written, and writes it once with the answer", async () => {
+    let answered: (answer: MsgAiModel) => void = () => undefined;
+    sendMsg.mockReturnValue(new Promise((resolve) => (answered = resolve)));
     const controller = await open();
-    let painted: () => void = () => undefined;
-    jest.spyOn(pageLife, 'afterNextPaint').mockReturnValue(new Promise<void>((resolve) => (painted = resolve)));
+    const set = jest.spyOn(store, 'set');
+    const recordWrites = () => set.mock.calls.filter(([key]) => key === chatKeys.msgList(12, '7')).length;
     const redraws = jest.spyOn(controller, 'update');
-    const sending = controller.sendMsg('hello', MsgType.text);
+    await controller.sendMsg('hello', MsgType.text);
     await flush();
     expect(controller.msgList.map((m) => m.content)).toEqual(['Hi, I am Lia', 'hello']);
     expect(redraws).toHaveBeenCalled();
-    expect(store.getString(chatKeys.msgList(12, '7'))).not.toContain('hello');
-    expect(sendMsg).not.toHaveBeenCalled();
-    painted();
-    await sending;
-    await flush();
-    expect(store.getString(chatKeys.msgList(12, '7'))).toContain('hello');
     expect(sendMsg).toHaveBeenCalledWith('7', false, 'hello');
+    expect(recordWrites()).toBe(0);
+    answered(new MsgAiModel({ backMsg: 'answer' }));
+    await flush();
+    expect(recordWrites()).toBe(1);
+    expect(store.getString(chatKeys.msgList(12, '7'))).toContain('hello');
+    expect(stored().map((m) => m.content)).toEqual(['Hi, I am Lia', 'hello', 'answer']);
+  });
+
+  it('writes a message whose answer does not come once it has waited for it', async () => {
+    sendMsg.mockReturnValue(new Promise(() => undefined));
+    const controller = await open();
+    jest.useFakeTimers();
+    await controller.sendMsg('no answer yet', MsgType.text);
+    await flush();
+    expect(store.getString(chatKeys.msgList(12, '7'))).not.toContain('no answer yet');
+    jest.advanceTimersByTime(ANSWER_HOLD_MS);
+    await flush();
+    expect(store.getString(chatKeys.msgList(12, '7'))).toContain('no answer yet');
   });
 
   it('writes a message held back for a frame when the page is left before it is painted', async () => {
@@ -317,7 +331,7 @@ describe('writing the record', () => {
     expect(store.getString(chatKeys.msgList(12, '7'))).toContain('sent just before a reload');
   });
 
-  it('writes the record once for the messages stored within one frame, and once per message of an exchange', async () => {
+  it('writes the record once for the messages stored within one frame, and once for an exchange', async () => {
     const controller = await open();
     const set = jest.spyOn(store, 'set');
     const recordWrites = () => set.mock.calls.filter(([key]) => key === chatKeys.msgList(12, '7')).length;
@@ -333,7 +347,12 @@ describe('writing the record', () => {
     set.mockClear();
     await controller.sendMsg('hello', MsgType.text);
     await flush();
-    expect(recordWrites()).toBe(2);
+    expect(recordWrites()).toBe(1);
+    expect(
+      stored()
+        .map((m) => m.content)
+        .slice(-2),
+    ).toEqual(['hello', 'answer']);
   });
 });
 
