@@ -1,5 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { devLog } from '../kit/dev_log';
+import { fireAndForget } from '../kit/fire_and_forget';
 import { pageLife } from '../platform/page_life';
 import { storeChanges } from '../platform/store_changes';
 import type { StoreChange } from '../platform/store_changes/types';
@@ -157,7 +158,7 @@ function readStringList(key: string): StoredRead<string[]> {
 
 function holder<N>(freshNotes: (text: string) => N): TextHolder<N> {
   const slot: { held: HeldText<N> | undefined } = { held: undefined };
-  slots.add(slot as HolderSlot);
+  slots.add(slot);
   const now = (key: string) => (slot.held?.key === key ? slot.held : undefined);
   return {
     now,
@@ -191,10 +192,8 @@ function holder<N>(freshNotes: (text: string) => N): TextHolder<N> {
           pending = { key, text, settled: [resolve] };
         }
       });
-      void Promise.resolve(writeAfter).then(
-        () => settlePending(key),
-        () => settlePending(key),
-      );
+      const settle = () => settlePending(key);
+      fireAndForget(Promise.resolve(writeAfter).then(settle, settle), 'settlePending');
       return done;
     },
   };

@@ -26,7 +26,21 @@ export function isGreetingOf(first: MsgModel, other: MsgModel): boolean {
 
 /** The messages of `copy`, another copy of the conversation `base`, without its greeting when `base` has it already. */
 export function withoutSecondGreeting(base: readonly MsgModel[], copy: readonly MsgModel[]): readonly MsgModel[] {
-  return base.length > 0 && copy.length > 0 && isGreetingOf(base[0], copy[0]) ? copy.slice(1) : copy;
+  return withoutGreetingOf(base, copy, copy);
+}
+
+/**
+ * `messages`, taken from `copy`, another copy of the conversation `base`, without the
+ * greeting `copy` begins with when `base` begins with it already.
+ */
+export function withoutGreetingOf(
+  base: readonly MsgModel[],
+  copy: readonly MsgModel[],
+  messages: readonly MsgModel[],
+): readonly MsgModel[] {
+  const greeting = copy[0];
+  if (base.length === 0 || greeting === undefined || !isGreetingOf(base[0], greeting)) return messages;
+  return messages.filter((msg) => msg !== greeting);
 }
 
 /** When a message was stored: its "id", the time of storing in milliseconds. */

@@ -48,12 +48,10 @@ export interface StoredWrite {
   readonly ending: string;
 }
 
-/** How much of a record that has not been checked yet is checked at once before an append. */
-export const recordCheck = {
-  // Beyond this (about 500 messages) an append does not wait for the check: the slices
-  // go on with it, and a text they find not as written is healed then.
-  atOnceUpTo: 256 * 1024,
-};
+// How much of a record not checked yet is checked at once before an append. Beyond it
+// (about 500 messages) an append does not wait for the check: the slices go on with it,
+// and a text they find not as written is healed then.
+const CHECK_AT_ONCE_UP_TO = 256 * 1024;
 
 // Lets the opened conversation draw before its record is checked.
 const CHECK_AFTER_MS = 500;
@@ -74,12 +72,6 @@ function decoded(text: string): MsgBaseModel | undefined {
   } catch {
     return undefined;
   }
-}
-
-function notesOfFullWrite(id: number): RecordNotes {
-  const notes = new RecordNotes(true);
-  notes.newestId = id;
-  return notes;
 }
 
 function idOf(msg: MsgModel | undefined): number {
@@ -109,13 +101,14 @@ function healedRecord(salvaged: Salvaged, also: HealWith): MsgBaseModel {
   const sent = added.filter((msg) => msg.isSelf === true).length;
   const self = messages.filter((msg) => msg.isSelf === true).length;
   // Counts that do not read are the counts of what is kept; those that do grow by what was joined.
-  const sendTotals =
-    also.totals?.sendTotals ?? (salvaged.sendTotals === undefined ? self : raised(salvaged.sendTotals, sent));
-  const receiveTotals =
-    also.totals?.receiveTotals ??
-    (salvaged.receiveTotals === undefined
-      ? messages.length - self
-      : raised(salvaged.receiveTotals, added.length - sent));
+  const counted = {
+    sendTotals: salvaged.sendTotals === undefined ? self : raised(salvaged.sendTotals, sent),
+    receiveTotals:
+      salvaged.receiveTotals === undefined
+        ? messages.length - self
+        : raised(salvaged.receiveTotals, added.length - sent),
+  };
+  const { sendTotals, receiveTotals } = also.totals ?? counted;
   return new MsgBaseModel({
     code: salvaged.code ?? undefined,
     data: messages,
@@ -145,7 +138,7 @@ export function healRecord(key: string, text: string, also: HealWith = {}): Stor
   const aside = whole ?? keepAside(key, partsSetAside(key, text, salvaged));
   if (aside === undefined) return { kind: 'unreadable' };
   const healed = JSON.stringify(record.toJson());
-  if (heldRecords.writeNow(key, healed, notesOfFullWrite(idOf(data.at(-1)))) !== true) {
+  if (heldRecords.writeNow(key, healed, RecordNotes.ofFullWrite(idOf(data.at(-1)))) !== true) {
     if (whole === undefined) {
       // Only the parts are aside: the text must stay where it is.
       fireAndForget(SpUtil.remove(aside), 'remove');
@@ -174,7 +167,7 @@ export function readMsgRecord(key: string): StoredValue<MsgBaseModel> {
 
 /** Writes a conversation record with the one writer every record goes through. */
 export function writeMsgRecord(key: string, record: MsgBaseModel): Promise<boolean> | undefined {
-  return heldRecords.write(key, JSON.stringify(record.toJson()), notesOfFullWrite(idOf(record.data?.at(-1))));
+  return heldRecords.write(key, JSON.stringify(record.toJson()), RecordNotes.ofFullWrite(idOf(record.data?.at(-1))));
 }
 
 /** The check of the held record found it not as written after messages were appended: heal it now. */
@@ -209,7 +202,7 @@ export function checkInSlices(key: string): void {
 /** Whether the held text may be appended to as it is; checks now what is left, unless that is long. */
 function readyToAppend(key: string, text: string, notes: RecordNotes): boolean {
   if (notes.checked || notes.checkFailed) return notes.checked;
-  if (uncheckedLength(text, notes) <= recordCheck.atOnceUpTo) return checkAll(text, notes);
+  if (uncheckedLength(text, notes) <= CHECK_AT_ONCE_UP_TO) return checkAll(text, notes);
   // The counts the append raises must be as written; the rest is checked in the slices.
   if (notes.asRead === undefined && notes.head === undefined && !tailAsWritten(text)) return false;
   checkInSlices(key);
@@ -260,7 +253,7 @@ function rewriteStored(key: string, msg: MsgModel, writeAfter?: PromiseLike<unkn
   else record.receiveTotals = (record.receiveTotals ?? 0) + 1;
   devLog('ChatUtil', '-addMsg: ', key, list.length);
   const text = JSON.stringify(record.toJson());
-  const saved = heldRecords.write(key, text, notesOfFullWrite(id), writeAfter);
+  const saved = heldRecords.write(key, text, RecordNotes.ofFullWrite(id), writeAfter);
   const json = JSON.stringify(stored.toJson());
   return {
     totals: totalsOf(record),

@@ -6,7 +6,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { StoredRecord } from '../../utils/stored_record';
 import { MsgBaseModel, MsgModel } from '../models/msg_models';
 import { moveHeardNoAccountRecord, moveNoAccountChats } from './chat_account_move';
-import { joinChatLists, joinedRecord, joinTexts, storedText, withoutSecondGreeting } from './chat_join';
+import { joinChatLists, joinedRecord, joinTexts, storedText, withoutGreetingOf } from './chat_join';
 import { readChatList, reportedWrite, writeChatList } from './chat_lists';
 import { noteStoredBefore, ownMessageStoredAgain } from './chat_own_messages';
 import { heldRecords, readMsgRecord, writeMsgRecord } from './chat_records';
@@ -85,14 +85,11 @@ function rejoinRecord(key: string, oldValue: string | undefined, newValue: strin
   // That tab stored a message with the very bytes of this tab's last one: both are kept,
   // but for a greeting, stored once.
   const others = mineAgain === undefined ? [] : after.filter((msg) => storedText(msg) === mineAgain).slice(0, 1);
-  if (others[0] !== undefined && others[0] === after[0] && withoutSecondGreeting(base, after).length < after.length) {
-    others.length = 0;
-  }
   const lost = [
-    ...withoutSecondGreeting(base, lostFrom(before, after)),
-    ...(current === newValue ? [] : withoutSecondGreeting(base, lostFrom(after, base))),
+    ...withoutGreetingOf(base, before, lostFrom(before, after)),
+    ...(current === newValue ? [] : withoutGreetingOf(base, after, lostFrom(after, base))),
   ];
-  const extra = [...lost, ...others.map((msg) => restamped(msg, base))];
+  const extra = [...lost, ...withoutGreetingOf(base, after, others).map((msg) => restamped(msg, base))];
   const joined = joinedRecord(stored.value, extra);
   if (joined === undefined) return;
   fireAndForget(reportedWrite(writeMsgRecord(key, joined)), 'reportedWrite');

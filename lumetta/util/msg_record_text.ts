@@ -82,6 +82,13 @@ export class RecordNotes {
   /** `checked`: the whole text reads, and is what a full write of it gives, so appending to it equals a full write. */
   constructor(public checked: boolean) {}
 
+  /** The notes of a text the writer has just made of a whole record, whose newest message has the id `newestId`. */
+  static ofFullWrite(newestId: number): RecordNotes {
+    const notes = new RecordNotes(true);
+    notes.newestId = newestId;
+    return notes;
+  }
+
   /**
    * Starts the check of this text, once, and only while it is unfinished: gives the
    * run, which the texts appended to this one stay in; nothing when none is to start.
