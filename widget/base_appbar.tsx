@@ -60,7 +60,13 @@ export function DefaultBackWidget({ color, show, assetPath, onTap }: DefaultBack
       onPress={onTap ?? (() => Nav.back())}
       style={{ padding: dimen_16 }}
     >
-      <Image source={assetPath} tintColor={color} contentFit="contain" style={{ width: dimen_20, height: dimen_20 }} />
+      <Image
+        accessibilityLabel=""
+        source={assetPath}
+        tintColor={color}
+        contentFit="contain"
+        style={{ width: dimen_20, height: dimen_20 }}
+      />
     </Pressable>
   );
 }

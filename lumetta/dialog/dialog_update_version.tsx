@@ -43,7 +43,7 @@ export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | n
       child={
         <View>
           <View style={{ height: dimen_120 }}>
-            <Image source={HEADER} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image accessibilityLabel="" source={HEADER} contentFit="cover" style={StyleSheet.absoluteFill} />
             {forced ? null : (
               <Pressable
                 testID="update-close"

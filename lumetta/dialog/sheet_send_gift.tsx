@@ -136,7 +136,12 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
       <View style={styles.bar}>
         <View style={styles.row}>
           <View style={{ width: dimen(14) }} />
-          <Image source={COIN} style={{ width: dimen(15), height: dimen(15) }} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={COIN}
+            style={{ width: dimen(15), height: dimen(15) }}
+            contentFit="contain"
+          />
           <AppText testID="gift-balance" style={[style_FF445C_13, styles.din, { marginLeft: dimen(5) }]}>
             {stat?.coin ?? '0'}
           </AppText>

@@ -124,6 +124,7 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
           <Animated.View style={[styles.page, page, moved]}>
             {picture ? null : <ActivityIndicator color={white} style={StyleSheet.absoluteFill} />}
             <Image
+              accessibilityLabel=""
               testID={`gallery-image-${index}`}
               source={{ uri: url }}
               cachePolicy="memory"

@@ -33,7 +33,7 @@ function TitleBar({ controller }: { controller: ChatController }) {
         onPress={() => controller.swithcGuideView()}
         style={styles.guide}
       >
-        <Image source={GUIDE_ICON} contentFit="contain" style={styles.guideIcon} />
+        <Image accessibilityLabel="" source={GUIDE_ICON} contentFit="contain" style={styles.guideIcon} />
       </Pressable>
     </View>
   );

@@ -33,6 +33,7 @@ import { DialogPopupMenu, popupMenuPlacement } from '../../dialog/dialog_popup_m
 import { type MsgModel, MsgType } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
+import { BreakWordText } from '../../widget/break_word_text';
 import {
   color_272B33,
   color_6164F9,
@@ -214,7 +215,12 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
             }
           />
           <View style={styles.videoPlay} pointerEvents="none">
-            <Image source={VIDEO_PLAY} style={{ width: dimen(40), height: dimen(40) }} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={VIDEO_PLAY}
+              style={{ width: dimen(40), height: dimen(40) }}
+              contentFit="contain"
+            />
           </View>
         </Pressable>
       ))}
@@ -234,6 +240,7 @@ function VoiceBubble({ msg, side, onVoice }: { msg: MsgModel; side: Side; onVoic
         style={styles.row}
       >
         <Image
+          accessibilityLabel=""
           source={playing ? VOICE_STOP : VOICE_PLAY}
           style={{ width: dimen(24), height: dimen(24) }}
           contentFit="contain"
@@ -248,7 +255,12 @@ function VoiceBubble({ msg, side, onVoice }: { msg: MsgModel; side: Side; onVoic
             loop
           />
         ) : (
-          <Image source={VOICE_WAVE} style={{ width: dimen(38), height: dimen(10) }} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={VOICE_WAVE}
+            style={{ width: dimen(38), height: dimen(10) }}
+            contentFit="contain"
+          />
         )}
         <View style={{ width: dimen(9) }} />
         <AppText testID="bubble-voice-length" style={style_272B33_15}>
@@ -269,9 +281,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
   return (
     <View style={{ marginTop: dimen(16) }} testID="bubble-gift">
       <View style={[styles.giftBubble, { backgroundColor: side.bubble }]}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[textStyle, styles.giftText]}>
-          {Utils.breakWord(msg.content)}
-        </AppText>
+        <BreakWordText numberOfLines={1} ellipsizeMode="tail" style={[textStyle, styles.giftText]} text={msg.content} />
         <View style={{ width: dimen(8) }} />
         <View testID="bubble-gift-space" style={{ width: dimen(giftSpaceWidth(count)) }} />
       </View>
@@ -286,6 +296,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
         />
         <View style={[styles.row, { marginLeft: dimen(7), marginRight: dimen(8), alignItems: 'flex-end' }]}>
           <Image
+            accessibilityLabel=""
             source={GIFT_TIMES}
             style={{ width: dimen(12), height: dimen(12), marginBottom: dimen(4) }}
             contentFit="contain"
@@ -303,6 +314,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
 function CallBubble({ text, side }: { text: string; side: Side }) {
   const icon = (
     <Image
+      accessibilityLabel=""
       source={PHONE}
       tintColor={side.self ? white : CHARACTER_TEXT_COLOR}
       style={{ width: dimen(23), height: dimen(12) }}

@@ -122,7 +122,7 @@ export function FillUserInfoPage() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="fill-user-info-page">
-      <Image source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel="" source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollerConfigurationOverView
         child={
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">

@@ -91,7 +91,7 @@ function ChatBar({ onTap }: { onTap: () => void }) {
         end={{ x: 1, y: 0.5 }}
         style={styles.chatFill}
       >
-        <Image source={CHAT_ICON} contentFit="contain" style={styles.chatIcon} />
+        <Image accessibilityLabel="" source={CHAT_ICON} contentFit="contain" style={styles.chatIcon} />
         <AppText style={styles.chatLabel}>{tr('labelChat')}</AppText>
       </LinearGradient>
     </Pressable>

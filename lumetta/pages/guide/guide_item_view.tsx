@@ -40,8 +40,8 @@ function VoiceChip({ member, onPlay }: GuideItemViewProps) {
       onPress={() => onPlay(member)}
       style={styles.chip}
     >
-      <Image source={playing ? STOP : PLAY} contentFit="contain" style={styles.chipIcon} />
-      <Image source={WAVE} contentFit="contain" style={styles.wave} />
+      <Image accessibilityLabel="" source={playing ? STOP : PLAY} contentFit="contain" style={styles.chipIcon} />
+      <Image accessibilityLabel="" source={WAVE} contentFit="contain" style={styles.wave} />
       <AppText style={style_white_15}>{Utils.recordTime(member.audioDuration ?? 0)}</AppText>
     </Pressable>
   );

@@ -27,7 +27,12 @@ function TitleBar() {
         style={styles.search}
         onPress={() => fireAndForget(Nav.toNamed(Routes.searchView), 'openSearch')}
       >
-        <Image source={SEARCH_ICON} contentFit="contain" style={{ width: dimen(25), height: dimen(25) }} />
+        <Image
+          accessibilityLabel=""
+          source={SEARCH_ICON}
+          contentFit="contain"
+          style={{ width: dimen(25), height: dimen(25) }}
+        />
       </Pressable>
     </View>
   );

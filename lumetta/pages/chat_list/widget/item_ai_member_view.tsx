@@ -41,7 +41,12 @@ export function ItemAiMemberView({ member }: { member: AiMemberModel }) {
             style={styles.chat}
             onPress={() => openMemberChat(member)}
           >
-            <Image source={CHAT_ICON} contentFit="contain" style={{ width: dimen(20), height: dimen(20) }} />
+            <Image
+              accessibilityLabel=""
+              source={CHAT_ICON}
+              contentFit="contain"
+              style={{ width: dimen(20), height: dimen(20) }}
+            />
           </Pressable>
         </View>
         <AppText testID="ai-member-intro" style={styles.intro} numberOfLines={2} ellipsizeMode="tail">

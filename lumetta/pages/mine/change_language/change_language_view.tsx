@@ -24,7 +24,13 @@ function LanguageRow({ entry, onTap, index }: { entry: CountryConfigModel; onTap
     >
       <AppText style={styles.name}>{new LoacalUtils().getLanguageName(entry.language_code ?? '')}</AppText>
       {entry.isSelect === true ? (
-        <Image testID={`language-mark-${index}`} source={SELECTED} contentFit="contain" style={styles.mark} />
+        <Image
+          accessibilityLabel=""
+          testID={`language-mark-${index}`}
+          source={SELECTED}
+          contentFit="contain"
+          style={styles.mark}
+        />
       ) : null}
     </Pressable>
   );

@@ -40,10 +40,10 @@ function BalanceHeader({ controller, topInset }: { controller: CrystalController
           <AppText testID="crystal-balance" style={styles.balanceText}>
             {controller.balance}
           </AppText>
-          <Image source={CRYSTAL} style={styles.crystal} />
+          <Image accessibilityLabel="" source={CRYSTAL} style={styles.crystal} />
         </View>
       </View>
-      <Image source={MINE_CRYSTAL} style={styles.mineCrystal} />
+      <Image accessibilityLabel="" source={MINE_CRYSTAL} style={styles.mineCrystal} />
     </Gradient>
   );
 }

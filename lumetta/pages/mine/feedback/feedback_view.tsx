@@ -61,11 +61,22 @@ function ListButton({ controller }: { controller: FeedbackController }) {
       onPress={() => fireAndForget(Nav.toNamed(Routes.feedbackList), 'toNamed')}
       style={styles.listButton}
     >
-      <Image source={LIST_ICON} contentFit="contain" style={{ width: dimen_22, height: dimen_22 }} />
+      <Image
+        accessibilityLabel=""
+        source={LIST_ICON}
+        contentFit="contain"
+        style={{ width: dimen_22, height: dimen_22 }}
+      />
       <Builder controller={controller} tag={updateIdFeedbackAmount}>
         {() =>
           controller.showsReplyDot ? (
-            <Image testID="feedback-red-dot" source={RED_DOT} contentFit="contain" style={styles.redDot} />
+            <Image
+              accessibilityLabel=""
+              testID="feedback-red-dot"
+              source={RED_DOT}
+              contentFit="contain"
+              style={styles.redDot}
+            />
           ) : null
         }
       </Builder>

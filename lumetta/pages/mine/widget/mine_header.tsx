@@ -47,6 +47,7 @@ export function MineHeader({ mine, root }: { mine: MineController; root: RootNew
                 <>
                   <View style={styles.visitorAvatar}>
                     <Image
+                      accessibilityLabel=""
                       testID="mine-avatar-visitor"
                       source={DEFAULT_AVATAR}
                       contentFit="cover"

@@ -109,7 +109,12 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
           style={styles.chat}
           onPress={() => openTopicChat(post)}
         >
-          <Image source={CHAT_ICON} contentFit="contain" style={{ width: dimen(24), height: dimen(24) }} />
+          <Image
+            accessibilityLabel=""
+            source={CHAT_ICON}
+            contentFit="contain"
+            style={{ width: dimen(24), height: dimen(24) }}
+          />
         </Pressable>
       ) : null}
     </View>

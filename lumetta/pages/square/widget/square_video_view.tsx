@@ -34,7 +34,12 @@ export function SquareVideoView({ marginTop, video, cover }: SquareVideoViewProp
         placeholder={<DecorationContainer width={COVER_WIDTH} height={COVER_HEIGHT} radius={RADIUS} />}
       />
       <View style={styles.play} pointerEvents="none">
-        <Image source={PLAY_ICON} contentFit="contain" style={{ width: dimen(40), height: dimen(40) }} />
+        <Image
+          accessibilityLabel=""
+          source={PLAY_ICON}
+          contentFit="contain"
+          style={{ width: dimen(40), height: dimen(40) }}
+        />
       </View>
     </Pressable>
   );
