@@ -72,7 +72,7 @@ test('a video bubble opens the player: paused, then playing; the bars hide after
   await video.evaluate((element: HTMLVideoElement, rate) => (element.playbackRate = rate), SLOW);
   await page.getByTestId('video-play').tap();
   await expect.poll(() => currentTime(video)).toBeGreaterThan(0.2);
-  await expect(page.getByTestId('video-play')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('video-play')).toHaveAccessibleName('Pause');
   await saveScreenshot(page, 'video-playing');
 
   // A tap hides the bars; one that shows them while playing arms the 3 s timer.

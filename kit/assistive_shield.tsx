@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { assistive } from '../platform/assistive';
 
 interface AssistiveShieldProps {
@@ -23,7 +23,7 @@ export function AssistiveShield({ hidden, style, testID, children }: AssistiveSh
     <View
       ref={box}
       testID={testID}
-      style={style ?? styles.fill}
+      style={style}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
     >
@@ -31,5 +31,3 @@ export function AssistiveShield({ hidden, style, testID, children }: AssistiveSh
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

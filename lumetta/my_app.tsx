@@ -102,7 +102,7 @@ export function MyApp() {
         <AppFrame>
           <KeyboardDismissArea>
             {/* Under an open dialog or sheet the screens are out of a reader's reach. */}
-            <AssistiveShield hidden={overlayOpen}>
+            <AssistiveShield hidden={overlayOpen} style={styles.fill}>
               <AppNavigator home={home} routes={AppPages.pages} title={APP_TITLE} />
             </AssistiveShield>
           </KeyboardDismissArea>

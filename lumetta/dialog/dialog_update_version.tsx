@@ -94,6 +94,7 @@ export function showDialogUpdateVersion(model?: UpdateVersionFields | null): Pro
   return showDialog(<DialogUpdateVersion model={model} />, {
     barrierDismissible: model?.forceRenew !== true,
     backDismissible: false,
+    label: tr('labelUpdateReminder'),
   });
 }
 

@@ -49,6 +49,7 @@ export function showReportMenu(relationType: ReportRelationType, relationId: str
         fireAndForget(openReportPage(relationType, relationId), 'openReportPage');
       }}
     />,
+    { label: tr('labelMore') },
   );
 }
 

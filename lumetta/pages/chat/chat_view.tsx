@@ -30,6 +30,8 @@ function TitleBar({ controller }: { controller: ChatController }) {
       <Pressable
         testID="chat-guide"
         accessibilityRole="button"
+        accessibilityLabel={tr('dialogGuideTitle')}
+        hitSlop={6}
         onPress={() => controller.swithcGuideView()}
         style={styles.guide}
       >

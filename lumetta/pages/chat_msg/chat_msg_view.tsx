@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
-import { AppText, Builder, fireAndForget, Nav, tr, useAppUpdate, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, Nav, tr, trParams, useAppUpdate, useController } from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
@@ -46,7 +46,12 @@ function rowKey(msg: MsgModel): string {
 function HeartBar({ controller }: { controller: ChatMsgController }) {
   const { heart } = controller;
   return (
-    <Pressable testID="chat-heart" accessibilityRole="button" onPress={() => controller.showHeartInfo()}>
+    <Pressable
+      testID="chat-heart"
+      accessibilityRole="button"
+      accessibilityLabel={trParams('a11yIntimacy', { value: String(heart) })}
+      onPress={() => controller.showHeartInfo()}
+    >
       <GradientProgressBar
         testID="chat-heart-bar"
         value={heart}

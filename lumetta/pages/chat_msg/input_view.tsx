@@ -255,6 +255,7 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
         <Pressable
           testID="input-gift"
           accessibilityRole="button"
+          accessibilityLabel={tr('labelChatGift')}
           style={styles.slot}
           onPress={() => {
             onGift();
@@ -264,10 +265,22 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
         >
           <LottieAssetView source={GIFT} width={dimen(26)} height={dimen(26)} loop />
         </Pressable>
-        <Pressable testID="input-heart" accessibilityRole="button" style={styles.slot} onPress={onHeart}>
+        <Pressable
+          testID="input-heart"
+          accessibilityRole="button"
+          accessibilityLabel={tr('labelHeartTitle')}
+          style={styles.slot}
+          onPress={onHeart}
+        >
           <Image accessibilityLabel="" source={HEART} style={styles.icon} contentFit="contain" />
         </Pressable>
-        <Pressable testID="input-emoji" accessibilityRole="button" style={styles.slot} onPress={changeEmojiOrKeyboard}>
+        <Pressable
+          testID="input-emoji"
+          accessibilityRole="button"
+          accessibilityLabel={tr(emojiOpen ? 'a11yKeyboard' : 'a11yEmoji')}
+          style={styles.slot}
+          onPress={changeEmojiOrKeyboard}
+        >
           <Image
             accessibilityLabel=""
             source={emojiOpen ? EMOJI_OPEN : EMOJI}

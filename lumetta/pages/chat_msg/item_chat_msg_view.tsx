@@ -138,7 +138,7 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
           }}
           onReport={onReport}
         />,
-        { barrierColor: 'transparent' },
+        { barrierColor: 'transparent', label: tr('a11yMessageMenu') },
       ),
       'showDialog',
     );

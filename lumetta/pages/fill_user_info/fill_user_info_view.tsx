@@ -40,6 +40,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
               <Pressable
                 testID="fill-user-camera-badge"
                 accessibilityRole="button"
+                accessibilityLabel={tr('labelUploadAvatar')}
                 onPress={() => fireAndForget(c.uploadImage(), 'uploadImage')}
                 style={styles.badge}
               >
@@ -50,6 +51,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
             <Pressable
               testID="fill-user-camera-box"
               accessibilityRole="button"
+              accessibilityLabel={tr('labelUploadAvatar')}
               onPress={() => fireAndForget(c.uploadImage(), 'uploadImage')}
               style={styles.cameraBox}
             >

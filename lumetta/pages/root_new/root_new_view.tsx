@@ -78,7 +78,7 @@ export function RootNewPage() {
           renderPage={(index) =>
             shown.has(index) ? (
               // The tabs not shown stay drawn in the pager but out of a reader's and the Tab key's reach.
-              <AssistiveShield hidden={index !== controller.index}>
+              <AssistiveShield hidden={index !== controller.index} style={styles.body}>
                 <TabPage Page={tabPages[index]} />
               </AssistiveShield>
             ) : null

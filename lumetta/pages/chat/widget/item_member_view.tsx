@@ -31,7 +31,6 @@ export const ItemMemberView = memo(function ItemMemberView({
     <Pressable
       testID={`member-card-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={member.name}
       onPress={() => fireAndForget(openFromChatTab(chatMsgRoute(id)), 'openFromChatTab')}
       style={[styles.card, { marginLeft: first ? dimen(16) : dimen(13) }]}
     >

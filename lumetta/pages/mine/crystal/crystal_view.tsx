@@ -79,6 +79,8 @@ export function CrystalPage() {
           hasRecords ? (
             <TarnRefreshWidget<RecordListModel>
               testID="crystal-list"
+              // Rows without controls: the list itself takes the focus, so the keys scroll it.
+              tabIndex={0}
               controller={controller.refreshController}
               enablePullDown={false}
               enablePullUp

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_16 } from '../../../../app_config/app_dimen';
+import { tr } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import { openVideoPlay } from '../square_routes';
@@ -22,6 +23,7 @@ export function SquareVideoView({ marginTop, video, cover }: SquareVideoViewProp
     <Pressable
       testID="topic-video"
       accessibilityRole="button"
+      accessibilityLabel={tr('a11yPlayVideo')}
       style={[styles.box, { marginTop }]}
       onPress={() => openVideoPlay(video)}
     >

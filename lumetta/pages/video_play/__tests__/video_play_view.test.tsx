@@ -95,7 +95,7 @@ describe('opening', () => {
     expect(screen.getByTestId('video-lock')).toBeOnTheScreen();
     expect(screen.getByTestId('video-duration')).toHaveTextContent('/01:40');
     expect(screen.getByTestId('video-position')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('video-play')).not.toBeSelected();
+    expect(screen.getByTestId('video-play')).toHaveAccessibleName('Play');
     expect(fakeVideo.current?.playing).toBe(false);
   });
 
@@ -131,7 +131,7 @@ describe('the bars', () => {
     expect(['video-top-bar', 'video-bottom-bar'].map(takesTaps)).toEqual([false, false]);
     tap();
     await press('video-play');
-    expect(screen.getByTestId('video-play')).toBeSelected();
+    expect(screen.getByTestId('video-play')).toHaveAccessibleName('Pause');
     // Played from the button, the bars stay until a tap.
     act(() => jest.advanceTimersByTime(HIDE_BARS_MS * 2));
     expect(takesTaps('video-top-bar')).toBe(true);

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { AppText, Nav } from '../../../../kit';
+import { AppText, Nav, tr } from '../../../../kit';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { type OpacityHandle, useBarFade } from './bar_fade';
 import { runQuietly } from './run_quietly';
@@ -34,6 +34,7 @@ export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>
       <Pressable
         testID="video-back"
         accessibilityRole="button"
+        accessibilityLabel={tr('a11yBack')}
         onPress={back}
         hitSlop={8}
         style={[styles.back, { marginLeft: fullScreen ? 10 : 15 }]}
