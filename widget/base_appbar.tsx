@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen_16, dimen_20, dimen_44 } from '../app_config/app_dimen';
-import { AppText, Nav } from '../kit';
+import { AppText, Nav, tr } from '../kit';
 
 /** Where a control sits inside a box. */
 export type BoxAlignment =
@@ -47,16 +47,18 @@ export interface DefaultBackWidgetProps {
   /** A bundled picture (`require(...)`). */
   readonly assetPath?: number;
   readonly onTap?: () => void;
+  /** What a screen reader calls it; "Back" in the current language unless it closes the page. */
+  readonly label?: string;
 }
 
 /** The back arrow: a 20-point picture in a 52-point tap area; goes back one route unless told otherwise. */
-export function DefaultBackWidget({ color, show, assetPath, onTap }: DefaultBackWidgetProps) {
+export function DefaultBackWidget({ color, show, assetPath, onTap, label }: DefaultBackWidgetProps) {
   if (!show) return null;
   return (
     <Pressable
       testID="appbar-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={label ?? tr('a11yBack')}
       onPress={onTap ?? (() => Nav.back())}
       style={{ padding: dimen_16 }}
     >
@@ -98,6 +100,8 @@ export interface BaseAppbarProps {
   readonly backAsset?: number;
   readonly backColor?: string;
   readonly onBack?: () => void;
+  /** What a screen reader calls the back arrow, when it is no back (a close cross). */
+  readonly backLabel?: string;
   readonly title?: string;
   readonly titleSize?: number;
   readonly titleColor?: string;
@@ -117,6 +121,7 @@ export function BaseAppbar({
   backAsset,
   backColor,
   onBack,
+  backLabel,
   title,
   titleSize,
   titleColor,
@@ -129,7 +134,15 @@ export function BaseAppbar({
     <View testID={testID} style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={{ height }}>
         <View style={edgeLayer(alignment, 'left')} pointerEvents="box-none">
-          {leading ?? <DefaultBackWidget color={backColor} show={showBack} assetPath={backAsset} onTap={onBack} />}
+          {leading ?? (
+            <DefaultBackWidget
+              color={backColor}
+              show={showBack}
+              assetPath={backAsset}
+              onTap={onBack}
+              label={backLabel}
+            />
+          )}
         </View>
         {action !== undefined ? (
           <View style={edgeLayer(alignment, 'right')} pointerEvents="box-none">

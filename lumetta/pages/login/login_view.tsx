@@ -127,6 +127,7 @@ export function LoginPage() {
           testID="login-appbar"
           backgroundColor="transparent"
           backAsset={CLOSE}
+          backLabel={tr('a11yClose')}
           onBack={() => controller.onClosePage()}
         />
       </View>
