@@ -48,7 +48,8 @@ export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | n
               <Pressable
                 testID="update-close"
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={tr('a11yClose')}
+                hitSlop={15}
                 onPress={() => Nav.back()}
                 style={{ position: 'absolute', top: dimen_38, right: dimen_13 }}
               >

@@ -150,6 +150,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
           <Pressable
             testID="gift-quantity-box"
             accessibilityRole="button"
+            hitSlop={6}
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.quantityBox}
           >
@@ -160,7 +161,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
               <SvgAssetsWidget assetPath="assets/svg/icon_arrow_up.svg" width={dimen(8)} height={dimen(8)} />
             </View>
           </Pressable>
-          <Pressable testID="gift-send" accessibilityRole="button" onPress={giftGive}>
+          <Pressable testID="gift-send" accessibilityRole="button" hitSlop={6} onPress={giftGive}>
             <LinearGradient
               colors={[primaryColor, color_C267F0]}
               start={{ x: 0, y: 0 }}

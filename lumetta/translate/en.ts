@@ -293,6 +293,7 @@ export const en = {
   a11yLike: 'Like',
   a11yComment: 'Comment',
   a11yPlayVoice: 'Play voice message',
+  a11yClear: 'Clear',
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -294,4 +294,5 @@ export const pt: Record<MessageKey, string> = {
   a11yLike: 'Curtir',
   a11yComment: 'Comentar',
   a11yPlayVoice: 'Reproduzir mensagem de voz',
+  a11yClear: 'Limpar',
 } as const;

@@ -289,4 +289,5 @@ export const zh_CN: Record<MessageKey, string> = {
   a11yLike: '点赞',
   a11yComment: '评论',
   a11yPlayVoice: '播放语音消息',
+  a11yClear: '清除',
 } as const;

@@ -50,6 +50,7 @@ function HeartBar({ controller }: { controller: ChatMsgController }) {
       testID="chat-heart"
       accessibilityRole="button"
       accessibilityLabel={trParams('a11yIntimacy', { value: String(heart) })}
+      hitSlop={{ top: 9, bottom: 9 }}
       onPress={() => controller.showHeartInfo()}
     >
       <GradientProgressBar
@@ -223,7 +224,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
 
 function MediaChip({ icon, label, onTap, testID }: { icon: number; label: string; onTap: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.chip}>
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={5} onPress={onTap} style={styles.chip}>
       <Image accessibilityLabel="" source={icon} style={{ width: dimen(15), height: dimen(15) }} contentFit="contain" />
       <AppText style={[style_272B33_15, { marginLeft: dimen(6) }]}>{label}</AppText>
     </Pressable>

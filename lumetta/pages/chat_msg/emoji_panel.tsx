@@ -57,7 +57,8 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
         <Pressable
           testID="emoji-delete"
           accessibilityRole="button"
-          accessibilityLabel="Delete"
+          accessibilityLabel={tr('a11yDelete')}
+          hitSlop={4}
           onPress={onDelete}
           style={[styles.key, { backgroundColor: color_EFF1F2 }]}
         >
@@ -66,6 +67,7 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
         <Pressable
           testID="emoji-send"
           accessibilityRole="button"
+          hitSlop={4}
           onPress={onSend}
           style={[styles.key, { backgroundColor: color_906AF9, marginLeft: dimen(8) }]}
         >

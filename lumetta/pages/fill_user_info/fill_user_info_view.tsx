@@ -41,6 +41,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
                 testID="fill-user-camera-badge"
                 accessibilityRole="button"
                 accessibilityLabel={tr('labelUploadAvatar')}
+                hitSlop={10}
                 onPress={() => fireAndForget(c.uploadImage(), 'uploadImage')}
                 style={styles.badge}
               >

@@ -38,6 +38,7 @@ function VoiceChip({ member, onPlay }: GuideItemViewProps) {
       testID={`guide-voice-${member.id ?? ''}`}
       accessibilityRole="button"
       accessibilityLabel={`${tr(playing ? 'a11yPause' : 'a11yPlayVoice')} ${length}`}
+      hitSlop={1}
       onPress={() => onPlay(member)}
       style={styles.chip}
     >

@@ -24,6 +24,7 @@ function TitleBar() {
         testID="square-search"
         accessibilityRole="button"
         accessibilityLabel={tr('labelSearch')}
+        hitSlop={6}
         style={styles.search}
         onPress={() => fireAndForget(Nav.toNamed(Routes.searchView), 'openSearch')}
       >

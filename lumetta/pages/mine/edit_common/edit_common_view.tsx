@@ -28,7 +28,7 @@ function CloseIcon() {
     <Pressable
       testID="edit-common-close"
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={tr('a11yClose')}
       onPress={() => Nav.back()}
       style={styles.close}
     >
@@ -54,7 +54,7 @@ function TextMode({ controller }: { controller: EditCommonController }) {
       <Pressable
         testID="edit-common-clean"
         accessibilityRole="button"
-        accessibilityLabel="Clear"
+        accessibilityLabel={tr('a11yClear')}
         onPress={() => controller.clean()}
         style={styles.clean}
       >

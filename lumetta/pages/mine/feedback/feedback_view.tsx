@@ -58,6 +58,7 @@ function ListButton({ controller }: { controller: FeedbackController }) {
       testID="feedback-list-button"
       accessibilityRole="button"
       accessibilityLabel={tr('feedbackListPageTitle')}
+      hitSlop={3}
       onPress={() => fireAndForget(Nav.toNamed(Routes.feedbackList), 'toNamed')}
       style={styles.listButton}
     >

@@ -59,7 +59,8 @@ export function SquareItemUserInfoView({ crossAxisAlignment, post }: SquareItemU
       <Pressable
         testID="topic-more"
         accessibilityRole="button"
-        accessibilityLabel="more"
+        accessibilityLabel={tr('labelMore')}
+        hitSlop={7}
         style={styles.more}
         onPress={post === undefined ? undefined : () => fireAndForget(showTopicMenu(post), 'showTopicMenu')}
       >

@@ -40,6 +40,7 @@ export function VideoPlayerButton() {
       testID="video-play"
       accessibilityRole="button"
       accessibilityLabel={tr(playing ? 'a11yPause' : 'a11yPlay')}
+      hitSlop={6}
       onPress={() => runQuietly(VideoPlayerUtils.playerHandle(VideoPlayerUtils.url), 'videoToggle')}
       style={styles.play}
     >
@@ -78,6 +79,7 @@ export const VideoPlayerBottom = forwardRef<OpacityHandle, { fullScreen: boolean
         testID="video-full-screen"
         accessibilityRole="button"
         accessibilityLabel={tr('a11yFullScreen')}
+        hitSlop={6}
         aria-expanded={fullScreen}
         onPress={switchFullScreen}
         style={styles.fullScreen}

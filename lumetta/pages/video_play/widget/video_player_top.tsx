@@ -36,7 +36,7 @@ export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>
         accessibilityRole="button"
         accessibilityLabel={tr('a11yBack')}
         onPress={back}
-        hitSlop={8}
+        hitSlop={11}
         style={[styles.back, { marginLeft: fullScreen ? 10 : 15 }]}
       >
         <BackChevronIcon size={22} />
