@@ -40,6 +40,8 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
         renderItem={({ item, index }) => (
           <Pressable
             testID={`emoji-${index}`}
+            // The padding cells at the end are blank: no button there.
+            accessibilityRole={item === '' ? undefined : 'button'}
             onPress={() => onEmoji(item)}
             style={{
               width: cellWidth,

@@ -19,7 +19,7 @@ import {
   style_white_15,
   style_white_16,
 } from '../../../app_config/app_text_style';
-import { AppText, fireAndForget, Nav, showDialog, Toast, tr } from '../../../kit';
+import { AppText, fireAndForget, Nav, showDialog, Toast, tr, trParams } from '../../../kit';
 import { clipboard } from '../../../platform/clipboard';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeListTile } from '../../../widget/customize_list_tile';
@@ -170,7 +170,8 @@ function PictureBubble({ medias }: { medias: readonly string[] }) {
         <Pressable
           key={`${index}:${url}`}
           testID={`bubble-picture-${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={trParams('a11yPicture', { index: String(index + 1), count: String(medias.length) })}
           onPress={() => fireAndForget(showGalleryPhotoView([url], 0), 'showGalleryPhotoView')}
           style={{ marginBottom: dimen(5) }}
         >
@@ -200,6 +201,7 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
           key={`${index}:${url}`}
           testID={`bubble-video-${index}`}
           accessibilityRole="button"
+          accessibilityLabel={tr('a11yPlayVideo')}
           onPress={() => fireAndForget(Nav.toNamed(Routes.videoPlay, { arguments: { video: url } }), 'toNamed')}
           style={styles.video}
         >
@@ -235,7 +237,7 @@ function VoiceBubble({ msg, side, onVoice }: { msg: MsgModel; side: Side; onVoic
       <Pressable
         testID="bubble-voice-play"
         accessibilityRole="button"
-        accessibilityState={{ checked: playing }}
+        accessibilityLabel={`${tr(playing ? 'a11yPause' : 'a11yPlayVoice')} ${Utils.recordTime(msg.voiceDuration ?? 0)}`}
         onPress={onVoice}
         style={styles.row}
       >
