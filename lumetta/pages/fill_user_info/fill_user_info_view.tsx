@@ -79,8 +79,9 @@ function GenderButton({ label, icon, chosenColor, chosen, onTap, testID }: Gende
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      // One of two choices: a radio button that is checked, the state a button does not take.
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={onTap}
       style={[styles.genderButton, { borderColor: chosen ? chosenColor : color_DCDCE0 }]}
     >

@@ -16,8 +16,8 @@ function LanguageRow({ entry, onTap, index }: { entry: CountryConfigModel; onTap
   return (
     <Pressable
       testID={`language-row-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: entry.isSelect === true }}
+      accessibilityRole="radio"
+      aria-checked={entry.isSelect === true}
       onPress={onTap}
       android_ripple={{ color: black_8 }}
       style={styles.row}

@@ -76,8 +76,9 @@ function GenderButton({ label, icon, chosen, onTap, testID }: GenderButtonProps)
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      // One of two choices: a radio button that is checked, the state a button does not take.
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={onTap}
       style={[styles.genderButton, chosen ? styles.genderChosen : styles.genderOther]}
     >

@@ -155,7 +155,7 @@ function SubmitButton({ controller }: { controller: FeedbackController }) {
           <Pressable
             testID="feedback-submit"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !active }}
+            aria-disabled={!active}
             onPress={() => fireAndForget(controller.addFeedback(), 'addFeedback')}
             style={[styles.submit, active ? null : styles.submitIdle]}
           >
