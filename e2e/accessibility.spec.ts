@@ -139,6 +139,20 @@ test('a conversation with its sheets, its menu and the emoji panel; the system m
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);
 
+  // A banner is spoken where it shows, without taking the focus from the field.
+  await page.getByTestId('input-field').focus();
+  await page.evaluate(() =>
+    window.__kivaroPushFeed?.foreground({
+      data: { link: '/chatMsg?memberId=102' },
+      notification: { title: 'Lena wrote to you', body: 'Are you there?' },
+    }),
+  );
+  const banner = page.getByTestId('banner');
+  await settled(banner);
+  await expect(page.locator('[aria-live="polite"]').filter({ has: banner })).toHaveCount(1);
+  await expect(page.getByTestId('input-field')).toBeFocused();
+  await audit(page, 'a push banner');
+
   await openWithStore(page, { keyIsLogin: true }, '/sysMsg');
   await expect(page.getByTestId('sys-msg-item').first()).toBeVisible();
   await audit(page, 'the system messages');
@@ -165,12 +179,25 @@ test('a post detail, the search, a profile, the video page and the report form',
   await expect(page.getByTestId(/^topic-\d+$/).first()).toBeVisible();
   await audit(page, 'the search with results');
 
-  await page.getByTestId(/^topic-\d+$/).first().getByTestId('topic-more').tap();
+  await page
+    .getByTestId(/^topic-\d+$/)
+    .first()
+    .getByTestId('topic-more')
+    .tap();
   await page.getByTestId('sheet-msg-menu-report').tap();
   const report = page.getByTestId('report-page');
   await settled(report);
   await audit(page, 'the report form');
   await auditSheet(page, 'the screenshot source sheet', () => report.getByTestId('report-add-screenshot').tap());
+  await auditSheet(page, 'the report reason sheet', () => report.getByTestId('report-type').tap());
+  // A toast is spoken without taking the focus.
+  const submit = report.getByTestId('report-submit');
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Please select report type');
+  await expect(page.locator('[aria-live="polite"]').filter({ has: toast })).toHaveCount(1);
+  await expect(submit).toBeFocused();
 
   await openWithStore(page, { keyIsLogin: true });
   await page.getByRole('tab', { name: 'Moments' }).tap();
@@ -197,6 +224,10 @@ test("the Me tab's pages, the update dialog and the records", async ({ page }) =
     await settled(page.getByTestId(testId));
     await audit(page, screenName);
   }
+  await openWithStore(page, { keyIsLogin: true }, '/editUserInfo');
+  await page.getByTestId('edit-user-nickname-row').tap();
+  await settled(page.getByTestId('edit-common-page'));
+  await audit(page, 'the one-field editor');
 
   await page.request.post(`${SERVER}/__control/faults`, {
     data: {
