@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
 
 // Character 102 starts at intimacy 0 and answers in text.
 const CHARACTER = 102;
@@ -35,21 +35,6 @@ async function expectInsideScreen(locator: Locator): Promise<void> {
   expect(y + height).toBeLessThanOrEqual(SCREEN.height);
 }
 
-/**
- * A finger held on the element's middle until the long press fires, through the browser's touch
- * events. It leaves as a phone's long press does, with no tap after it (a tap would land on the barrier).
- */
-async function longPress(page: Page, locator: Locator): Promise<{ x: number; y: number }> {
-  const { x, y, width, height } = await box(locator);
-  const point = { x: x + width / 2, y: y + height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(page.getByTestId('popup-menu')).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  await cdp.detach();
-  return point;
-}
-
 /** The list's visible area on the screen. */
 async function listWindow(page: Page): Promise<{ top: number; bottom: number }> {
   const { y, height } = await box(page.getByTestId('chat-list'));
@@ -72,8 +57,8 @@ test('a 200-character address breaks inside its bubble, and the menu of the firs
   await openConversation(page);
   // The greeting is the topmost bubble: no room above it for the menu, which goes below it.
   const greeting = page.getByTestId('bubble-text').filter({ hasText: GREETING });
-  await longPress(page, greeting);
   const menu = page.getByTestId('popup-menu');
+  await longPress(greeting, menu);
   await expectInsideScreen(menu);
   const pressed = await box(greeting);
   expect((await box(menu)).y).toBeGreaterThanOrEqual(pressed.y + pressed.height - 1);
@@ -96,7 +81,7 @@ test('a 200-character address breaks inside its bubble, and the menu of the firs
   await saveScreenshot(page, 'chat-long-word');
 
   // A bubble with room above it keeps the menu above the finger.
-  const finger = await longPress(page, sent);
+  const finger = await longPress(sent, menu);
   await expectInsideScreen(menu);
   const above = await box(menu);
   expect(above.y).toBeCloseTo(finger.y - 130, 0);

@@ -1,4 +1,18 @@
-import { test as base, expect, type Page } from '@playwright/test';
+/**
+ * What every browser test imports instead of @playwright/test.
+ *
+ * - `test`, `expect`: Playwright's, with every test failing on a page error or a failed request
+ *   (`problems.allowFailedRequest(/pattern/)` for one that is meant to fail).
+ * - `stillTarget(locator)`: waits until a finger could press it (stopped moving, middle on the
+ *   screen, nothing over it) and gives that point. Aim every gesture made of coordinates with it.
+ * - `longPress(locator, opens)`: a finger held on the still target until `opens` shows.
+ * - `settled(locator)`: waits until it stopped moving (a page or sheet sliding in), e.g. before a screenshot.
+ * - `touchDrag(page, from, dy)`: a one-finger vertical drag.
+ * - `openWithStore(page, values, path)`, `saveScreenshot(page, name)`, `resetServer(page)`, `SERVER`.
+ *
+ * Never wait a fixed time: wait for what the user would see.
+ */
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { E2E_SERVER_PORT } from '../scripts/e2e_settings.mjs';
 
 export const SERVER = `http://127.0.0.1:${E2E_SERVER_PORT}`;
@@ -80,15 +94,88 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, dy: 
   await cdp.detach();
 }
 
-/** Waits until the element stops moving (a page or sheet sliding in). */
-export async function settled(element: ReturnType<Page['getByTestId']>): Promise<void> {
-  let last = '';
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+// Frames a target must keep its place for to count as still: a page or sheet sliding in moves
+// on every frame, however slowly a busy machine draws them.
+const STILL_FRAMES = 3;
+
+/**
+ * Where `target` is once it has kept its box for a few frames; with `hittable`, only once its
+ * middle is on the screen and nothing covers it, so a finger put there lands on it. Null otherwise.
+ */
+function sampleStill(target: Locator, hittable: boolean): Promise<Point | null> {
+  return target.evaluate(
+    (element, { frames, hittable: mustHit }) =>
+      new Promise<Point | null>((resolve) => {
+        const first = element.getBoundingClientRect();
+        let left = frames;
+        const check = (): void => {
+          left -= 1;
+          if (left > 0) {
+            requestAnimationFrame(check);
+            return;
+          }
+          const box = element.getBoundingClientRect();
+          const kept = (['x', 'y', 'width', 'height'] as const).every((key) => Math.abs(box[key] - first[key]) < 0.5);
+          const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          if (!kept || box.width === 0 || box.height === 0) return resolve(null);
+          if (!mustHit) return resolve(point);
+          const onScreen = point.x >= 0 && point.y >= 0 && point.x < innerWidth && point.y < innerHeight;
+          const hit = onScreen ? document.elementFromPoint(point.x, point.y) : null;
+          resolve(hit !== null && element.contains(hit) ? point : null);
+        };
+        requestAnimationFrame(check);
+      }),
+    { frames: STILL_FRAMES, hittable },
+  );
+}
+
+async function untilStill(target: Locator, hittable: boolean): Promise<Point> {
+  let point: Point | null = null;
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await element.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
+    .poll(
+      async () => {
+        point = await sampleStill(target, hittable);
+        return point !== null;
+      },
+      { message: hittable ? 'the target to stand still, uncovered, on the screen' : 'the target to stop moving' },
+    )
     .toBe(true);
+  return point as unknown as Point;
+}
+
+/** Waits until the element stops moving (a page or sheet sliding in), e.g. before a screenshot. */
+export async function settled(target: Locator): Promise<void> {
+  await untilStill(target, false);
+}
+
+/**
+ * Waits until a finger could press `target`: it stopped moving, its middle is on the screen and
+ * nothing lies over it. Resolves to that middle. Use it before any gesture aimed at coordinates
+ * (a long press, a drag, a tap at a point) that follows a page or sheet sliding in.
+ */
+export async function stillTarget(target: Locator): Promise<Point> {
+  return untilStill(target, true);
+}
+
+/**
+ * A finger held on the middle of `target`, once it stands still, until `opens` (what the long press
+ * brings up: a menu, a sheet) shows. It leaves as a phone's long press does, with no tap after it
+ * (a tap would land on the barrier behind the menu). Resolves to where the finger was.
+ */
+export async function longPress(target: Locator, opens: Locator): Promise<Point> {
+  const point = await stillTarget(target);
+  const cdp = await target.page().context().newCDPSession(target.page());
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(opens).toBeVisible();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await cdp.detach();
+  }
+  return point;
 }

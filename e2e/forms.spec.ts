@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
 
 // Character 102's greeting is the first text bubble of its conversation.
 const CHARACTER = 102;
@@ -19,29 +19,6 @@ async function requestsTo(page: Page, endpoint: string): Promise<LoggedRequest[]
   return ((await response.json()) as { data: LoggedRequest[] }).data;
 }
 
-/** Holds the pointer on an element, as a long press does. */
-async function longPress(page: Page, testID: string, index = 0): Promise<void> {
-  const box = await page.getByTestId(testID).nth(index).boundingBox();
-  if (!box) throw new Error(`${testID} is not on the screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
-/** Waits until the element stops moving (a sheet sliding in). */
-async function settled(page: Page, testID: string): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await page.getByTestId(testID).boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
-
 /** Waits until a toast has faded in (250 ms), so its screenshot shows it whole. */
 async function toastShown(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
@@ -51,7 +28,7 @@ async function toastShown(page: Page, text: string): Promise<void> {
 /** Chooses the album in the picture sheet and hands the browser's file chooser a picture. */
 async function pickPicture(page: Page, addTile: string): Promise<void> {
   await page.getByTestId(addTile).tap();
-  await settled(page, 'sheet-album');
+  await settled(page.getByTestId('sheet-album'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet-album').tap();
   await (await chooser).setFiles(PICTURE);
@@ -66,11 +43,10 @@ test('report a character from its conversation: the reason, a description, scree
 }) => {
   await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
   await expect(page.getByText(GREETING)).toBeVisible();
-  await longPress(page, 'bubble-text');
-  await expect(page.getByTestId('popup-menu-report')).toBeVisible();
+  await longPress(page.getByTestId('bubble-text').first(), page.getByTestId('popup-menu-report'));
   await page.getByTestId('popup-menu-report').tap();
 
-  await settled(page, 'report-page');
+  await settled(page.getByTestId('report-page'));
   await expect(page.getByText('Upload screenshot(0/6)')).toBeVisible();
   await saveScreenshot(page, 'report-1-empty');
 
@@ -80,7 +56,7 @@ test('report a character from its conversation: the reason, a description, scree
   await expect(page.getByText('Please select report type')).toBeHidden();
 
   await page.getByTestId('report-type').tap();
-  await settled(page, 'report-reason-5');
+  await settled(page.getByTestId('report-reason-5'));
   await saveScreenshot(page, 'report-3-reason-sheet');
   await page.getByTestId('report-reason-3').tap();
   await expect(page.getByTestId('report-type-text')).toHaveText('Fraud');
@@ -126,7 +102,7 @@ test('report a character from its conversation: the reason, a description, scree
 
 test('send feedback with a screenshot and a contact, then read it and a held reply in the list', async ({ page }) => {
   await openWithStore(page, { keyIsLogin: true }, '/feedback');
-  await settled(page, 'feedback-page');
+  await settled(page.getByTestId('feedback-page'));
   await expect(page.getByTestId('feedback-counter')).toHaveText('0/500');
   // The stand-in holds replies the new account has not seen yet.
   await expect(page.getByTestId('feedback-red-dot')).toBeVisible();
@@ -137,7 +113,7 @@ test('send feedback with a screenshot and a contact, then read it and a held rep
   await saveScreenshot(page, 'feedback-2-no-description-toast');
 
   await page.getByTestId('feedback-add-image').tap();
-  await settled(page, 'sheet-album');
+  await settled(page.getByTestId('sheet-album'));
   await saveScreenshot(page, 'feedback-3-picture-sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet-album').tap();
@@ -166,7 +142,7 @@ test('send feedback with a screenshot and a contact, then read it and a held rep
   await expect(page.getByText('Success', { exact: true })).toBeHidden();
 
   await page.getByTestId('feedback-list-button').tap();
-  await settled(page, 'feedback-list-page');
+  await settled(page.getByTestId('feedback-list-page'));
   const items = page.getByTestId('feedback-item');
   await expect(items.first()).toContainText('The heart stopped filling after a gift.');
   await expect(items.first().getByTestId('feedback-item-reply')).toHaveText('Reply');
@@ -175,14 +151,14 @@ test('send feedback with a screenshot and a contact, then read it and a held rep
 
   await page.getByTestId('feedback-list-page').getByTestId('appbar-back').tap();
   await expect(page.getByTestId('feedback-list-page')).toBeHidden();
-  await settled(page, 'feedback-page');
+  await settled(page.getByTestId('feedback-page'));
   await expect(page.getByTestId('feedback-red-dot')).toBeHidden();
   await saveScreenshot(page, 'feedback-7-replies-seen');
 });
 
 test('four feedback screenshots hide the add tile; deleting one brings it back', async ({ page }) => {
   await openWithStore(page, { keyIsLogin: true }, '/feedback');
-  await settled(page, 'feedback-page');
+  await settled(page.getByTestId('feedback-page'));
   for (let shown = 1; shown <= 4; shown += 1) {
     await pickPicture(page, 'feedback-add-image');
     await expect(page.getByTestId('feedback-images-count')).toHaveText(`${shown}/4`);

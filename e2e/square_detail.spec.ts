@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
 
 // The stand-in's seed: post 1001 (Mia Hart) comes first, with 23 comments and no gifts;
 // post 1020, on the first page too, has no comments and gifts worth 580.
@@ -39,16 +39,6 @@ async function keyboard(page: Page, height: number): Promise<void> {
     Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - shown });
     viewport.dispatchEvent(new Event('resize'));
   }, height);
-}
-
-/** Holds a finger on an element, as a long press does. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -167,8 +157,7 @@ test('a comment reported from its long press: reason, description, and the succe
   const comment = shown.getByTestId(/^comment-\d+$/).first();
   await expect(comment).toBeVisible();
   const id = ((await comment.getAttribute('data-testid')) ?? '').replace('comment-', '');
-  await longPress(page, comment);
-  await expect(page.getByTestId('sheet-msg-menu-report')).toBeVisible();
+  await longPress(comment, page.getByTestId('sheet-msg-menu-report'));
   await settled(page.getByTestId('sheet-msg-menu-report'));
   await saveScreenshot(page, 'detail-9-comment-menu');
   await page.getByTestId('sheet-msg-menu-report').tap();

@@ -72,7 +72,7 @@ describe('Message.keys', () => {
 
 describe('the tables', () => {
   it('use the exact key spellings the screens look up', () => {
-    expect(englishKeys).toHaveLength(288);
+    expect(englishKeys).toHaveLength(289);
     expect(englishKeys).toEqual(
       expect.arrayContaining(['System message', 'hintTextSetANickname ', 'labelLoginTips_3']),
     );
