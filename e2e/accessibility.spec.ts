@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openWithStore, resetServer, SERVER, settled, test } from './fixtures';
+import { expect, longPress, openWithStore, resetServer, SERVER, settled, test } from './fixtures';
 
 // Colour pairs of the palette that fall short of the contrast ratio, each found and accepted once.
 // A pair not listed here is a new finding and fails the test.
@@ -49,18 +49,6 @@ async function auditSheet(page: Page, screenName: string, open: () => Promise<vo
   await audit(page, screenName);
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
-}
-
-/** A finger held on the element until `shown` appears, as a long press. */
-async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await expect(shown).toBeVisible();
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 async function openRootAsVisitor(page: Page): Promise<void> {
@@ -134,7 +122,7 @@ test('a conversation with its sheets, its menu and the emoji panel; the system m
   await page.getByTestId('input-emoji').tap();
   await expect(page.getByTestId('emoji-panel')).toBeVisible();
   await audit(page, 'the emoji panel');
-  await longPress(page, conversation.getByTestId('bubble-text').first(), page.getByTestId('popup-menu'));
+  await longPress(conversation.getByTestId('bubble-text').first(), page.getByTestId('popup-menu'));
   await audit(page, 'the message menu');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('popup-menu')).toHaveCount(0);
