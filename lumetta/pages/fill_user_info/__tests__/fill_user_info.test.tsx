@@ -52,6 +52,14 @@ describe('the first-profile form', () => {
     expect(screen.getByTestId('fill-user-nickname').props.value).toBe('abcdefghijklmno');
   });
 
+  it('refuses a letter typed inside a full nickname instead of dropping its last one', () => {
+    open();
+    const field = () => screen.getByTestId('fill-user-nickname');
+    fireEvent.changeText(field(), 'abcdefghijklmno');
+    fireEvent.changeText(field(), 'abcXdefghijklmno');
+    expect(field().props.value).toBe('abcdefghijklmno');
+  });
+
   it.each([
     ['confirmed without turning the wheel', undefined, '2000-01-01'],
     ['on 12 March 1995', { year: 1995, month: 3, day: 12 }, '1995.03.12'],
