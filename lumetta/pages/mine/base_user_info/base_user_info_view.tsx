@@ -93,6 +93,8 @@ export function BaseUserInfoPage() {
       >
         <ScrollView
           testID="profile-scroll"
+          // Taken with Tab, so the keys scroll it: nothing in it takes the focus.
+          tabIndex={0}
           showsVerticalScrollIndicator={false}
           alwaysBounceVertical
           scrollEventThrottle={16}
