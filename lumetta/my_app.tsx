@@ -6,6 +6,7 @@ import { dimen_15, dimen_25, dimen_50 } from '../app_config/app_dimen';
 import { style_white_14 } from '../app_config/app_text_style';
 import {
   AppNavigator,
+  AssistiveShield,
   BannerHost,
   fireAndForget,
   Nav,
@@ -16,9 +17,11 @@ import {
   setTranslations,
   ToastHost,
   type ToastLook,
+  useHasOverlay,
 } from '../kit';
 import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
+import { textField } from '../platform/text_field';
 import { SpUtil } from '../utils/sp_util';
 import { DIN_WEIGHTS, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
 import { loadFirstScreenFaces } from './first_screen_faces';
@@ -47,7 +50,14 @@ const toastLook: ToastLook = {
 /** A tap that no control takes closes the keyboard. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      // Letting go on the field that has the focus keeps it (a click in a browser focuses first).
+      onResponderRelease={(event) => {
+        if (!textField.isFocusedField(event.target)) Keyboard.dismiss();
+      }}
+    >
       {children}
     </View>
   );
@@ -91,6 +101,7 @@ export function MyApp() {
     return { home: homeRoute(signedIn), isLogin: signedIn };
   });
   const facesReady = useFirstScreenFaces(isLogin);
+  const overlayOpen = useHasOverlay();
   const { AppFrame } = screenAdapter;
   if (!facesReady) return null;
   return (
@@ -98,7 +109,10 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppFrame>
           <KeyboardDismissArea>
-            <AppNavigator home={home} routes={AppPages.pages} title={APP_TITLE} />
+            {/* Under an open dialog or sheet the screens are out of a reader's reach. */}
+            <AssistiveShield hidden={overlayOpen} style={styles.fill}>
+              <AppNavigator home={home} routes={AppPages.pages} title={APP_TITLE} />
+            </AssistiveShield>
           </KeyboardDismissArea>
           <OverlayHost />
           <BannerHost />

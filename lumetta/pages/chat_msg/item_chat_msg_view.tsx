@@ -19,7 +19,7 @@ import {
   style_white_15,
   style_white_16,
 } from '../../../app_config/app_text_style';
-import { AppText, fireAndForget, Nav, showDialog, Toast, tr } from '../../../kit';
+import { AppText, fireAndForget, Nav, showDialog, Toast, tr, trParams } from '../../../kit';
 import { clipboard } from '../../../platform/clipboard';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeListTile } from '../../../widget/customize_list_tile';
@@ -29,10 +29,12 @@ import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { Number as DigitNumber } from '../../../widget/number';
 import { RoomMaterial } from '../../../widget/room_material';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
+import { useAppColumn } from '../../../widget/use_app_column';
 import { DialogPopupMenu, popupMenuPlacement } from '../../dialog/dialog_popup_menu';
 import { type MsgModel, MsgType } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
+import { BreakWordText } from '../../widget/break_word_text';
 import {
   color_272B33,
   color_6164F9,
@@ -109,6 +111,8 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
   // Measured at every touch-down, so a long press knows where the bubble ends.
   const bubbleBottom = useRef<number | undefined>(undefined);
   const screenSize = useWindowDimensions();
+  // The menu is placed in the app's screen, a column of a wide browser window.
+  const column = useAppColumn();
   const insets = useSafeAreaInsets();
   const content = msg.content ?? '';
   const openMenu = () => {
@@ -116,7 +120,7 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
     const { left, top, below } = popupMenuPlacement({
       touch: touch.current,
       pressedBottom: bubbleBottom.current,
-      screen: { top: insets.top, bottom: screenSize.height - insets.bottom, width: screenSize.width },
+      screen: { top: insets.top, bottom: screenSize.height - insets.bottom, width: column.width },
       ...size,
     });
     fireAndForget(
@@ -137,7 +141,7 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
           }}
           onReport={onReport}
         />,
-        { barrierColor: 'transparent' },
+        { barrierColor: 'transparent', label: tr('a11yMessageMenu') },
       ),
       'showDialog',
     );
@@ -147,7 +151,7 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
       ref={bubble}
       testID="bubble-text"
       onPressIn={(event: GestureResponderEvent) => {
-        touch.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        touch.current = { x: event.nativeEvent.pageX - column.left, y: event.nativeEvent.pageY };
         bubbleBottom.current = undefined;
         // Not every renderer can measure (tests); the menu then goes below the finger.
         bubble.current?.measureInWindow?.((_x, y, _width, height) => {
@@ -169,7 +173,8 @@ function PictureBubble({ medias }: { medias: readonly string[] }) {
         <Pressable
           key={`${index}:${url}`}
           testID={`bubble-picture-${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={trParams('a11yPicture', { index: String(index + 1), count: String(medias.length) })}
           onPress={() => fireAndForget(showGalleryPhotoView([url], 0), 'showGalleryPhotoView')}
           style={{ marginBottom: dimen(5) }}
         >
@@ -199,6 +204,7 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
           key={`${index}:${url}`}
           testID={`bubble-video-${index}`}
           accessibilityRole="button"
+          accessibilityLabel={tr('a11yPlayVideo')}
           onPress={() => fireAndForget(Nav.toNamed(Routes.videoPlay, { arguments: { video: url } }), 'toNamed')}
           style={styles.video}
         >
@@ -214,7 +220,12 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
             }
           />
           <View style={styles.videoPlay} pointerEvents="none">
-            <Image source={VIDEO_PLAY} style={{ width: dimen(40), height: dimen(40) }} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={VIDEO_PLAY}
+              style={{ width: dimen(40), height: dimen(40) }}
+              contentFit="contain"
+            />
           </View>
         </Pressable>
       ))}
@@ -229,11 +240,12 @@ function VoiceBubble({ msg, side, onVoice }: { msg: MsgModel; side: Side; onVoic
       <Pressable
         testID="bubble-voice-play"
         accessibilityRole="button"
-        accessibilityState={{ checked: playing }}
+        accessibilityLabel={`${tr(playing ? 'a11yPause' : 'a11yPlayVoice')} ${Utils.recordTime(msg.voiceDuration ?? 0)}`}
         onPress={onVoice}
         style={styles.row}
       >
         <Image
+          accessibilityLabel=""
           source={playing ? VOICE_STOP : VOICE_PLAY}
           style={{ width: dimen(24), height: dimen(24) }}
           contentFit="contain"
@@ -248,7 +260,12 @@ function VoiceBubble({ msg, side, onVoice }: { msg: MsgModel; side: Side; onVoic
             loop
           />
         ) : (
-          <Image source={VOICE_WAVE} style={{ width: dimen(38), height: dimen(10) }} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={VOICE_WAVE}
+            style={{ width: dimen(38), height: dimen(10) }}
+            contentFit="contain"
+          />
         )}
         <View style={{ width: dimen(9) }} />
         <AppText testID="bubble-voice-length" style={style_272B33_15}>
@@ -269,9 +286,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
   return (
     <View style={{ marginTop: dimen(16) }} testID="bubble-gift">
       <View style={[styles.giftBubble, { backgroundColor: side.bubble }]}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[textStyle, styles.giftText]}>
-          {Utils.breakWord(msg.content)}
-        </AppText>
+        <BreakWordText numberOfLines={1} ellipsizeMode="tail" style={[textStyle, styles.giftText]} text={msg.content} />
         <View style={{ width: dimen(8) }} />
         <View testID="bubble-gift-space" style={{ width: dimen(giftSpaceWidth(count)) }} />
       </View>
@@ -286,6 +301,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
         />
         <View style={[styles.row, { marginLeft: dimen(7), marginRight: dimen(8), alignItems: 'flex-end' }]}>
           <Image
+            accessibilityLabel=""
             source={GIFT_TIMES}
             style={{ width: dimen(12), height: dimen(12), marginBottom: dimen(4) }}
             contentFit="contain"
@@ -303,6 +319,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
 function CallBubble({ text, side }: { text: string; side: Side }) {
   const icon = (
     <Image
+      accessibilityLabel=""
       source={PHONE}
       tintColor={side.self ? white : CHARACTER_TEXT_COLOR}
       style={{ width: dimen(23), height: dimen(12) }}

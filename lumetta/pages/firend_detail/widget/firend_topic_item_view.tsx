@@ -16,12 +16,17 @@ export function postTime(post: TopicModel): string {
   return Utils.messageTime(post.create_time, tr('labelTimeJustNow'), tr('labelTimeMinuteAgo'), tr('labelTimeHoursAgo'));
 }
 
+function ignoreTap(): void {}
+
 /** A post on its character's profile: time, text and media; a tap opens its detail. */
 export function FirendTopicItemView({ post }: { post: TopicModel }) {
   const blocks = topicBlocks(post);
   return (
     <Pressable
       testID={`profile-topic-${post.id ?? ''}`}
+      // Not a control for a reader or the keyboard: it holds the post's picture and video buttons.
+      accessible={false}
+      tabIndex={-1}
       style={styles.row}
       // The detail changes the shared record; the row shows it at its next redraw.
       onPress={() => fireAndForget(openTopicDetail(post), 'openTopicDetail')}
@@ -30,9 +35,10 @@ export function FirendTopicItemView({ post }: { post: TopicModel }) {
         <AppText testID="profile-topic-time" style={styles.time}>
           {postTime(post)}
         </AppText>
-        <View testID="profile-topic-more" style={styles.more}>
+        {/* No action of its own, and a tap on it is not a tap on the row. */}
+        <Pressable testID="profile-topic-more" accessible={false} style={styles.more} onPress={ignoreTap}>
           <SvgAssetsWidget assetPath="assets/svg/icon_square_more.svg" width={dimen(17)} height={dimen(17)} />
-        </View>
+        </Pressable>
       </View>
       <AppText testID="profile-topic-content" style={[styles.side, styles.content]}>
         {post.content ?? ''}

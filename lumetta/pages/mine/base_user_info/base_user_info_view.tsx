@@ -64,13 +64,13 @@ function OtherBar() {
   return (
     <View style={styles.otherBar}>
       <View style={[styles.pill, styles.messagePill]}>
-        <Image source={MESSAGE} tintColor={primaryColor} style={styles.pillIcon} />
+        <Image accessibilityLabel="" source={MESSAGE} tintColor={primaryColor} style={styles.pillIcon} />
         <View style={{ width: dimen(8) }} />
         <AppText style={{ ...style_primaryColor_16, fontWeight: '500' }}>{tr('bottomNavigationBarCabinet')}</AppText>
       </View>
       <View style={{ width: dimen(11) }} />
       <View style={[styles.pill, styles.callPill]}>
-        <Image source={CALL} tintColor={white} style={styles.pillIcon} />
+        <Image accessibilityLabel="" source={CALL} tintColor={white} style={styles.pillIcon} />
         <View style={{ width: dimen(8) }} />
         <AppText style={{ ...style_white_16, fontWeight: '500' }}>{tr('labelMsgCall')}</AppText>
       </View>
@@ -93,6 +93,8 @@ export function BaseUserInfoPage() {
       >
         <ScrollView
           testID="profile-scroll"
+          // Taken with Tab, so the keys scroll it: nothing in it takes the focus.
+          tabIndex={0}
           showsVerticalScrollIndicator={false}
           alwaysBounceVertical
           scrollEventThrottle={16}
@@ -109,7 +111,8 @@ export function BaseUserInfoPage() {
           <View style={{ height: dimen(100) }} />
         </ScrollView>
       </PullGesture>
-      <View style={styles.bottom} pointerEvents="box-none">
+      {/* Below the scroll, not over it: nothing it scrolls (the empty gift wall's text) hides under the buttons. */}
+      <View style={styles.bottom}>
         {controller.isOwn ? <OwnBar controller={controller} /> : controller.profile ? <OtherBar /> : null}
       </View>
       <View style={styles.appBar} pointerEvents="box-none">
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.333%', aspectRatio: 1.28 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bottom: { alignItems: 'center', backgroundColor: white },
   otherBar: {
     width: '100%',
     height: dimen(49),
