@@ -432,7 +432,7 @@ describe('the check-in', () => {
       ['labelMessage', 'Chat'],
       ['btnChat', 'Chat'],
       ['labelMoments', 'Moments'],
-    ])
+    ] as const)
       expect(tr(key)).toBe(text);
     // The server is still told the language it answered.
     await server.reset();
