@@ -35,7 +35,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   asked = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(RequestService.prototype, 'getTopicList').mockImplementation((page, options) => {
     const answer = deferred<TopicModel[] | undefined>();
     asked.push({ page, name: options?.aiName, answer });

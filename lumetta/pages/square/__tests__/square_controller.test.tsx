@@ -26,7 +26,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   topicList = jest.spyOn(RequestService.prototype, 'getTopicList');
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
 import { AppHost, closeBanner, isBannerOpen, Nav } from '../../../../kit';
 import { letTransitionsEnd } from '../../../../jest/flush';
+import { consoleLines } from '../../../../jest/console_capture';
 import { resetNavigatorReadyForTests } from '../../../../kit/navigation';
 import { resetAppHostForTests } from '../../../../kit/run_app';
 import { pushRecord } from '../../../../platform/push/fake';
@@ -76,9 +77,8 @@ describe('push start-up', () => {
 
   it('listens to messages even when turning auto-initialisation on is refused', async () => {
     pushRecord.autoInitFails = true;
-    const log = jest.spyOn(console, 'log');
     await start();
-    expect(log).toHaveBeenCalledWith('ERROR:::pushAutoInit==>', 'auto-initialisation refused');
+    expect(consoleLines('log')).toContain('ERROR:::pushAutoInit==> auto-initialisation refused');
     await feedOpened('/sysMsg');
     expect(await screen.findByTestId('sys-msg-page')).toBeTruthy();
     expect(pushRecord.hasBackgroundHandler).toBe(true);
