@@ -1,5 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { type Controller, type ControllerClass, OverlayHost, type RouteEntry, ScopeContext } from '../kit';
 import { resetOverlaysForTests } from '../kit/overlay_stack';
 import { parseRouteName } from '../kit/route_name';
@@ -60,10 +61,13 @@ export function openPage(route: string | RouteEntry, options: OpenPageOptions = 
   opened.push(scope);
   entry.binding?.dependencies(scope);
   const Page = options.part ?? entry.page;
+  // One view holds both, as the app's window does: a press that no control takes ends there.
   const view = render(
     <ScopeContext.Provider value={scope}>
-      <Page />
-      <OverlayHost />
+      <View style={StyleSheet.absoluteFill}>
+        <Page />
+        <OverlayHost />
+      </View>
     </ScopeContext.Provider>,
   );
   return {
