@@ -52,6 +52,8 @@ const PLACEHOLDERS: Readonly<Partial<Record<MessageKey, readonly string[]>>> = {
   labelCallAchorEarn: ['@amount'],
   labelNativeCode: ['@id'],
   labelMsgSendAiGift: ['@title'],
+  a11yIntimacy: ['@value'],
+  a11yPicture: ['@count', '@index'],
 };
 
 // The app's own source, where keys are used; tests, tooling and the tables themselves are not.
