@@ -8,6 +8,8 @@ import { flushScreen } from '../../../jest/flush';
 import { AppPages } from '../app_pages';
 import { Routes } from '../app_routes';
 
+// Opened by hand rather than through jest/open_page, which loads every page's code first: here
+// only what start-up loads behind the first screen may be loaded.
 let scope: ControllerScope | undefined;
 
 beforeEach(async () => {

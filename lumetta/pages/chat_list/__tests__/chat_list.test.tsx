@@ -4,11 +4,12 @@ import { ControllerScope } from '../../../../kit/scope';
 import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { flushScreen } from '../../../../jest/flush';
-import { closePages, openPage, prepareForm } from '../../../util/__tests__/form_fixture';
+import { openPage } from '../../../../jest/open_page';
+import { Routes } from '../../../route/app_routes';
+import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { ChatListBinding } from '../chat_list_binding';
 import { ChatListController } from '../chat_list_controller';
-import { ChatListPage } from '../chat_list_view';
 
 // How often a row was drawn, by the age it shows.
 const mockDrawnAges: unknown[] = [];
@@ -51,7 +52,7 @@ afterEach(() => {
 
 describe('the member list', () => {
   it('shows the first 10 of 25 characters, also after a pull-down, never with "No More"', async () => {
-    const controller = openPage('/discover', ChatListPage, new ChatListBinding()).find(ChatListController);
+    const controller = openPage(Routes.discover).scope.find(ChatListController);
     await flushScreen();
     expect(screen.getByText('More AI Girlfriend')).toBeTruthy();
     expect(rows()).toHaveLength(10);
@@ -68,7 +69,7 @@ describe('the member list', () => {
   });
 
   it('draws no row again when the page redraws, and the rows of another answer once each', async () => {
-    const controller = openPage('/discover', ChatListPage, new ChatListBinding()).find(ChatListController);
+    const controller = openPage(Routes.discover).scope.find(ChatListController);
     await flushScreen();
     mockDrawnAges.length = 0;
     act(() => controller.update());
@@ -81,7 +82,7 @@ describe('the member list', () => {
 
   it('a row and its chat button open the same conversation', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    openPage('/discover', ChatListPage, new ChatListBinding());
+    openPage(Routes.discover);
     await flushScreen();
     const row = screen.getByTestId('ai-member-103');
     fireEvent.press(row);
@@ -91,7 +92,7 @@ describe('the member list', () => {
 
   it('a failed pull-down leaves the list empty, a member without texts shows empty ones', async () => {
     memberList.mockResolvedValueOnce([new AiMemberModel({ id: 9 })]);
-    const controller = openPage('/discover', ChatListPage, new ChatListBinding()).find(ChatListController);
+    const controller = openPage(Routes.discover).scope.find(ChatListController);
     await flushScreen();
     expect(within(screen.getByTestId('ai-member-9')).getByTestId('ai-member-intro')).toHaveTextContent('');
     memberList.mockResolvedValueOnce(undefined);
