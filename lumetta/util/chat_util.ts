@@ -4,7 +4,7 @@ import { tr } from '../../kit/translation';
 import { SpUtil } from '../../utils/sp_util';
 import { AiMemberModel } from '../models/member_models';
 import { MsgBaseModel, MsgModel, MsgType } from '../models/msg_models';
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 import { AiMemberCache } from './ai_member_cache';
 import { newestFirst } from './chat_join';
 import { appendedText, checkAll, checkSlice, messagesBefore, readTail, RecordNotes } from './msg_record_text';
@@ -293,7 +293,7 @@ export class ChatUtil {
   /** The chat tab's list: the system-messages entry first when there are system messages. */
   async getChat(accountId: number): Promise<MsgModel[]> {
     const stored = this.storedChatList(accountId);
-    const sysMsgs = await unreadableAsFailed(new RequestService().chatSysMsg());
+    const sysMsgs = await unreadableAsFailed(requestService.chatSysMsg());
     if (!sysMsgs || sysMsgs.length === 0) return stored;
     // Counted from the same answer: one request per reload, and a badge that always matches the entry.
     const unread = unreadOf(sysMsgs.length);
@@ -313,7 +313,7 @@ export class ChatUtil {
   async getChatAiMember(accountId: number): Promise<AiMemberModel[]> {
     const chats = this.storedChatList(accountId);
     const members =
-      (await unreadableAsFailed(new RequestService().getAiMemeber({ page: 1, limit: ALL_MEMBERS_LIMIT }))) ?? [];
+      (await unreadableAsFailed(requestService.getAiMemeber({ page: 1, limit: ALL_MEMBERS_LIMIT }))) ?? [];
     if (chats.length === 0) return members;
     const talkedTo = new Set(chats.map((entry) => entry.memberId));
     return members.filter((member) => !talkedTo.has(String(member.id)));
@@ -321,7 +321,7 @@ export class ChatUtil {
 
   /** System messages not seen yet; never below 0. */
   async getSysMsgUnRead(): Promise<number> {
-    return unreadOf((await unreadableAsFailed(new RequestService().chatSysMsg()))?.length ?? 0);
+    return unreadOf((await unreadableAsFailed(requestService.chatSysMsg()))?.length ?? 0);
   }
 
   setSysMsgUnRead(count: number): void {

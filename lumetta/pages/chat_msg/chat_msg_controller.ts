@@ -8,7 +8,7 @@ import { SheetSendGift } from '../../dialog/sheet_send_gift';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel, GiftModel } from '../../models/member_models';
 import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
@@ -130,7 +130,7 @@ export class ChatMsgController extends Controller {
     }
     let fresh: AiMemberModel | undefined;
     try {
-      fresh = (await new RequestService().getMemberDetail(this.memberId)) ?? undefined;
+      fresh = (await requestService.getMemberDetail(this.memberId)) ?? undefined;
     } catch (error) {
       devLog('ERROR:::getMemberDetail==>', error instanceof Error ? error.message : 'failed');
     }
@@ -228,7 +228,7 @@ export class ChatMsgController extends Controller {
     this.update();
     let answer: { backMsg?: string; audioMsg?: string } | undefined;
     try {
-      answer = (await new RequestService().msgAiSend(this.memberId, voice, text)) ?? undefined;
+      answer = (await requestService.msgAiSend(this.memberId, voice, text)) ?? undefined;
     } catch (error) {
       devLog('ERROR:::msgAiSend==>', error instanceof Error ? error.message : 'failed');
     } finally {

@@ -1,6 +1,6 @@
 import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { chatMsgRoute } from '../../route/chat_msg_route';
 import { AccountStore } from '../../http/account_store';
@@ -69,7 +69,7 @@ export class GuideController extends Controller {
     this.membersInFlight = true;
     let members: AiMemberModel[] | undefined;
     try {
-      members = await new RequestService().getAiMemeber();
+      members = await requestService.getAiMemeber();
     } catch (error) {
       // An unreadable answer counts as an empty list, so the guide still shows its pages.
       devLog('ERROR:::getAiMembers==>', errorText(error));
@@ -150,7 +150,7 @@ export class GuideController extends Controller {
     }
     let saved: true | undefined;
     try {
-      saved = await new RequestService().changeUserInfo({ nickname });
+      saved = await requestService.changeUserInfo({ nickname });
     } catch (error) {
       devLog('ERROR:::changeUserInfo==>', errorText(error));
     }

@@ -3,7 +3,7 @@ import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
@@ -107,7 +107,7 @@ export class LoginController extends Controller {
     try {
       if (await this.storeSignIn(user)) this.afterSignIn(email, provider);
     } finally {
-      await new RequestService().setLineStatus();
+      await requestService.setLineStatus();
     }
   }
 
@@ -137,7 +137,7 @@ export class LoginController extends Controller {
   // An answer the client cannot read counts as a refusal (the service layer shows no toast for it).
   private async requestSignIn(email: string, token: string, provider: LoginProvider): Promise<UserModel | undefined> {
     try {
-      return await new RequestService().userLogin(email, token, provider);
+      return await requestService.userLogin(email, token, provider);
     } catch (error) {
       devLog('ERROR:::userLogin==>', errorText(error));
       return undefined;

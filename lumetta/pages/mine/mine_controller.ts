@@ -4,7 +4,7 @@ import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import { SheetShare } from '../../dialog/sheet_share';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
 import { RootNewController } from '../root_new/root_new_controller';
@@ -57,7 +57,7 @@ export class MineController extends Controller {
   /** Reloads the balance; a failed request keeps the one shown. */
   async getBalance(): Promise<void> {
     const asked = this.balanceOwner;
-    const stat = await new RequestService().getUserStat();
+    const stat = await requestService.getUserStat();
     if (stat === undefined || asked !== this.balanceOwner) return;
     this.balance = stat.coin ?? '0';
     this.update([updateMineBalance]);

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
 import { BlackTypeModel, SheetMsgBlackType } from '../../dialog/sheet_msg_black_type';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { ScreenshotList } from '../../util/screenshot_list';
 import { SubmitGuard } from '../../util/submit_guard';
 import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
@@ -118,7 +118,7 @@ export class ReportController extends Controller {
     }
     let sent: true | undefined;
     try {
-      sent = await new RequestService().addReport(
+      sent = await requestService.addReport(
         this.description,
         this.screenshots.urls,
         this.relationId,

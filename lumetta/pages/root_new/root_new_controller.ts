@@ -5,7 +5,7 @@ import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
 import { SpUtil } from '../../../utils/sp_util';
 import type { MineModel } from '../../models/account_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { storeSignedInAccount } from '../../util/account_sign_in';
 import { keyIsVisitLogin } from '../../../utils/sp_keys';
 import { ChatController } from '../chat/chat_controller';
@@ -73,7 +73,7 @@ export class RootNewController extends Controller {
   /** Reloads the mine summary; a failed reload clears it. */
   async getMineInfo(): Promise<void> {
     const asked = this.summaryOwner;
-    const mine = await new RequestService().getCommonMineInfo();
+    const mine = await requestService.getCommonMineInfo();
     if (asked !== this.summaryOwner) return;
     this.mineInfo = mine;
     this.update();
@@ -88,7 +88,7 @@ export class RootNewController extends Controller {
 
   /** A fresh visitor sign-in, after a sign-out; whether its account was stored. */
   async visitLogin(): Promise<boolean> {
-    const user = await new RequestService().visitLogin();
+    const user = await requestService.visitLogin();
     if (user === undefined) return false;
     fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
     return (await storeSignedInAccount(user)) === true;

@@ -10,7 +10,7 @@ import { FocusNode } from '../../../widget/focus_node';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { SheetSendGift } from '../../dialog/sheet_send_gift';
 import { type CommentModel, type GiftModel, TopicModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 import { Utils } from '../../util/utils';
 import { TextEditingController } from '../chat_msg/text_editing_controller';
@@ -103,7 +103,7 @@ export class SquareDetailController extends Controller {
 
   async readTopic(): Promise<void> {
     if (this.post?.id === undefined) return;
-    await new RequestService().readTopic(this.post.id);
+    await requestService.readTopic(this.post.id);
   }
 
   /** Sends the field's text as it is; one request at a time, so a double tap posts once. */
@@ -114,7 +114,7 @@ export class SquareDetailController extends Controller {
     this.sending = true;
     let sent: true | undefined;
     try {
-      sent = await new RequestService().addTopicComment(content, post.id);
+      sent = await requestService.addTopicComment(content, post.id);
     } finally {
       this.sending = false;
     }
@@ -180,7 +180,7 @@ export class SquareDetailController extends Controller {
 
   private fetchComments(page: number): Promise<readonly CommentModel[] | undefined> {
     const id = this.post?.id;
-    return id === undefined ? Promise.resolve(undefined) : new RequestService().getCommentList(page, id);
+    return id === undefined ? Promise.resolve(undefined) : requestService.getCommentList(page, id);
   }
 
   private listenKeyboard(): void {

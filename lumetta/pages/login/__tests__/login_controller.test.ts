@@ -11,7 +11,7 @@ import { fakeSecureStore } from '../../../../platform/secure_store/fake';
 import { SpUtil } from '../../../../utils/sp_util';
 import type { UserModel } from '../../../models/account_models';
 import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../../utils/sp_keys';
@@ -76,7 +76,7 @@ beforeEach(async () => {
   fakeGoogle.reset();
   fakeFacebook.reset();
   attributionRecord.reset();
-  const visitor = await new RequestService().visitLogin();
+  const visitor = await requestService.visitLogin();
   if (visitor === undefined) throw new Error('visitor sign-in failed');
   VISITOR = visitor;
   await AccountStore.write(VISITOR);

@@ -1,7 +1,7 @@
 import { Controller, fireAndForget, Nav, Registry, Toast, tr } from '../../../../kit';
 import { showDialogUpdateVersion } from '../../../dialog/dialog_update_version';
 import type { AppVersionModel } from '../../../models/account_models';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { Utils } from '../../../util/utils';
 import { RootNewController } from '../../root_new/root_new_controller';
@@ -21,7 +21,7 @@ export class AboutController extends Controller {
 
   async getVersion(): Promise<void> {
     this.localVersion = await Utils.getAppversion();
-    this.latestVersion = await new RequestService().getAppVersion();
+    this.latestVersion = await requestService.getAppVersion();
     this.update();
   }
 

@@ -1,7 +1,7 @@
 import { Controller, devLog, fireAndForget, Registry } from '../../../../kit';
 import { RefreshController } from '../../../../widget/tarn_refresh_widget';
 import type { FeedbackModel } from '../../../models/feedback_models';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { FeedbackController } from './feedback_controller';
 
 /** A page this short is the last one. */
@@ -23,7 +23,7 @@ export class FeedbackListController extends Controller {
     if (isLoadMore) this.page += 1;
     let entries: FeedbackModel[] | undefined;
     try {
-      entries = await new RequestService().getFeedbackList(this.page);
+      entries = await requestService.getFeedbackList(this.page);
     } catch (error) {
       devLog('ERROR:::getFeedbackList==>', error instanceof Error ? error.name : 'failed');
     }
@@ -45,7 +45,7 @@ export class FeedbackListController extends Controller {
   async viewFeedback(): Promise<void> {
     let viewed: true | undefined;
     try {
-      viewed = await new RequestService().viewedFeedback();
+      viewed = await requestService.viewedFeedback();
     } catch (error) {
       devLog('ERROR:::viewedFeedback==>', error instanceof Error ? error.name : 'failed');
     }
