@@ -48,7 +48,7 @@ import { Utils } from './util/utils';
 
 /** Starts an action-log event without waiting for it; its failure only reaches the debug console. */
 function sendEvent(event: Promise<unknown>): void {
-  event.catch((error: unknown) => devLog('ERROR:::actionLog==>', error));
+  fireAndForget(event, 'actionLog');
 }
 
 function onInstallConversion(result: AttributionResult): void {
@@ -168,7 +168,7 @@ export class Injection {
       deepLinking: true,
     };
     setTimeout(() => {
-      sdk.start(options).catch((error: unknown) => devLog('ERROR:::initAf==>', error));
+      fireAndForget(sdk.start(options), 'initAf');
     }, 0);
     sdk.onAppOpenAttribution((result) => {
       if (AppRunConfig.isDev) devLog('AF===========>OneLinK: onAppOpenAttribution res: ', result);

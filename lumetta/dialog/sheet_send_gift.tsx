@@ -36,9 +36,7 @@ function giftOf(gifts: readonly GiftModel[] | undefined, id: number): GiftModel 
 }
 
 function logGift(toId: string, from: string, giftId: string, quantity: number, result: '0' | '1'): void {
-  new ActionLogUtil()
-    .aRoomGift(toId, from, toId, giftId, quantity, result)
-    .catch((error: unknown) => devLog('ERROR:::aRoomGift==>', error instanceof Error ? error.message : 'failed'));
+  fireAndForget(new ActionLogUtil().aRoomGift(toId, from, toId, giftId, quantity, result), 'aRoomGift');
 }
 
 function QuantityOption({ value, onTap }: { value: number; onTap: () => void }) {
@@ -78,9 +76,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
       const balance = (await requestService.getUserStat()) ?? undefined;
       if (open) setStat(balance);
     };
-    load().catch((error: unknown) =>
-      devLog('ERROR:::SheetSendGift==>', error instanceof Error ? error.message : 'failed'),
-    );
+    fireAndForget(load(), 'SheetSendGift');
     return () => {
       open = false;
     };

@@ -275,13 +275,12 @@ export class ChatMsgController extends Controller {
       fireAndForget(player.stop(), 'audioStop');
     } else {
       for (const other of this.msgList) other.voicePlaying = false;
-      player
-        .playAndListener(url, () => {
-          msg.voicePlaying = false;
-          this.update();
-          fireAndForget(player.stop(), 'audioStop');
-        })
-        .catch((error: unknown) => devLog('ERROR:::voicePlay==>', error instanceof Error ? error.message : 'failed'));
+      const playing = player.playAndListener(url, () => {
+        msg.voicePlaying = false;
+        this.update();
+        fireAndForget(player.stop(), 'audioStop');
+      });
+      fireAndForget(playing, 'voicePlay');
     }
     msg.voicePlaying = !wasPlaying;
     this.update();

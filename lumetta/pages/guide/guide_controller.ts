@@ -59,7 +59,7 @@ export class GuideController extends Controller {
   }
 
   override onClose(): void {
-    AudioPlayUtil.instance.stop().catch((error: unknown) => devLog('ERROR:::guideStop==>', errorText(error)));
+    fireAndForget(AudioPlayUtil.instance.stop(), 'guideStop');
   }
 
   /** Loads the characters and probes their voice samples. Never rejects. */
@@ -121,14 +121,14 @@ export class GuideController extends Controller {
   audioPlay(member: AiMemberModel): void {
     const player = AudioPlayUtil.instance;
     if (member.isPlaying === true) {
-      player.stop().catch((error: unknown) => devLog('ERROR:::audioStop==>', errorText(error)));
+      fireAndForget(player.stop(), 'audioStop');
     } else {
       for (const other of this.aiMembers) other.isPlaying = false;
       player
         .playAndListener(member.audio ?? '', () => {
           member.isPlaying = false;
           this.update();
-          player.stop().catch((error: unknown) => devLog('ERROR:::audioStop==>', errorText(error)));
+          fireAndForget(player.stop(), 'audioStop');
         })
         .catch((error: unknown) => {
           // A sample that cannot play must not show as playing.
@@ -155,9 +155,7 @@ export class GuideController extends Controller {
       devLog('ERROR:::changeUserInfo==>', errorText(error));
     }
     if (saved !== true) return;
-    new LoacalUtils()
-      .updateUserInfo(nickname)
-      .catch((error: unknown) => devLog('ERROR:::updateUserInfo==>', errorText(error)));
+    fireAndForget(new LoacalUtils().updateUserInfo(nickname), 'updateUserInfo');
     this.changeCurrentIndex();
   }
 

@@ -28,10 +28,6 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-function logFailure(prefix: string): (error: unknown) => void {
-  return (error) => devLog(prefix, errorText(error));
-}
-
 /** The sign-in page: Google or Facebook sign-in, or closing the page to stay a visitor. */
 export class LoginController extends Controller {
   /** Opened from the mine tab or after sign-out: a sign-in also refreshes the mine tab. */
@@ -129,9 +125,7 @@ export class LoginController extends Controller {
 
   // Started without awaiting it: a failure that escapes it is still reported.
   private startUserLogin(email: string, token: string, provider: LoginProvider): void {
-    this.userLogin(email, token, provider).catch((error: unknown) => {
-      devLog('ERROR:::userLogin==>', errorText(error));
-    });
+    fireAndForget(this.userLogin(email, token, provider), 'userLogin');
   }
 
   // An answer the client cannot read counts as a refusal (the service layer shows no toast for it).
@@ -152,9 +146,8 @@ export class LoginController extends Controller {
 
   private afterSignIn(email: string, provider: LoginProvider): void {
     this.sendAuthEvent({ pType: String(provider), pResult: '0' });
-    OutsideClients.attributionSdk
-      .logEvent('af_login', { af_contact: email, type: String(provider), env: 'RELEASE' })
-      .catch(logFailure('ERROR:::af_login==>'));
+    const event = { af_contact: email, type: String(provider), env: 'RELEASE' };
+    fireAndForget(OutsideClients.attributionSdk.logEvent('af_login', event), 'af_login');
     if (this.isMinePage) this.refreshMineTab();
     this.reloadMineSummary();
     if (SpUtil.containsKey(keyFirstLaunch) !== true) {
@@ -172,18 +165,17 @@ export class LoginController extends Controller {
   private reloadMineSummary(): void {
     const running = Registry.maybeFindBuilt(RootNewController);
     if (running === undefined) Registry.maybeFind(RootNewController);
-    else running.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
+    else fireAndForget(running.getMineInfo(), 'getMineInfo');
   }
 
   private refreshMineTab(): void {
     const mine = liveMineTab();
     if (mine === undefined) return;
-    Promise.resolve(mine.getUserLogin(true))
-      .then(() => mine.getBalance())
-      .catch(logFailure('ERROR:::mineRefresh==>'));
+    mine.getUserLogin(true);
+    fireAndForget(mine.getBalance(), 'mineRefresh');
   }
 
   private sendAuthEvent(fields: LoginEventFields): void {
-    new ActionLogUtil().aLogin('login_auth', fields).catch(logFailure('ERROR:::actionLog==>'));
+    fireAndForget(new ActionLogUtil().aLogin('login_auth', fields), 'actionLog');
   }
 }

@@ -1,6 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Controller, devLog, fireAndForget, Registry } from '../../../kit';
+import { Controller, fireAndForget, Registry } from '../../../kit';
 import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
 import { SpUtil } from '../../../utils/sp_util';
@@ -67,7 +67,7 @@ export class RootNewController extends Controller {
         activeIcon: require('../../../assets/json/icon_nav_mine_active.json'),
       },
     ];
-    this.getMineInfo().catch((error: unknown) => devLog('ERROR:::getMineInfo==>', error));
+    fireAndForget(this.getMineInfo(), 'getMineInfo');
   }
 
   /** Reloads the mine summary; a failed reload clears it. */

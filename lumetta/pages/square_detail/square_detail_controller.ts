@@ -1,6 +1,6 @@
 import { color_14161A_90 } from '../../../app_config/app_color';
 import { createElement } from 'react';
-import { Controller, devLog, fireAndForget, Nav } from '../../../kit';
+import { Controller, fireAndForget, Nav } from '../../../kit';
 import {
   KeyboardStatus,
   type KeyboardSubscription,
@@ -184,18 +184,17 @@ export class SquareDetailController extends Controller {
   }
 
   private listenKeyboard(): void {
-    MobileKeyboardVisibility.mobileKeyBoardListener({
+    const listening = MobileKeyboardVisibility.mobileKeyBoardListener({
       // Heights come in logical pixels already: the bar rides on the keyboard as reported.
       onHeight: (height) => this.onchanegeInput(true, height),
       onStatus: (status) => {
         if (status === KeyboardStatus.didShow) this.update([updateInputType]);
         else if (status === KeyboardStatus.didHide) this.onchanegeInput(false, 0);
       },
-    })
-      .then((subscription) => {
-        if (this.isClosed) subscription.cancel();
-        else this.keyboard = subscription;
-      })
-      .catch((error: unknown) => devLog('ERROR:::keyboard==>', error instanceof Error ? error.message : 'failed'));
+    }).then((subscription) => {
+      if (this.isClosed) subscription.cancel();
+      else this.keyboard = subscription;
+    });
+    fireAndForget(listening, 'keyboard');
   }
 }
