@@ -19,6 +19,7 @@ export { Nav, navigationRef, type OpenOptions, type OpenOptionsFor, type RouteAr
 export { OverlayHost, showBottomSheet, showDialog, useOverlay } from './overlay_host';
 export { hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
 export { AppNavigator, HOME_ROUTE, type RouteEntry } from './route_host';
+export { ReadArgument } from './read_argument';
 export type { RouteInfo } from './route_info';
 export {
   type AnyRouteName,

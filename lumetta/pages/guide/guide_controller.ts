@@ -1,4 +1,4 @@
-import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
@@ -22,17 +22,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// Route values arrive as they were given, or as texts after a reload.
-function truthValue(value: unknown): boolean | undefined {
-  if (value === true || value === 'true') return true;
-  if (value === false || value === 'false') return false;
-  return undefined;
-}
-
-function pageNumber(value: unknown, pageCount: number): number | undefined {
-  const page = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof page === 'number' && Number.isInteger(page) && page >= 0 && page < pageCount ? page : undefined;
-}
+const GUIDE_PAGES = Array.from({ length: GUIDE_PAGE_COUNT }, (_, page) => page);
 
 /** The first-run guide: two introductions, the nickname and the choice of a first character. */
 export class GuideController extends Controller {
@@ -51,8 +41,8 @@ export class GuideController extends Controller {
   private membersInFlight = false;
 
   override onInit(): void {
-    this.isOpen = truthValue(this.arguments.isOpen) ?? true;
-    this.initPage = pageNumber(this.arguments.initPage, this.pageCount) ?? 0;
+    this.isOpen = ReadArgument.flag(this.arguments.isOpen) ?? true;
+    this.initPage = ReadArgument.oneOf(this.arguments.initPage, GUIDE_PAGES) ?? 0;
     this.pageIndex = this.initPage;
     this.nickname = AccountStore.read()?.nickname ?? '';
     fireAndForget(this.getAiMembers(), 'getAiMembers');

@@ -1,16 +1,15 @@
-import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, Registry, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, ReadArgument, Registry, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
 import { OutsideClients } from '../../outside_clients';
 import { requestService } from '../../repository/request_service';
-import { Routes } from '../../route/app_routes';
+import { ArgumentsType, Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
 import { StoredRecord } from '../../../utils/stored_record';
 import { RootNewController } from '../root_new/root_new_controller';
-import { ArgumentsType } from '../mine/arguments/arguments_type';
 import { liveMineTab } from '../mine/mine_init';
 
 /** The sign-in providers, as the server and the logs number them. */
@@ -24,17 +23,13 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
 /** The sign-in page: Google or Facebook sign-in, or closing the page to stay a visitor. */
 export class LoginController extends Controller {
   /** Opened from the mine tab or after sign-out: a sign-in also refreshes the mine tab. */
   isMinePage = false;
 
   override onInit(): void {
-    if ('isMinePage' in this.arguments) this.isMinePage = isTrue(this.arguments.isMinePage);
+    this.isMinePage = ReadArgument.flag(this.arguments.isMinePage) === true;
   }
 
   /** Whether sign-in is refused in this region: only a stored answer with both flags false refuses it. */

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
 import { BlackTypeModel, SheetMsgBlackType } from '../../dialog/sheet_msg_black_type';
 import { requestService } from '../../repository/request_service';
@@ -26,12 +26,6 @@ const REASON_KEYS = [
   'labelReportOther',
 ] as const;
 
-function argumentText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
 /** The report of a post, a comment or a character: a reason, a description and screenshots, sent at once. */
 export class ReportController extends Controller {
   /** The chosen reason's id; 0 before a choice. */
@@ -56,8 +50,8 @@ export class ReportController extends Controller {
   }
 
   getParams(): void {
-    this.relationType = argumentText(this.arguments.relationType);
-    this.relationId = argumentText(this.arguments.relationId);
+    this.relationType = ReadArgument.textOrNumber(this.arguments.relationType);
+    this.relationId = ReadArgument.textOrNumber(this.arguments.relationId);
   }
 
   getBlackList(): void {

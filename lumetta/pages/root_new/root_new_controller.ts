@@ -1,6 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Controller, fireAndForget, Registry } from '../../../kit';
+import { Controller, fireAndForget, ReadArgument, Registry } from '../../../kit';
 import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
 import { SpUtil } from '../../../utils/sp_util';
@@ -16,11 +16,8 @@ export interface RootNavItem {
   readonly activeIcon: AnimationObject;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
+/** The tabs, left to right: chat, moments, discover, mine. */
+const TAB_INDEXES = [0, 1, 2, 3] as const;
 
 /** The root page: the selected tab, the tab pager and the user's mine summary. */
 export class RootNewController extends Controller {
@@ -34,8 +31,7 @@ export class RootNewController extends Controller {
   private summaryOwner = 0;
 
   override onInit(): void {
-    const index = wholeNumber(this.arguments.index);
-    if (index !== undefined && index >= 0 && index <= 3) this.index = index;
+    this.index = ReadArgument.oneOf(this.arguments.index, TAB_INDEXES) ?? this.index;
     // Labels are read at each redraw, so a switch of language reaches the tab bar.
     this.items = [
       {

@@ -2,10 +2,9 @@ import { Controller, fireAndForget, Nav, Registry, Toast, tr } from '../../../..
 import { showDialogUpdateVersion } from '../../../dialog/dialog_update_version';
 import type { AppVersionModel } from '../../../models/account_models';
 import { requestService } from '../../../repository/request_service';
-import { Routes } from '../../../route/app_routes';
+import { ArgumentsType, Routes } from '../../../route/app_routes';
 import { Utils } from '../../../util/utils';
 import { RootNewController } from '../../root_new/root_new_controller';
-import { ArgumentsType } from '../arguments/arguments_type';
 import { compareVersions } from './version_compare';
 
 /** The about page: the app's version, the version check, the rating link, the legal pages, the invite code. */
