@@ -1,4 +1,4 @@
-import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, ReadArgument, Registry, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
@@ -7,9 +7,9 @@ import { requestService } from '../../repository/request_service';
 import { ArgumentsType, Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
+import { MineSummary } from '../../util/mine_summary';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
 import { StoredRecord } from '../../../utils/stored_record';
-import { RootNewController } from '../root_new/root_new_controller';
 import { liveMineTab } from '../mine/mine_init';
 
 /** The sign-in providers, as the server and the logs number them. */
@@ -144,7 +144,7 @@ export class LoginController extends Controller {
     const event = { af_contact: email, type: String(provider), env: 'RELEASE' };
     fireAndForget(OutsideClients.attributionSdk.logEvent('af_login', event), 'af_login');
     if (this.isMinePage) this.refreshMineTab();
-    this.reloadMineSummary();
+    fireAndForget(MineSummary.reloadSummary(), 'getMineInfo');
     if (SpUtil.containsKey(keyFirstLaunch) !== true) {
       fireAndForget(Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE }), 'offAndToNamed');
       fireAndForget(SpUtil.setBool(keyFirstLaunch, false), 'setBool');
@@ -153,14 +153,6 @@ export class LoginController extends Controller {
     } else {
       Nav.back();
     }
-  }
-
-  // A root controller that the lookup has to build loads the summary in its own init step, with the
-  // account just stored: asking it again would send the same request twice.
-  private reloadMineSummary(): void {
-    const running = Registry.maybeFindBuilt(RootNewController);
-    if (running === undefined) Registry.maybeFind(RootNewController);
-    else fireAndForget(running.getMineInfo(), 'getMineInfo');
   }
 
   private refreshMineTab(): void {

@@ -3,11 +3,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { Controller, fireAndForget, ReadArgument, Registry } from '../../../kit';
 import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
-import { SpUtil } from '../../../utils/sp_util';
 import type { MineModel } from '../../models/account_models';
-import { requestService } from '../../repository/request_service';
-import { storeSignedInAccount } from '../../util/account_sign_in';
-import { keyIsVisitLogin } from '../../../utils/sp_keys';
+import { MineSummary } from '../../util/mine_summary';
 import { ChatController } from '../chat/chat_controller';
 
 export interface RootNavItem {
@@ -19,16 +16,18 @@ export interface RootNavItem {
 /** The tabs, left to right: chat, moments, discover, mine. */
 const TAB_INDEXES = [0, 1, 2, 3] as const;
 
-/** The root page: the selected tab, the tab pager and the user's mine summary. */
+/** The root page: the selected tab and the tab pager; it loads the mine summary and redraws with it. */
 export class RootNewController extends Controller {
   index = 0;
   /** Drives the tab pager; set by the page once the pager exists. */
   pageController: PagerHandle | undefined;
   items: RootNavItem[] = [];
+  private stopHearing: (() => void) | undefined;
+
   /** The user's mine summary; nothing until loaded and after a failed reload. */
-  mineInfo: MineModel | undefined;
-  // Counts the accounts the summary was shown for, so an answer for one that left is dropped.
-  private summaryOwner = 0;
+  get mineInfo(): MineModel | undefined {
+    return MineSummary.summary;
+  }
 
   override onInit(): void {
     this.index = ReadArgument.oneOf(this.arguments.index, TAB_INDEXES) ?? this.index;
@@ -63,31 +62,18 @@ export class RootNewController extends Controller {
         activeIcon: require('../../../assets/json/icon_nav_mine_active.json'),
       },
     ];
+    // The Me tab's header reads the summary on the root page's redraw.
+    this.stopHearing = MineSummary.onSummary(() => this.update());
     fireAndForget(this.getMineInfo(), 'getMineInfo');
   }
 
+  override onClose(): void {
+    this.stopHearing?.();
+  }
+
   /** Reloads the mine summary; a failed reload clears it. */
-  async getMineInfo(): Promise<void> {
-    const asked = this.summaryOwner;
-    const mine = await requestService.getCommonMineInfo();
-    if (asked !== this.summaryOwner) return;
-    this.mineInfo = mine;
-    this.update();
-  }
-
-  /** Forgets the summary of an account that left; a reload asked for before this is not shown. */
-  clearMineInfo(): void {
-    this.summaryOwner += 1;
-    this.mineInfo = undefined;
-    this.update();
-  }
-
-  /** A fresh visitor sign-in, after a sign-out; whether its account was stored. */
-  async visitLogin(): Promise<boolean> {
-    const user = await requestService.visitLogin();
-    if (user === undefined) return false;
-    fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
-    return (await storeSignedInAccount(user)) === true;
+  getMineInfo(): Promise<void> {
+    return MineSummary.reloadSummary();
   }
 
   /** A tab tap (also a push link that names a tab). Tapping the chat tab reloads the conversation list. */
