@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { MineModel } from '../models/account_models';
 import { requestService } from '../repository/request_service';
 
@@ -81,3 +82,12 @@ export const MineSummary = {
     balanceListeners.clear();
   },
 };
+
+/** The mine summary, redrawing the calling component whenever it changes. */
+export function useMineSummary(): MineModel | undefined {
+  return useSyncExternalStore(MineSummary.onSummary, readSummary, readSummary);
+}
+
+function readSummary(): MineModel | undefined {
+  return MineSummary.summary;
+}

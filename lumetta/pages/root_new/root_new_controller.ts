@@ -16,13 +16,12 @@ export interface RootNavItem {
 /** The tabs, left to right: chat, moments, discover, mine. */
 const TAB_INDEXES = [0, 1, 2, 3] as const;
 
-/** The root page: the selected tab and the tab pager; it loads the mine summary and redraws with it. */
+/** The root page: the selected tab and the tab pager; it loads the mine summary for the Me tab. */
 export class RootNewController extends Controller {
   index = 0;
   /** Drives the tab pager; set by the page once the pager exists. */
   pageController: PagerHandle | undefined;
   items: RootNavItem[] = [];
-  private stopHearing: (() => void) | undefined;
 
   /** The user's mine summary; nothing until loaded and after a failed reload. */
   get mineInfo(): MineModel | undefined {
@@ -62,13 +61,7 @@ export class RootNewController extends Controller {
         activeIcon: require('../../../assets/json/icon_nav_mine_active.json'),
       },
     ];
-    // The Me tab's header reads the summary on the root page's redraw.
-    this.stopHearing = MineSummary.onSummary(() => this.update());
     fireAndForget(this.getMineInfo(), 'getMineInfo');
-  }
-
-  override onClose(): void {
-    this.stopHearing?.();
   }
 
   /** Reloads the mine summary; a failed reload clears it. */
