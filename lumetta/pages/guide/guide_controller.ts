@@ -22,6 +22,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The pages an opener may start the guide on. */
 const GUIDE_PAGES = Array.from({ length: GUIDE_PAGE_COUNT }, (_, page) => page);
 
 /** The first-run guide: two introductions, the nickname and the choice of a first character. */
