@@ -16,8 +16,9 @@ export {
   useTag,
 } from './hooks';
 export { Nav, navigationRef, type OpenOptions, type OpenOptionsFor, type RouteArguments } from './navigation';
-export { OverlayHost, showBottomSheet, showDialog, useOverlay } from './overlay_host';
-export { hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
+export { AssistiveShield } from './assistive_shield';
+export { OverlayHost, showBottomSheet, showDialog, useHasOverlay, useOverlay } from './overlay_host';
+export { closeAllOverlays, hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
 export { AppNavigator, HOME_ROUTE, type RouteEntry } from './route_host';
 export { ReadArgument } from './read_argument';
 export type { RouteInfo } from './route_info';
@@ -34,5 +35,15 @@ export {
 export { Rx, useRx } from './rx';
 export { type Binding, ControllerScope, Registry } from './scope';
 export { Toast, ToastHost, type ToastLook } from './toast';
-export { currentLocale, setLocale, setTranslations, tr, trParams, updateLocale, type AppLocale } from './translation';
+export {
+  currentLocale,
+  isTextKey,
+  setLocale,
+  setTranslations,
+  tr,
+  trParams,
+  updateLocale,
+  type AppLocale,
+  type TextKey,
+} from './translation';
 export { AppHost, runApp } from './run_app';

@@ -1,26 +1,22 @@
 import { Controller } from '../controller';
 import { fireAndForget } from '../fire_and_forget';
 import { ControllerScope } from '../scope';
+import { consoleLines } from '../../jest/console_capture';
 import { flush } from '../../jest/flush';
 
 describe('fireAndForget', () => {
   it('reports a failure the work leaves unhandled under its label, by the message alone', async () => {
-    const log = jest.spyOn(console, 'log');
     fireAndForget(Promise.reject(new Error('store is full')), 'putString');
     fireAndForget(Promise.reject({ text: 'a private sentence' }), 'sendMsg');
     await flush();
-    expect(log.mock.calls).toEqual([
-      ['ERROR:::putString==>', 'store is full'],
-      ['ERROR:::sendMsg==>', 'failed'],
-    ]);
+    expect(consoleLines()).toEqual(['ERROR:::putString==> store is full', 'ERROR:::sendMsg==> failed']);
   });
 
   it('says nothing of work that succeeds or was never started', async () => {
-    const log = jest.spyOn(console, 'log');
     fireAndForget(Promise.resolve(false), 'putString');
     fireAndForget(undefined, 'putString');
     await flush();
-    expect(log).not.toHaveBeenCalled();
+    expect(consoleLines()).toEqual([]);
   });
 
   it("reports a controller's failed asynchronous init the same way, and the controller still runs", async () => {
@@ -30,12 +26,11 @@ describe('fireAndForget', () => {
         throw new Error('no stored account');
       }
     }
-    const log = jest.spyOn(console, 'log');
     const scope = new ControllerScope({ name: '/probe', key: 'probe', arguments: {}, parameters: {} });
     scope.lazyPut(FailingInit, () => new FailingInit());
     const controller = scope.find(FailingInit);
     await flush();
-    expect(log.mock.calls).toEqual([['ERROR:::onInit==>', 'no stored account']]);
+    expect(consoleLines()).toEqual(['ERROR:::onInit==> no stored account']);
     expect(controller.isClosed).toBe(false);
     scope.dispose();
   });

@@ -2,15 +2,19 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 import { fitScales, galleryZoomLimits, type Size } from './zoom_limits';
+import { tr } from '../../kit';
 import { color_9E9E9E, white } from '../../app_config/app_color';
 
 interface ZoomablePhotoProps {
   readonly url: string;
   readonly page: Size;
   readonly index: number;
+  /** What a screen reader calls the picture. */
+  readonly label: string;
   /** The picture is zoomed in past its opening scale, so swipes move it instead of paging. */
   readonly onZoomed: (zoomed: boolean) => void;
 }
@@ -27,7 +31,7 @@ function BrokenPicture() {
 }
 
 /** One page of the gallery: pinch, double tap and, once zoomed, drag. Scales are relative to the contained picture. */
-export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ url, page, index, label, onZoomed }: ZoomablePhotoProps) {
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [zoomed, setZoomed] = useState(false);
@@ -61,7 +65,7 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
       'worklet';
       shiftX.value = withTiming(clampShift(shiftX.value, shown.width * scale.value, page.width));
       shiftY.value = withTiming(clampShift(shiftY.value, shown.height * scale.value, page.height));
-      runOnJS(report)(scale.value > 1.01);
+      scheduleOnRN(report, scale.value > 1.01);
     };
     const pinch = Gesture.Pinch()
       .withTestId(`gallery-pinch-${index}`)
@@ -90,7 +94,7 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
         scale.value = withTiming(target);
         shiftX.value = withTiming(0);
         shiftY.value = withTiming(0);
-        runOnJS(report)(target > 1.01);
+        scheduleOnRN(report, target > 1.01);
       });
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
   }, [
@@ -122,8 +126,12 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
       ) : (
         <GestureDetector gesture={gesture}>
           <Animated.View style={[styles.page, page, moved]}>
-            {picture ? null : <ActivityIndicator color={white} style={StyleSheet.absoluteFill} />}
+            {picture ? null : (
+              <ActivityIndicator accessibilityLabel={tr('a11yLoading')} color={white} style={StyleSheet.absoluteFill} />
+            )}
             <Image
+              accessibilityLabel={label}
+              accessible
               testID={`gallery-image-${index}`}
               source={{ uri: url }}
               cachePolicy="memory"

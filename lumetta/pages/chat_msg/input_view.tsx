@@ -12,11 +12,10 @@ import {
 import {
   type GestureResponderEvent,
   Keyboard,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   type TextInput,
-  type TextInputContentSizeChangeEventData,
+  type TextInputContentSizeChangeEvent,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,8 +81,7 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
   const [contentHeight, setContentHeight] = useState(0);
   // Stable: on the web a new one makes the field measure itself (a forced layout) on every redraw.
   const onContentSizeChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-      setContentHeight(event.nativeEvent.contentSize.height),
+    (event: TextInputContentSizeChangeEvent) => setContentHeight(event.nativeEvent.contentSize.height),
     [],
   );
   const keyboardHeight = useRef(0);
@@ -239,7 +237,12 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
             onPress={send}
             style={styles.send}
           >
-            <Image source={SEND} style={{ width: dimen(25), height: dimen(25) }} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={SEND}
+              style={{ width: dimen(25), height: dimen(25) }}
+              contentFit="contain"
+            />
           </Pressable>
         ) : (
           <View style={{ width: dimen(16) }} />
@@ -249,6 +252,7 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
         <Pressable
           testID="input-gift"
           accessibilityRole="button"
+          accessibilityLabel={tr('labelChatGift')}
           style={styles.slot}
           onPress={() => {
             onGift();
@@ -258,11 +262,28 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
         >
           <LottieAssetView source={GIFT} width={dimen(26)} height={dimen(26)} loop />
         </Pressable>
-        <Pressable testID="input-heart" accessibilityRole="button" style={styles.slot} onPress={onHeart}>
-          <Image source={HEART} style={styles.icon} contentFit="contain" />
+        <Pressable
+          testID="input-heart"
+          accessibilityRole="button"
+          accessibilityLabel={tr('labelHeartTitle')}
+          style={styles.slot}
+          onPress={onHeart}
+        >
+          <Image accessibilityLabel="" source={HEART} style={styles.icon} contentFit="contain" />
         </Pressable>
-        <Pressable testID="input-emoji" accessibilityRole="button" style={styles.slot} onPress={changeEmojiOrKeyboard}>
-          <Image source={emojiOpen ? EMOJI_OPEN : EMOJI} style={styles.icon} contentFit="contain" />
+        <Pressable
+          testID="input-emoji"
+          accessibilityRole="button"
+          accessibilityLabel={tr(emojiOpen ? 'a11yKeyboard' : 'a11yEmoji')}
+          style={styles.slot}
+          onPress={changeEmojiOrKeyboard}
+        >
+          <Image
+            accessibilityLabel=""
+            source={emojiOpen ? EMOJI_OPEN : EMOJI}
+            style={styles.icon}
+            contentFit="contain"
+          />
         </Pressable>
       </View>
       {emojiOpen ? (

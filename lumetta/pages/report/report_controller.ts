@@ -62,6 +62,7 @@ export class ReportController extends Controller {
     fireAndForget(
       Utils.showSheet(
         createElement(SheetMsgBlackType, { list: this.blackList, callback: (id) => this.onTypeChosen(id) }),
+        { label: tr('labelReportType') },
       ),
       'showSheet',
     );

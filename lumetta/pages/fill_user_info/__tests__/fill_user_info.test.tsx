@@ -5,21 +5,20 @@ import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { AccountStore } from '../../../http/account_store';
 import { flushScreen } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { mockUploads } from '../../../util/__tests__/form_fixture';
-import { closePages, confirmDate, openPage, prepareForm, storeAccount } from '../../mine/__tests__/profile_fixture';
-import { FillUserInfoBinding } from '../fill_user_info_binding';
+import { closePages, confirmDate, prepareForm, storeAccount } from '../../mine/__tests__/profile_fixture';
 import { FillUserInfoController } from '../fill_user_info_controller';
-import { FillUserInfoPage } from '../fill_user_info_view';
 
 let toast: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let changeUserInfo: jest.SpyInstance;
 
 function open(): FillUserInfoController {
-  return openPage(Routes.fillUserInfo, new FillUserInfoBinding(), FillUserInfoPage, FillUserInfoController);
+  return openPage(Routes.fillUserInfo).controller(FillUserInfoController);
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 beforeEach(async () => {
   prepareForm();
@@ -39,11 +38,11 @@ describe('the first-profile form', () => {
     await storeAccount({ nickname: 'Mia', sex: 2, avatar: '' });
     open();
     expect(screen.getByTestId('fill-user-nickname').props.value).toBe('Mia');
-    expect([selected('fill-user-male'), selected('fill-user-female')]).toEqual([false, true]);
+    expect([checked('fill-user-male'), checked('fill-user-female')]).toEqual([false, true]);
     // An empty avatar is no picture: the camera box shows.
     expect(screen.getByTestId('fill-user-camera-box')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('fill-user-male'));
-    expect([selected('fill-user-male'), selected('fill-user-female')]).toEqual([true, false]);
+    expect([checked('fill-user-male'), checked('fill-user-female')]).toEqual([true, false]);
   });
 
   it('keeps the first 15 characters of a nickname', () => {

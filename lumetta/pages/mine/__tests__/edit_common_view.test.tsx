@@ -2,15 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../../../kit';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { Routes } from '../../../route/app_routes';
-import { EditCommonBinding } from '../edit_common/edit_common_binding';
+import { openPage } from '../../../../jest/open_page';
 import { EditCommonController } from '../edit_common/edit_common_controller';
-import { EditCommonPage } from '../edit_common/edit_common_view';
-import { closePages, openPage, prepareForm } from './profile_fixture';
+import { closePages, prepareForm } from './profile_fixture';
 
 let back: jest.SpyInstance;
 
 function open(args: Record<string, unknown>): EditCommonController {
-  return openPage(Routes.editCommon, new EditCommonBinding(), EditCommonPage, EditCommonController, args);
+  return openPage(Routes.editCommon, { args }).controller(EditCommonController);
 }
 
 beforeEach(async () => {
@@ -68,14 +67,14 @@ describe('the one-field editor in text mode', () => {
 });
 
 describe('the one-field editor in gender mode', () => {
-  const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+  const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
   it('opens on the stored gender and gives back the code tapped', () => {
     open({ key: 'labelEditUserInfoGender', value: '2' });
     expect(screen.queryByTestId('edit-common-input')).toBeNull();
-    expect([selected('edit-common-male'), selected('edit-common-female')]).toEqual([false, true]);
+    expect([checked('edit-common-male'), checked('edit-common-female')]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('edit-common-male'));
-    expect([selected('edit-common-male'), selected('edit-common-female')]).toEqual([true, false]);
+    expect([checked('edit-common-male'), checked('edit-common-female')]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('edit-common-confirm'));
     expect(back).toHaveBeenCalledWith({ key: 'labelEditUserInfoGender', value: '1' });
   });
@@ -84,7 +83,7 @@ describe('the one-field editor in gender mode', () => {
     'with the value %p chooses neither and gives the value back as it came',
     (value) => {
       open({ key: 'labelEditUserInfoGender', value });
-      expect([selected('edit-common-male'), selected('edit-common-female')]).toEqual([false, false]);
+      expect([checked('edit-common-male'), checked('edit-common-female')]).toEqual([false, false]);
       fireEvent.press(screen.getByTestId('edit-common-confirm'));
       expect(back).toHaveBeenCalledWith({ key: 'labelEditUserInfoGender', value });
     },

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
-import { AppHost, closeBanner, isBannerOpen, Nav } from '../../../../kit';
+import { AppHost, closeBanner, hasOverlay, isBannerOpen, Nav, showBottomSheet } from '../../../../kit';
 import { letTransitionsEnd } from '../../../../jest/flush';
+import { consoleLines } from '../../../../jest/console_capture';
 import { resetNavigatorReadyForTests } from '../../../../kit/navigation';
 import { resetAppHostForTests } from '../../../../kit/run_app';
 import { pushRecord } from '../../../../platform/push/fake';
@@ -73,9 +75,8 @@ describe('push start-up', () => {
 
   it('listens to messages even when turning auto-initialisation on is refused', async () => {
     pushRecord.autoInitFails = true;
-    const log = jest.spyOn(console, 'log');
     await start();
-    expect(log).toHaveBeenCalledWith('ERROR:::pushAutoInit==>', 'auto-initialisation refused');
+    expect(consoleLines('log')).toContain('ERROR:::pushAutoInit==> auto-initialisation refused');
     await feedOpened('/sysMsg');
     expect(await screen.findByTestId('sys-msg-page')).toBeTruthy();
     expect(pushRecord.hasBackgroundHandler).toBe(true);
@@ -138,6 +139,25 @@ describe('a tapped notification', () => {
     await feedOpened('/chat');
     expect(Nav.routes().map((route) => route.name)).toEqual(['/', '/root']);
     expect(screen.getByLabelText('Chat')).toBeSelected();
+  });
+
+  it.each([
+    ['/sysMsg', 'sys-msg-page'],
+    ['/square', 'square-page'],
+  ])('%s first closes the sheet left open over the old screen', async (link, page) => {
+    await start();
+    let closed = false;
+    act(() => {
+      void showBottomSheet(<Text>Report this post</Text>).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText('Report this post')).toBeTruthy();
+    await feedOpened(link);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(hasOverlay()).toBe(false);
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Report this post')).toBeNull();
   });
 
   it('a tab link opens nothing while no root page is open', async () => {
