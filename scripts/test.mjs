@@ -16,10 +16,7 @@ function freePort() {
   });
 }
 
-process.env.KIVARO_E2E_SERVER_PORT ||= String(await freePort());
-while (!process.env.KIVARO_E2E_WEB_PORT || process.env.KIVARO_E2E_WEB_PORT === process.env.KIVARO_E2E_SERVER_PORT) {
-  process.env.KIVARO_E2E_WEB_PORT = String(await freePort());
-}
+process.env.KIVARO_E2E_WEB_PORT ||= String(await freePort());
 const { e2eBuildEnv } = await import('./e2e_settings.mjs');
 
 const only = process.argv[2];
