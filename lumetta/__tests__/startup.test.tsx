@@ -9,7 +9,7 @@ import { Injection } from '../injection_init';
 import { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
-import { letTransitionsEnd } from '../../jest/flush';
+import { letAnimationsEnd } from '../../jest/flush';
 
 const store = createMMKV({ id: 'startup-test' });
 const openStore = SpUtil.init;
@@ -19,10 +19,12 @@ async function start() {
   await act(async () => {
     await Injection.init();
   });
-  await letTransitionsEnd();
+  await letAnimationsEnd();
 }
 
 beforeEach(() => {
+  // Animations run on fake time, so nothing here waits on the clock.
+  jest.useFakeTimers();
   resetAppHostForTests();
   store.clearAll();
   SpUtil.closeForTests();
@@ -35,7 +37,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it('shows the launch picture at once, and the first screen once start-up has what it needs', async () => {
@@ -56,7 +61,7 @@ describe('start-up', () => {
     expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('launch-page')).toBeNull();
-    await letTransitionsEnd();
+    await letAnimationsEnd();
   });
 
   it('waits for the faces of the sign-in page only, and loads the other faces after it shows', async () => {
@@ -121,7 +126,7 @@ describe('root page', () => {
     act(() => fireEvent(pager, 'swipe', 1));
     expect(screen.getByLabelText('Moments')).toBeSelected();
     // The feed tab, shown for the first time, loads its first page and lays out its list.
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     act(() => fireEvent(pager, 'swipe', 0));
     expect(screen.getByLabelText('Chat')).toBeSelected();
     expect(reload).toHaveBeenCalledTimes(1);
