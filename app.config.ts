@@ -18,6 +18,12 @@ const DEVELOPMENT_SETTINGS = {
   KIVARO_GOOGLE_WEB_CLIENT_ID: 'kivaro-development.apps.googleusercontent.com',
   // None: a development build has no push service (sign-ins then send an empty push token).
   KIVARO_GOOGLE_SERVICES_FILE: '',
+  // None: a development build is signed with the debug key.
+  KIVARO_UPLOAD_STORE_FILE: '',
+  KIVARO_UPLOAD_STORE_PASSWORD: '',
+  KIVARO_UPLOAD_KEY_ALIAS: '',
+  KIVARO_UPLOAD_KEY_PASSWORD: '',
+  KIVARO_VERSION_CODE: '1',
 };
 
 export type SettingName = keyof typeof DEVELOPMENT_SETTINGS;
@@ -26,13 +32,25 @@ type Environment = Readonly<Record<string, string | undefined>>;
 
 export const SETTING_NAMES = Object.keys(DEVELOPMENT_SETTINGS) as SettingName[];
 
+interface Format {
+  test(value: string): boolean;
+}
+
+// The store numbers every upload above the last one, up to Android's own limit.
+const MAX_VERSION_CODE = 2_100_000_000;
+const VERSION_CODE: [Format, string] = [
+  { test: (value) => /^[1-9][0-9]*$/.test(value) && Number(value) <= MAX_VERSION_CODE },
+  `a whole number from 1 to ${MAX_VERSION_CODE}`,
+];
+
 // A release build that speaks plain HTTP or signs with a malformed secret fails only on the phone.
-const RELEASE_FORMATS: Partial<Record<SettingName, [RegExp, string]>> = {
+const RELEASE_FORMATS: Partial<Record<SettingName, [Format, string]>> = {
   KIVARO_API_BASE_URL: [/^https:\/\/.+\/$/, 'an https address ending with "/"'],
   KIVARO_SIGNING_SECRET: [/^[0-9a-f]{32}$/, '32 lowercase hexadecimal characters'],
   KIVARO_WEB_HOST: [/^https:\/\//, 'an https address'],
   KIVARO_MEDIA_HTTPS_BASE: [/^https:\/\//, 'an https address'],
   KIVARO_GOOGLE_SERVICES_FILE: [/\.json$/, 'the path of a google-services.json file'],
+  KIVARO_VERSION_CODE: VERSION_CODE,
 };
 
 // A misspelt variant would otherwise build with the development values.
@@ -63,6 +81,13 @@ export function readBuildSettings(env: Environment): BuildSettings {
   return Object.fromEntries(SETTING_NAMES.map((name) => [name, env[name]])) as BuildSettings;
 }
 
+/** Android's version code; in a development build too, as Gradle cannot build with a malformed one. */
+export function versionCode(settings: BuildSettings): number {
+  const value = settings.KIVARO_VERSION_CODE;
+  if (!VERSION_CODE[0].test(value)) throw new Error(`KIVARO_VERSION_CODE must be ${VERSION_CODE[1]}, not "${value}"`);
+  return Number(value);
+}
+
 // Embedded in the Android build, each face named after its file, so nothing is loaded there at run time.
 const FONT_FILES = [
   'nunito/400Regular/Nunito_400Regular.ttf',
@@ -83,6 +108,13 @@ function pushPlugins(googleServicesFile: string): string[] {
   return googleServicesFile === '' ? [] : ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 }
 
+/** A release build is signed with the upload key; its passwords reach Gradle only from the environment. */
+function releaseSigningPlugins(variant: BuildVariant, settings: BuildSettings): [string, object][] {
+  if (variant !== 'release') return [];
+  const options = { storeFile: settings.KIVARO_UPLOAD_STORE_FILE, keyAlias: settings.KIVARO_UPLOAD_KEY_ALIAS };
+  return [['./plugins/with_release_signing', options]];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const variant = buildVariant(process.env);
   const settings = readBuildSettings(process.env);
@@ -94,12 +126,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'kivaro',
     version: '1.0.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
+    // The app draws one light theme; dark system bars and dialogs would frame it wrongly.
+    userInterfaceStyle: 'light',
     icon: APP_ICON,
     scheme: 'kivaro',
     android: {
       package: 'app.kivaro.android',
-      versionCode: 1,
+      versionCode: versionCode(settings),
       adaptiveIcon: { foregroundImage: APP_ICON, backgroundColor: PRIMARY_COLOUR },
       ...(googleServicesFile === '' ? {} : { googleServicesFile }),
       // Camera and pictures for the picture capture (up to Android 12 the picker also takes the storage
@@ -138,6 +171,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_backup_rules',
       './plugins/with_link_queries',
       './plugins/with_notification_icon',
+      './plugins/with_light_theme',
+      ...releaseSigningPlugins(variant, settings),
       ...pushPlugins(googleServicesFile),
       // The backup rules above keep the secure store's exclusion together with the attribution SDK's.
       ['expo-secure-store', { configureAndroidBackup: false }],

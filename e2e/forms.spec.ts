@@ -160,3 +160,33 @@ test('four feedback screenshots hide the add tile; deleting one brings it back',
   await expect(page.getByTestId('feedback-images-count')).toHaveText('3/4');
   await expect(page.getByTestId('feedback-add-image')).toBeVisible();
 });
+
+test('a full report description refuses what is typed and keeps the caret; a paste is cut to the room left', async ({
+  page,
+}) => {
+  await openWithStore(page, { keyIsLogin: true }, '/report?relationType=0&relationId=1');
+  await settled(page.getByTestId('report-page'));
+  const field = page.getByTestId('report-content');
+  const caret = () => field.evaluate((element: HTMLTextAreaElement) => element.selectionStart);
+  const full = '0123456789'.repeat(20);
+  await field.fill(full);
+  await expect(page.getByTestId('report-content-count')).toHaveText('200/200');
+
+  await field.evaluate((element: HTMLTextAreaElement) => element.setSelectionRange(50, 50));
+  await page.keyboard.type('X');
+  await expect(field).toHaveValue(full);
+  expect(await caret()).toBe(50);
+
+  // Three characters out, four in at once: the first three are kept, the caret goes after them.
+  for (let key = 0; key < 3; key += 1) await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('report-content-count')).toHaveText('197/200');
+  await page.keyboard.insertText('ABCD');
+  const kept = `${full.slice(0, 47)}ABC${full.slice(50)}`;
+  await expect(field).toHaveValue(kept);
+  await expect(page.getByTestId('report-content-count')).toHaveText('200/200');
+  expect(await caret()).toBe(50);
+  await page.keyboard.type('Y');
+  await expect(field).toHaveValue(kept);
+  expect(await caret()).toBe(50);
+  await saveScreenshot(page, 'report-7-full-description');
+});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, saveScreenshot, settled, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, stillTarget, test } from './fixtures';
 
 // The regions the language list stores, as the stand-in server offers them.
 const REGIONS = [
@@ -170,4 +170,40 @@ test('the first-profile form takes a nickname and goes on to the root page', asy
   await expect(page.getByTestId('fill-user-info-page')).toHaveCount(0);
   await expect(page.getByTestId('chat-page')).toBeVisible();
   expect((await server.requests('v1/member/renew')).map((r) => r.params.nickname)).toEqual(['Nova']);
+});
+
+test("a double tap on the one-field editor's Confirm, or on a region, closes that page only", async ({
+  page,
+  server,
+}) => {
+  await openWithStore(page, { keyIsLogin: true, keyCountryList: storedRegions() }, '/editUserInfo');
+  const editor = page.getByTestId('edit-user-info-page');
+  await expect(editor).toBeVisible();
+
+  /** Two taps at one spot, as fast as a finger gives them. */
+  async function doubleTap(target: Locator): Promise<void> {
+    const spot = await stillTarget(target);
+    await page.touchscreen.tap(spot.x, spot.y);
+    await page.touchscreen.tap(spot.x, spot.y);
+  }
+
+  await editor.getByTestId('edit-user-nickname-row').tap();
+  const field = page.getByTestId('edit-common-page');
+  await expect(field).toBeVisible();
+  await field.getByTestId('edit-common-input').fill('Luna Moth');
+  await doubleTap(field.getByTestId('edit-common-confirm'));
+  await expect(field).toHaveCount(0);
+  await expect(page).toHaveURL(/\/editUserInfo$/);
+  await expect(editor.getByTestId('edit-user-nickname')).toHaveText('Luna Moth');
+
+  await editor.getByTestId('edit-user-country-row').tap();
+  const regions = page.getByTestId('country-select-page');
+  await expect(regions.getByTestId('country-row')).toHaveCount(REGIONS.length);
+  await doubleTap(regions.getByText('Português'));
+  await expect(regions).toHaveCount(0);
+  await expect(editor.getByTestId('edit-user-country')).toHaveText('BR');
+  await expect(page).toHaveURL(/\/editUserInfo$/);
+  // One save per confirmation.
+  const saved = (await server.requests('v1/member/renew')).map((r) => r.params.nickname ?? r.params.country);
+  expect(saved).toEqual(['Luna Moth', 'BR']);
 });

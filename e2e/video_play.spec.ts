@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, saveScreenshot, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 const CHARACTER = 102;
 const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
@@ -183,4 +183,55 @@ test('drags seek and set the volume; the lock leaves only the padlock and makes 
   await page.setViewportSize({ width: 375, height: 812 });
   await expect(page.getByTestId('video-player-page')).toBeVisible();
   await expect(page.getByTestId('video-full-screen')).toHaveAttribute('aria-expanded', 'false');
+});
+
+/** Hands the running app a tapped notification, as the push service would (a development build's hook). */
+async function openNotification(page: Page, link: string): Promise<void> {
+  await page.evaluate((fed) => {
+    const hook = window.__kivaroPushFeed;
+    if (!hook) throw new Error('this build takes no push messages');
+    hook.opened({ data: { link: fed }, notification: { title: 'Chloe', body: 'Are you there?' } });
+  }, link);
+}
+
+test('a push link over the playing video pauses it; a second video page opened from there leaves the first one playable', async ({
+  page,
+}) => {
+  const first = await openVideoFromConversation(page);
+  await first.evaluate((element: HTMLVideoElement, rate) => (element.playbackRate = rate), SLOW);
+  await page.getByTestId('video-play').tap();
+  await expect.poll(() => currentTime(first)).toBeGreaterThan(0.2);
+
+  await openNotification(page, '/chatMsg?memberId=103');
+  await expect(page).toHaveURL(/\/chatMsg\?memberId=103$/);
+  await expect(page.getByText('Morning! I just finished my laps. How did you sleep?')).toBeVisible();
+  await expect.poll(() => first.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+  // The pages below stay in the document, hidden.
+  const onTop = (testID: string) => page.getByTestId(testID).filter({ visible: true });
+  await settled(onTop('chat-msg-page'));
+  await saveScreenshot(page, 'video-covered-by-push-link');
+
+  await onTop('chat-get-video').tap();
+  await onTop('bubble-video-0').tap();
+  await expect(page).toHaveURL(/\/videoPlay\?video=/);
+  await expect(onTop('video-play')).toBeVisible();
+  await onTop('video-play').tap();
+  await expect(onTop('video-play')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/chatMsg\?memberId=103$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/videoPlay\?video=/);
+  // Its video again, shown paused where it was; a tap plays it on.
+  const again = page.locator('video');
+  await expect(again).toHaveCount(1);
+  await expect(page.getByTestId('video-loading')).toBeHidden();
+  await expect(page.getByTestId('video-play')).toHaveAttribute('aria-selected', 'false');
+  const resumedAt = await currentTime(again);
+  expect(resumedAt).toBeGreaterThan(0);
+  await again.evaluate((element: HTMLVideoElement, rate) => (element.playbackRate = rate), SLOW);
+  await page.getByTestId('video-play').tap();
+  await expect(page.getByTestId('video-play')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => currentTime(again)).toBeGreaterThan(resumedAt + 0.1);
+  await saveScreenshot(page, 'video-first-page-plays-again');
 });

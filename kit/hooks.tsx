@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { appUpdateVersion, subscribeAppUpdate } from './app_update';
+import { Nav, navigationRef } from './navigation';
 import type { Controller, ControllerClass } from './controller';
 import { Registry, type ControllerScope } from './scope';
 
@@ -59,4 +60,27 @@ export function Builder<T extends Controller>({ controller, tag, children }: Bui
 /** Redraws the calling component after a process-wide update (a locale change). */
 export function useAppUpdate(): void {
   useSyncExternalStore(subscribeAppUpdate, appUpdateVersion, appUpdateVersion);
+}
+
+/**
+ * The close action of a button on a page: closes the page's own route, once; a tap
+ * that comes while it slides away closes nothing more. Outside a route, the one close action.
+ */
+export function useBackFromRoute(): (result?: unknown) => void {
+  const key = useContext(ScopeContext)?.route?.key;
+  return useCallback((result?: unknown) => (key === undefined ? Nav.back(result) : Nav.backFrom(key, result)), [key]);
+}
+
+/**
+ * Whether the route this component is drawn in is the one on top: false while another
+ * route covers it. Outside a route, or before the navigator has started, true.
+ */
+export function useIsTopRoute(): boolean {
+  const key = useContext(ScopeContext)?.route?.key;
+  const subscribe = useCallback((listener: () => void) => navigationRef.addListener('state', listener), []);
+  const onTop = useCallback(
+    () => key === undefined || !navigationRef.isReady() || Nav.routes().at(-1)?.key === key,
+    [key],
+  );
+  return useSyncExternalStore(subscribe, onTop, onTop);
 }

@@ -5,7 +5,16 @@ export { Controller, type ControllerClass } from './controller';
 export { devLog } from './dev_log';
 export { fireAndForget } from './fire_and_forget';
 export { Hero, type HeroProps } from './hero';
-export { Builder, ScopeContext, useAppUpdate, useController, useFind, useTag } from './hooks';
+export {
+  Builder,
+  ScopeContext,
+  useAppUpdate,
+  useBackFromRoute,
+  useController,
+  useFind,
+  useIsTopRoute,
+  useTag,
+} from './hooks';
 export { Nav, navigationRef, type OpenOptions, type OpenOptionsFor, type RouteArguments } from './navigation';
 export { OverlayHost, showBottomSheet, showDialog, useOverlay } from './overlay_host';
 export { hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';

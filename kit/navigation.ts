@@ -211,6 +211,16 @@ export const Nav = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /**
+   * `back`, asked for by the page of the route opened under `routeKey`: nothing once that
+   * route is no longer the current one, so a second tap on a close button while its page
+   * slides away does not close the page below too.
+   */
+  backFrom(routeKey: string, result?: unknown): void {
+    if (navigationRef.isReady() && currentRoute()?.key !== routeKey) return;
+    Nav.back(result);
+  },
+
   /** Closes routes until the current one's name satisfies `done`. */
   until(done: (name: string) => boolean): void {
     if (!navigationRef.isReady()) return;

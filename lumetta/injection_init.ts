@@ -29,7 +29,7 @@ import { OutsideClients, signOutProviders } from './outside_clients';
 import { setPushTokenSource } from './repository/push_token';
 import { RequestService } from './repository/request_service';
 import { Message } from './translate/message';
-import { storeSignedInAccount } from './util/account_sign_in';
+import { onlyChatOwner, storeSignedInAccount } from './util/account_sign_in';
 import { AccountStore } from './http/account_store';
 import { ActionLogUtil } from './util/action_log_util';
 import { startChatTabSync } from './util/chat_tab_sync';
@@ -133,6 +133,7 @@ export class Injection {
       Injection.startLocale = new LoacalUtils().getCurrentLoacl();
       setLocale(Injection.startLocale);
       HttpUtil.init(baseUrl());
+      AccountStore.findChatOwnerWith(onlyChatOwner);
       await AccountStore.load();
       startChatTabSync();
       const visited = await Injection.visitLogin();
@@ -176,21 +177,26 @@ export class Injection {
   }
 
   /**
-   * The visitor sign-in, whenever no account is stored: false when one is, nothing
-   * when the request failed, else whether the visitor account was stored.
+   * The visitor sign-in, whenever no account that can sign requests is stored: false when
+   * one is, nothing when the request failed, else whether the visitor account was stored.
    */
   static async visitLogin(): Promise<boolean | undefined> {
-    // An installation that lost its account (a sign-out whose visitor sign-in failed) signs in again.
-    if (AccountStore.isStored()) {
+    // An installation that lost its account (a sign-out whose visitor sign-in failed), or kept
+    // one without its token (a restored backup, a reset keystore), signs in again.
+    if (AccountStore.hasUsableAccount()) {
       Injection.soonAfterFirstRequest();
       return false;
     }
+    const replacesAccount = AccountStore.read() !== undefined;
     const request = new RequestService().visitLogin();
     Injection.soonAfterFirstRequest();
     const user = await request;
     if (user === undefined) return undefined;
     fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
-    return storeSignedInAccount(user);
+    const stored = await storeSignedInAccount(user);
+    // A provider account that lost its token is signed out: the user is a visitor now.
+    if (stored === true && replacesAccount) fireAndForget(SpUtil.remove(keyIsLogin), 'remove');
+    return stored;
   }
 
   /**

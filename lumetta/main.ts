@@ -1,14 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { AppHost, fireAndForget } from '../kit';
 import { AppRunConfig, Env } from './app_run_config/app_run_config';
-import { Injection } from './injection_init';
+import { LaunchHost } from './launch_host';
 import { PushNotificationManager } from './util/push/push_notification_manager';
 
-/** The entry point: returns as soon as start-up has begun; the root view appears when it ends. */
+/** The entry point: registers the view whose first showing starts the app, and returns. */
 export function main(): void {
   // A message that wakes the app in the background is handed over before start-up gets that far.
   PushNotificationManager.registerBackgroundHandler();
-  registerRootComponent(AppHost);
   AppRunConfig._getInstant().env = Env.release;
-  fireAndForget(Injection.init(), 'startUp');
+  registerRootComponent(LaunchHost);
 }

@@ -12,10 +12,13 @@ export interface DeviceInfoFlags {
   readonly needDeviceBrand?: boolean;
 }
 
-/** One fact of an Android device; nothing on any other device or with no flag set. */
+/**
+ * One fact of an Android device; nothing on any other device or with no flag set, except the
+ * identifier, which a browser install makes for itself.
+ */
 export async function getDeviceInfo(flags: DeviceInfoFlags = {}): Promise<string | undefined> {
+  if (flags.needDeviceId) return (await deviceFacts.deviceId()) ?? (deviceFacts.isAndroid() ? '' : undefined);
   if (!deviceFacts.isAndroid()) return undefined;
-  if (flags.needDeviceId) return (await deviceFacts.deviceId()) ?? '';
   if (flags.needDeviceSn) return deviceFacts.model();
   if (flags.needDeviceVersion) return deviceFacts.osVersion();
   if (flags.needDeviceBrand) return deviceFacts.brand();

@@ -11,3 +11,5 @@ export const keyAFActivateData = 'keyAFActivateData';
 export const keyFirstLaunch = 'keyFirstLaunch';
 export const keyCountryList = 'keyCountryList';
 export const keyUserEmail = 'keyUserEmail';
+/** What the user set on the phone for one member's profile; the member id follows. */
+export const keyProfileEditsPrefix = 'keyProfileEdits_';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen_16, dimen_20, dimen_44 } from '../app_config/app_dimen';
-import { AppText, Nav } from '../kit';
+import { AppText, useBackFromRoute } from '../kit';
 
 /** Where a control sits inside a box. */
 export type BoxAlignment =
@@ -51,13 +51,15 @@ export interface DefaultBackWidgetProps {
 
 /** The back arrow: a 20-point picture in a 52-point tap area; goes back one route unless told otherwise. */
 export function DefaultBackWidget({ color, show, assetPath, onTap }: DefaultBackWidgetProps) {
+  // Its own page's route: a double tap closes one page, not the one below too.
+  const back = useBackFromRoute();
   if (!show) return null;
   return (
     <Pressable
       testID="appbar-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPress={onTap ?? (() => Nav.back())}
+      onPress={onTap ?? (() => back())}
       style={{ padding: dimen_16 }}
     >
       <Image source={assetPath} tintColor={color} contentFit="contain" style={{ width: dimen_20, height: dimen_20 }} />

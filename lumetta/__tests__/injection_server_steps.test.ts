@@ -259,6 +259,96 @@ describe('a stored account or locale that cannot be read', () => {
   );
 });
 
+/** Stores a conversation with character 102 under `account`, as an earlier run did. */
+async function storedConversation(account: number, content: string): Promise<string | undefined> {
+  await openStore(store);
+  await new ChatUtil().addMsg(
+    account,
+    '102',
+    [],
+    new MsgModel({ memberId: '102', content, msgType: '1000', isSelf: true }),
+  ).saved;
+  return store.getString(chatKeys.msgList(account, '102'));
+}
+
+/** The contents of the conversation with character 102 that the stored account now shows. */
+async function shownConversation(): Promise<(string | undefined)[]> {
+  const account = AccountStore.read()?.memberId ?? 0;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return (await new ChatUtil().getMsg(account, '102', 1)).map((msg) => msg.content);
+}
+
+describe('a stored account without a usable token', () => {
+  const cases: [string, string, boolean][] = [
+    ['{} (the web build)', '{}', false],
+    ['a nickname alone (the web build)', '{"nickname":"Mia"}', false],
+    ['a member id alone (the web build)', '{"memberId":77}', false],
+    [
+      'a record whose token is gone from the secure store (a restored backup)',
+      '{"authToken":null,"memberId":77}',
+      true,
+    ],
+  ];
+  it.each(cases)(
+    '%s counts as none: a visitor sign-in, the user signed out, the conversations of the member it names moved',
+    async (_what, record, secure) => {
+      fakeSecureStore.isAvailable = secure;
+      const conversation = await storedConversation(77, 'kept under the old member');
+      store.set(keyIsVisitLogin, true);
+      store.set(keyIsLogin, true);
+      store.set(keyUserInfo, record);
+      await startApp();
+
+      expect((await paths()).slice(0, 2)).toEqual(['v1/common/visitLogin', 'v1/common/dau']);
+      const visitor = AccountStore.read();
+      expect(visitor?.memberId).not.toBe(77);
+      expect(AccountStore.token()).toMatch(/\S/);
+      expect(SpUtil.containsKey(keyIsLogin)).toBe(false);
+      const named = record.includes('"memberId":77');
+      expect(await shownConversation()).toEqual(named ? ['kept under the old member'] : []);
+      expect(store.getString(chatKeys.msgList(77, '102'))).toBe(named ? undefined : conversation);
+    },
+  );
+
+  it('is kept when the secure store cannot be read this run: its token is unknown, not gone', async () => {
+    store.set(keyIsVisitLogin, true);
+    store.set(keyUserInfo, '{"authToken":null,"memberId":77}');
+    fakeSecureStore.values.set(SECURE_TOKEN_KEY, 'tok-77');
+    fakeSecureStore.failReads = true;
+    await startApp();
+    expect((await paths())[0]).toBe('v1/common/dau');
+    expect(AccountStore.read()?.memberId).toBe(77);
+    expect(fakeSecureStore.values.get(SECURE_TOKEN_KEY)).toBe('tok-77');
+  });
+});
+
+describe('an unreadable account record whose member can still be told', () => {
+  const cases: [string, string, number[], boolean][] = [
+    ['its text names the member', '{"authToken":null,"memberId":77,"nickname":"Mi', [77], true],
+    ['only the conversations tell it, all filed under one member', '{"memberId":"seventy-seven"}', [77], true],
+    ['the conversations are filed under two members', '{"memberId":"seventy-seven"}', [77, 78], false],
+    ['a cut-off member id (it may have lost digits)', '{"authToken":null,"memberId":7', [77, 78], false],
+  ];
+  it.each(cases)(
+    '(%s): set aside as it is, and its conversations moved when they can be told',
+    async (_what, text, owners, moved) => {
+      for (const owner of owners) await storedConversation(owner, `kept under ${owner}`);
+      store.set(keyIsVisitLogin, true);
+      store.set(keyUserInfo, text);
+      fakeSecureStore.values.set(SECURE_TOKEN_KEY, 'token-of-the-unreadable-account');
+      await startApp();
+
+      expect((await paths())[0]).toBe('v1/common/visitLogin');
+      expect(store.getString('keyUnreadable_keyUserInfo_1')).toBe(text);
+      expect(fakeSecureStore.values.get('keyUnreadable_keyAuthToken_1')).toBe('token-of-the-unreadable-account');
+      expect(AccountStore.read()?.memberId).not.toBe(77);
+      expect(AccountStore.token()).toMatch(/\S/);
+      expect(await shownConversation()).toEqual(moved ? ['kept under 77'] : []);
+      expect(store.contains(chatKeys.msgList(77, '102'))).toBe(!moved);
+    },
+  );
+});
+
 describe('a visitor sign-in answered without its token or member id', () => {
   it.each([
     ['token', { memberId: 41, nickname: 'Guest' }],

@@ -17,6 +17,16 @@ let secureWrites: Promise<unknown> = Promise.resolve();
 // An account that could not be stored because an unreadable record could not be set
 // aside: it serves this run, and the unreadable record stays as it is.
 let runAccount: UserModel | undefined;
+// The keystore did not answer at start-up: the account's token is unknown this run, not gone.
+let tokenUnreadable = false;
+// Where the stored conversations tell whose they are, when a set-aside record does not.
+let chatOwner: () => number | undefined = () => undefined;
+const changeListeners = new Set<() => void>();
+
+// The new record is readable at once, whether or not its write has reached the disk.
+function changed(): void {
+  for (const listener of [...changeListeners]) listener();
+}
 
 function queueSecureWrite(write: () => Promise<void>): Promise<boolean> {
   const done = secureWrites.then(write).then(
@@ -38,6 +48,7 @@ function withoutToken(user: UserModel): UserModel {
 
 function storeToken(token: string | undefined): Promise<boolean> {
   memoryToken = token;
+  tokenUnreadable = false;
   return queueSecureWrite(() =>
     token === undefined ? secureStore.deleteItem(SECURE_TOKEN_KEY) : secureStore.setItem(SECURE_TOKEN_KEY, token),
   );
@@ -62,13 +73,44 @@ function moveTokenAside(asideKey: string): void {
   );
 }
 
+/** Whether `token` can sign a request. */
+function usable(token: string | undefined): boolean {
+  return typeof token === 'string' && token.trim() !== '';
+}
+
+// The member a set-aside record belonged to: named in its text (once, or always the same),
+// else the one member the stored conversations are filed under.
+function formerMemberOf(asideKey: string): number | undefined {
+  const text = SpUtil.rawText(asideKey) ?? '';
+  const named = new Set(
+    Array.from(text.matchAll(/"memberId"\s*:\s*(\d{1,15})(?=\s*[,}])/g), (match) => Number(match[1])),
+  );
+  const [only] = named;
+  if (named.size === 1 && only > 0) return only;
+  if (named.size > 1) return undefined;
+  return chatOwner();
+}
+
+// In place of the set-aside record, one that names only its member: an account without a token,
+// which the next sign-in replaces, taking that member's conversations along.
+function keepFormerMember(asideKey: string): UserModel | undefined {
+  const memberId = formerMemberOf(asideKey);
+  if (memberId === undefined) return undefined;
+  const placeholder = new UserModel({ memberId });
+  fireAndForget(SpUtil.putObject(keyUserInfo, placeholder.toJson()), 'putObject');
+  return StoredRecord.valueOf(StoredRecord.read(keyUserInfo, UserModel.fromJson));
+}
+
 function readRecord(afterSetAside?: () => void): StoredValue<UserModel> {
-  return StoredRecord.read(keyUserInfo, UserModel.fromJson, {
+  let placeholder: UserModel | undefined;
+  const stored = StoredRecord.read(keyUserInfo, UserModel.fromJson, {
     onSetAside: (asideKey) => {
       if (secureStore.isAvailable) moveTokenAside(asideKey);
+      placeholder = keepFormerMember(asideKey);
       afterSetAside?.();
     },
   });
+  return placeholder === undefined ? stored : { kind: 'value', value: placeholder };
 }
 
 function both(record: Promise<boolean> | undefined, token: Promise<boolean>): Promise<boolean | undefined> {
@@ -89,16 +131,20 @@ export const AccountStore = {
     const stored = readRecord(() => {
       setAside = true;
     });
+    // The token went aside with its record.
+    if (setAside) return;
     if (stored.kind === 'absent') {
       memoryToken = undefined;
       // A token without its account is a leftover of an interrupted sign-out.
-      if (!setAside) await storeToken(undefined);
+      await storeToken(undefined);
       return;
     }
     try {
       memoryToken = await secureStore.getItem(SECURE_TOKEN_KEY);
+      tokenUnreadable = false;
     } catch (error) {
       memoryToken = undefined;
+      tokenUnreadable = true;
       devLog('ERROR:::AccountStore==>', error instanceof Error ? error.message : 'secure store read failed');
     }
     if (stored.kind !== 'value') return;
@@ -106,9 +152,22 @@ export const AccountStore = {
     if (stored.value.authToken !== undefined) await AccountStore.write(stored.value);
   },
 
-  /** Whether there is an account to use: a readable stored one, or one kept for this run. */
-  isStored(): boolean {
-    return AccountStore.read() !== undefined;
+  /**
+   * Whether there is an account whose token signs requests: a readable stored one, or one kept for
+   * this run. One without a token counts as none (a record the user cannot sign in with again),
+   * except while the keystore could not be read this run: its token is then kept, not replaced.
+   */
+  hasUsableAccount(): boolean {
+    const user = AccountStore.read();
+    return user !== undefined && (tokenUnreadable || usable(user.authToken));
+  },
+
+  /**
+   * Where a set-aside record does not name its member, `owner` tells whose conversations are
+   * stored, when they belong to one member only. Set once at start-up.
+   */
+  findChatOwnerWith(owner: () => number | undefined): void {
+    chatOwner = owner;
   },
 
   /**
@@ -134,15 +193,22 @@ export const AccountStore = {
    * account then serves this run only, and the write counts as failed.
    */
   write(user: UserModel): Promise<boolean | undefined> {
-    if (SpUtil.isOpen() && readRecord().kind === 'unreadable') {
+    if (!SpUtil.isOpen()) return Promise.resolve(undefined);
+    if (readRecord().kind === 'unreadable') {
       runAccount = UserModel.fromJson(user.toJson());
+      changed();
       return Promise.resolve(false);
     }
     runAccount = undefined;
-    if (!secureStore.isAvailable) return Promise.resolve(SpUtil.putObject(keyUserInfo, user.toJson()));
-    if (!SpUtil.isOpen()) return Promise.resolve(undefined);
+    if (!secureStore.isAvailable) {
+      const written = SpUtil.putObject(keyUserInfo, user.toJson());
+      changed();
+      return Promise.resolve(written);
+    }
     const record = SpUtil.putObject(keyUserInfo, withoutToken(user).toJson());
-    return both(record, storeToken(user.authToken));
+    const token = storeToken(user.authToken);
+    changed();
+    return both(record, token);
   },
 
   /** Forgets the account; a stored record that cannot be read nor set aside stays as it is. */
@@ -150,16 +216,29 @@ export const AccountStore = {
     runAccount = undefined;
     const unreadable = SpUtil.isOpen() && readRecord().kind === 'unreadable';
     const removeRecord = () => (unreadable ? Promise.resolve(true) : SpUtil.remove(keyUserInfo));
-    if (!secureStore.isAvailable) return Promise.resolve(removeRecord());
+    if (!secureStore.isAvailable) {
+      const removed = removeRecord();
+      changed();
+      return Promise.resolve(removed);
+    }
     if (!SpUtil.isOpen()) return Promise.resolve(undefined);
     const record = removeRecord();
-    return both(record, storeToken(undefined));
+    const token = storeToken(undefined);
+    changed();
+    return both(record, token);
+  },
+
+  /** Hears every change of the account this app makes (a write or a removal); gives the way to stop. */
+  subscribe(listener: () => void): () => void {
+    changeListeners.add(listener);
+    return () => changeListeners.delete(listener);
   },
 
   /** @internal Forget the token in memory, as a new process would. */
   resetForTests(): void {
     memoryToken = undefined;
     runAccount = undefined;
+    tokenUnreadable = false;
     secureWrites = Promise.resolve();
   },
 };

@@ -5,6 +5,7 @@ import { type ApiResponse, Status } from '../http/api_response';
 import { GiftGiveModel } from '../models/member_models';
 import type { MineModel, UserModel } from '../models/account_models';
 import { AccountStore } from '../http/account_store';
+import { ProfileEdits } from '../http/profile_edits';
 import { keyCountryList } from '../../utils/sp_keys';
 import { type IdText, RequestRepository } from './request_repository';
 import { fireAndForget } from '../../kit';
@@ -48,20 +49,14 @@ function confirmed(response: ApiResponse<Envelope>): true | undefined {
   return succeeded(response) ? true : undefined;
 }
 
-/** Copies the profile of the mine summary into the stored account, absent values included. */
+/**
+ * Copies the profile of the mine summary into the stored account, absent values included,
+ * except what the user set on the phone.
+ */
 function updateStoredAccount(mine: MineModel): void {
   const account = AccountStore.read();
   if (account === undefined) return;
-  account.avatar = mine.avatar;
-  account.nickname = mine.nickname;
-  account.sex = mine.sex;
-  account.birthday = mine.birthday;
-  account.brief = mine.brief;
-  account.country = mine.country;
-  account.ossPath = mine.ossPath;
-  account.mineRoomId = mine.roomId;
-  account.identity = mine.identity;
-  account.language = mine.language;
+  ProfileEdits.mergeSummary(account, mine);
   fireAndForget(AccountStore.write(account), 'writeAccount');
 }
 
@@ -97,7 +92,7 @@ export class RequestService {
     return succeeded(await this.repository.commonVisit())?.data;
   }
 
-  /** The mine summary; on success its profile also goes into the stored account, when there is one. */
+  /** The mine summary; on success its profile also goes into the stored account (the user's own edits stay), when there is one. */
   async getCommonMineInfo() {
     const mine = succeeded(await this.repository.getCommonMineInfo())?.data;
     if (mine !== undefined) updateStoredAccount(mine);

@@ -205,6 +205,7 @@ export const en = {
   labelMsgImage: '[Image]',
   labelMsgVideo: '[Video]',
   labelNoAccess: 'The region is not available.',
+  labelSignInNotInBrowser: 'Sign-in is not available in a browser.',
   labelLanguageEnglish: 'English',
   labelLanguageChiness: 'Chinese',
   labelLanguagePhilippines: ' Filipino',

@@ -70,7 +70,7 @@ describe('Message.keys', () => {
 
 describe('the tables', () => {
   it('use the exact key spellings the screens look up', () => {
-    expect(englishKeys).toHaveLength(268);
+    expect(englishKeys).toHaveLength(269);
     expect(englishKeys).toEqual(
       expect.arrayContaining(['System message', 'hintTextSetANickname ', 'labelLoginTips_3']),
     );

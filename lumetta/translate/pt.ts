@@ -207,6 +207,7 @@ export const pt: Record<MessageKey, string> = {
   labelMsgImage: '[Imagem]',
   labelMsgVideo: '[Vídeo]',
   labelNoAccess: 'Indisponível na sua região.',
+  labelSignInNotInBrowser: 'O login não está disponível no navegador.',
   labelLanguageEnglish: 'Inglês',
   labelLanguageChiness: 'Chinês',
   labelLanguagePhilippines: 'Filipino',

@@ -205,6 +205,7 @@ export const zh_CN: Record<MessageKey, string> = {
   labelMsgImage: '[图片]',
   labelMsgVideo: '[视频]',
   labelNoAccess: '当前地区暂不支持使用。',
+  labelSignInNotInBrowser: '浏览器中暂不支持登录。',
   labelLanguageEnglish: '英语',
   labelLanguageChiness: '中文',
   labelLanguagePhilippines: '菲律宾语',

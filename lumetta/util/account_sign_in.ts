@@ -1,13 +1,34 @@
 import type { UserModel } from '../models/account_models';
 import { AccountStore } from '../http/account_store';
-import { moveNoAccountChats } from './chat_account_move';
+import { SpUtil } from '../../utils/sp_util';
+import { moveAccountChats, moveNoAccountChats } from './chat_account_move';
+
+// The chat store files a conversation, its delivered pictures and its list under the account's id.
+const ACCOUNT_OF_CHAT_KEY = /^(?:keyMsgList|keyMsgReadImg|keyMsgReadVideo)_(\d+)_|^keyChatList_(\d+)$/;
+
+/** The one member (other than account 0) whose conversations are stored; nothing when none or several. */
+export function onlyChatOwner(): number | undefined {
+  const owners = new Set<number>();
+  for (const key of SpUtil.keysStartingWith('key')) {
+    const match = ACCOUNT_OF_CHAT_KEY.exec(key);
+    const owner = Number(match?.[1] ?? match?.[2] ?? 0);
+    if (owner > 0) owners.add(owner);
+  }
+  const [only] = owners;
+  return owners.size === 1 ? only : undefined;
+}
 
 /**
  * Stores the account a sign-in gave and moves to it the conversations kept while no
- * account was stored. Gives the write's result, as `AccountStore.write` does.
+ * account was stored, and those of a stored account it replaces that held no token
+ * (that account could never sign in again). Gives the write's result, as
+ * `AccountStore.write` does.
  */
 export async function storeSignedInAccount(user: UserModel): Promise<boolean | undefined> {
+  const replaced = AccountStore.hasUsableAccount() ? undefined : AccountStore.read()?.memberId;
   const written = await AccountStore.write(user);
-  if (written === true && user.memberId !== undefined) moveNoAccountChats(user.memberId);
+  if (written !== true || user.memberId === undefined) return written;
+  moveNoAccountChats(user.memberId);
+  if (replaced !== undefined) moveAccountChats(replaced, user.memberId);
   return written;
 }

@@ -54,22 +54,27 @@ function moveDelivered(from: string, to: string): void {
  * layout, so the user finds them there. Unreadable values are set aside, never moved.
  */
 export function moveNoAccountChats(accountId: number): void {
-  if (accountId === NO_ACCOUNT || !SpUtil.isOpen()) return;
-  const prefix = chatKeys.msgListPrefix(NO_ACCOUNT);
+  moveAccountChats(NO_ACCOUNT, accountId);
+}
+
+/** Moves the conversations of account `fromId` to account `accountId`, as account 0's are moved. */
+export function moveAccountChats(fromId: number, accountId: number): void {
+  if (accountId === NO_ACCOUNT || accountId === fromId || !SpUtil.isOpen()) return;
+  const prefix = chatKeys.msgListPrefix(fromId);
   const newest: MsgModel[] = [];
   for (const from of SpUtil.keysStartingWith(prefix)) {
     const memberId = from.slice(prefix.length);
     const last = moveRecord(from, chatKeys.msgList(accountId, memberId));
     if (last !== undefined) newest.push(last);
-    moveDelivered(chatKeys.readImg(NO_ACCOUNT, memberId), chatKeys.readImg(accountId, memberId));
-    moveDelivered(chatKeys.readVideo(NO_ACCOUNT, memberId), chatKeys.readVideo(accountId, memberId));
+    moveDelivered(chatKeys.readImg(fromId, memberId), chatKeys.readImg(accountId, memberId));
+    moveDelivered(chatKeys.readVideo(fromId, memberId), chatKeys.readVideo(accountId, memberId));
   }
-  const fromList = chatKeys.chatList(NO_ACCOUNT);
+  const fromList = chatKeys.chatList(fromId);
   const target = readChatList(accountId);
   if (target.kind === 'unreadable') return;
   const list = joinChatLists(StoredRecord.valueOf(target) ?? [], newest);
-  // Account 0's list is made of the records just moved: it goes once the account's list holds them.
+  // The old account's list is made of the records just moved: it goes once the account's list holds them.
   if (list !== undefined) moved(fromList, writeChatList(chatKeys.chatList(accountId), list));
   else fireAndForget(SpUtil.remove(fromList), 'remove');
-  devLog('ChatUtil', '-moveNoAccountChats: ', accountId, newest.length);
+  devLog('ChatUtil', '-moveAccountChats: ', fromId, accountId, newest.length);
 }

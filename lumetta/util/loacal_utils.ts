@@ -47,13 +47,15 @@ export class LoacalUtils {
    * Ends a provider sign-in: the providers' sessions, the stored account and the
    * sign-in flag go; conversations, the locale and the start-up answers stay. Then
    * the sign-in page replaces the current route. A visitor has nothing to sign out of.
+   * Gives whether an account was signed out.
    */
-  async signOut(): Promise<void> {
-    if (SpUtil.getBool(keyIsLogin) !== true) return;
+  async signOut(): Promise<boolean> {
+    if (SpUtil.getBool(keyIsLogin) !== true) return false;
     await signOutProviders();
     fireAndForget(AccountStore.remove(), 'removeAccount');
     fireAndForget(SpUtil.remove(keyIsLogin), 'removeIsLogin');
     fireAndForget(Nav.offAndToNamed(Routes.login, { arguments: { isMinePage: true } }), 'offAndToNamed');
+    return true;
   }
 
   /** Puts the nickname the server has just accepted into the stored account, when there is one. */

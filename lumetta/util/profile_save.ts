@@ -4,15 +4,20 @@ import { tr } from '../../kit/translation';
 import type { UserModel } from '../models/account_models';
 import { RequestService } from '../repository/request_service';
 import { AccountStore } from '../http/account_store';
+import { type PhoneEdit, ProfileEdits } from '../http/profile_edits';
 
 /**
  * One changed profile field. The server keeps the nickname and the region (the member
  * update, then the stored account follows); it has no request for the others, which
- * the stored account keeps.
+ * the phone keeps, in the stored account and as the user's own edits, so that the next
+ * mine summary does not undo them.
  */
-export type ProfileChange =
-  | { readonly field: 'nickname' | 'country' | 'avatar' | 'birthday' | 'brief'; readonly value: string }
-  | { readonly field: 'sex'; readonly value: number };
+export type ProfileChange = ServerChange | PhoneEdit;
+type ServerChange = { readonly field: 'nickname' | 'country'; readonly value: string };
+
+function isServerChange(change: ProfileChange): change is ServerChange {
+  return change.field === 'nickname' || change.field === 'country';
+}
 
 function apply(account: UserModel, change: ProfileChange): void {
   if (change.field === 'sex') account.sex = change.value;
@@ -24,7 +29,10 @@ async function storeInAccount(change: ProfileChange): Promise<boolean> {
   const account = AccountStore.read();
   if (account === undefined) return false;
   apply(account, change);
-  return (await AccountStore.write(account)) === true;
+  if ((await AccountStore.write(account)) !== true) return false;
+  if (isServerChange(change)) return true;
+  if (account.memberId === undefined) return false;
+  return (await ProfileEdits.record(account.memberId, change)) === true;
 }
 
 /**
@@ -32,7 +40,7 @@ async function storeInAccount(change: ProfileChange): Promise<boolean> {
  * shown its toast already; a failed write on the phone shows one here.
  */
 export async function saveProfileChange(change: ProfileChange): Promise<boolean> {
-  if (change.field === 'nickname' || change.field === 'country') {
+  if (isServerChange(change)) {
     let saved: true | undefined;
     try {
       saved = await new RequestService().changeUserInfo({ [change.field]: change.value });

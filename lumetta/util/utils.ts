@@ -55,7 +55,7 @@ function twoDigits(value: number): string {
 export class Utils {
   private constructor() {}
 
-  /** One fact of an Android device; nothing on any other device or with no flag set. */
+  /** One fact of an Android device (a browser install has its own identifier); nothing with no flag set. */
   static readonly getDeviceInfo = getDeviceInfo;
 
   /** "Just now", minutes or hours ago within a day, else the local date and time. */

@@ -3,6 +3,8 @@ import type { DeviceAdapter, DeviceLocale } from './types';
 export interface FakeDevice {
   isAndroid: boolean;
   deviceId: string | undefined;
+  /** The id a device that is not Android made for its install (as a browser does). */
+  installId: string | undefined;
   model: string | undefined;
   osVersion: string | undefined;
   brand: string | undefined;
@@ -15,6 +17,7 @@ export interface FakeDevice {
 const defaults: FakeDevice = {
   isAndroid: true,
   deviceId: 'a1b2c3d4e5f60718',
+  installId: undefined,
   model: 'Pixel 7',
   osVersion: '14',
   brand: 'google',
@@ -37,7 +40,7 @@ export function resetFakeDevice(): void {
 
 export const deviceFacts = {
   isAndroid: () => current.isAndroid,
-  deviceId: async () => (current.isAndroid ? current.deviceId : undefined),
+  deviceId: async () => (current.isAndroid ? current.deviceId : current.installId),
   model: async () => (current.isAndroid ? current.model : undefined),
   osVersion: async () => (current.isAndroid ? current.osVersion : undefined),
   brand: async () => (current.isAndroid ? current.brand : undefined),

@@ -6,9 +6,9 @@ export interface DeviceLocale {
 
 /** Facts about the device and the installed app. Missing facts are undefined or "". */
 export interface DeviceAdapter {
-  /** Only an Android device reports its identifier, model, system version and brand. */
+  /** Only an Android device reports its model, system version and brand. */
   isAndroid(): boolean;
-  /** The Android ID. */
+  /** The Android ID; in a browser, an id the install made for itself once. */
   deviceId(): Promise<string | undefined>;
   /** The model name (not a serial number). */
   model(): Promise<string | undefined>;

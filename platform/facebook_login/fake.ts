@@ -13,6 +13,7 @@ const store = memoryScriptStore();
 export type FacebookScript =
   | { outcome: 'success'; accessToken?: string; email?: string }
   | { outcome: 'cancel' }
+  | { outcome: 'unavailable' }
   | { outcome: 'error'; message?: string };
 
 /** Jest: scripts the next logins, sets the session and reads the calls made. */

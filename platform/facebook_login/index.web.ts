@@ -1,5 +1,16 @@
+import { isDevelopmentBuild } from '../web_build';
 import { scriptedFacebookLogin } from './scripted';
-import type { FacebookLoginAdapter } from './types';
+import type { FacebookLoginAdapter, FacebookLoginClient } from './types';
 
-// The browser build logs in through a scripted stand-in that the browser tests steer through localStorage.
-export const facebookLogin = scriptedFacebookLogin(() => window.localStorage) satisfies FacebookLoginAdapter;
+const unavailable: FacebookLoginClient = {
+  logIn: async () => ({ outcome: 'unavailable' }),
+  email: async () => undefined,
+  isLoggedIn: async () => false,
+  logOut: async () => undefined,
+};
+
+// A browser has no Facebook login. A development build logs in through a scripted stand-in that the
+// browser tests steer through localStorage; a release build logs in no one.
+export const facebookLogin = (
+  isDevelopmentBuild() ? scriptedFacebookLogin(() => window.localStorage) : { createClient: () => unavailable }
+) satisfies FacebookLoginAdapter;

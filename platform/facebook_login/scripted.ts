@@ -15,6 +15,7 @@ export function scriptedFacebookLogin(store: () => ScriptStore): FacebookLoginAd
         const script = readScript(store(), FACEBOOK_SCRIPT_KEY);
         const outcome = script?.outcome ?? 'success';
         if (outcome === 'cancel') return { outcome: 'cancel' };
+        if (outcome === 'unavailable') return { outcome: 'unavailable' };
         if (outcome === 'error') {
           return { outcome: 'error', message: optionalText(script ?? {}, 'message') ?? 'Facebook login failed' };
         }

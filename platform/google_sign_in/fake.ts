@@ -7,6 +7,7 @@ const store = memoryScriptStore();
 export type GoogleScript =
   | { outcome: 'success'; idToken?: string; email?: string }
   | { outcome: 'cancel' }
+  | { outcome: 'unavailable' }
   | { outcome: 'error'; message?: string };
 
 /** Jest: scripts the next sign-ins, sets the session and reads the calls made. */

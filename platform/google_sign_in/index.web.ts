@@ -1,5 +1,15 @@
+import { isDevelopmentBuild } from '../web_build';
 import { scriptedGoogleSignIn } from './scripted';
-import type { GoogleSignInAdapter } from './types';
+import type { GoogleSignInAdapter, GoogleSignInClient } from './types';
 
-// The browser build signs in through a scripted stand-in that the browser tests steer through localStorage.
-export const googleSignIn = scriptedGoogleSignIn(() => window.localStorage) satisfies GoogleSignInAdapter;
+const unavailable: GoogleSignInClient = {
+  signIn: async () => ({ outcome: 'unavailable' }),
+  isSignedIn: async () => false,
+  disconnect: async () => undefined,
+};
+
+// A browser has no Google sign-in. A development build signs in through a scripted stand-in that the
+// browser tests steer through localStorage; a release build signs in no one.
+export const googleSignIn = (
+  isDevelopmentBuild() ? scriptedGoogleSignIn(() => window.localStorage) : { createClient: () => unavailable }
+) satisfies GoogleSignInAdapter;

@@ -14,6 +14,7 @@ export function scriptedGoogleSignIn(store: () => ScriptStore): GoogleSignInAdap
         const script = readScript(store(), GOOGLE_SCRIPT_KEY);
         const outcome = script?.outcome ?? 'success';
         if (outcome === 'cancel') return { outcome: 'cancel' };
+        if (outcome === 'unavailable') return { outcome: 'unavailable' };
         if (outcome === 'error') throw new Error(optionalText(script ?? {}, 'message') ?? 'Google sign-in failed');
         store().setItem(GOOGLE_SESSION_KEY, '1');
         if (script === undefined) {

@@ -17,6 +17,8 @@ export const pushRecord = {
   initialMessage: undefined as PushMessage | undefined,
   /** Makes `initialize` reject, as a build without a push configuration does. */
   initializeFails: false,
+  /** Makes turning auto-initialisation on reject. */
+  autoInitFails: false,
   /** How many of the next channel creations fail. */
   channelFailures: 0,
   permissionRequests: 0,
@@ -44,6 +46,7 @@ export const pushRecord = {
     pushRecord.token = undefined;
     pushRecord.initialMessage = undefined;
     pushRecord.initializeFails = false;
+    pushRecord.autoInitFails = false;
     pushRecord.channelFailures = 0;
     pushRecord.permissionRequests = 0;
     pushRecord.autoInit = undefined;
@@ -66,6 +69,7 @@ export const feedablePush = {
       return pushRecord.token;
     },
     async setAutoInitEnabled(enabled) {
+      if (pushRecord.autoInitFails) throw new Error('auto-initialisation refused');
       pushRecord.autoInit = enabled;
     },
     async getInitialMessage() {

@@ -116,6 +116,8 @@ export const fakeVideo = {
   calls: [] as string[],
   volume: 0.5,
   brightness: 0.5,
+  /** Levels whose reading fails, as the brightness does where its setting does not exist. */
+  unreadable: new Set<'volume' | 'brightness'>(),
 
   /** The newest player. */
   get current(): FakeVideoController | undefined {
@@ -142,6 +144,7 @@ export const fakeVideo = {
     fakeVideo.calls.length = 0;
     fakeVideo.volume = 0.5;
     fakeVideo.brightness = 0.5;
+    fakeVideo.unreadable.clear();
   },
 };
 
@@ -157,11 +160,17 @@ export const videoPlayerAdapter = {
   setPortrait: async () => {
     fakeVideo.calls.push('portrait');
   },
-  getVolume: async () => fakeVideo.volume,
+  getVolume: async () => {
+    if (fakeVideo.unreadable.has('volume')) throw new Error('the volume cannot be read');
+    return fakeVideo.volume;
+  },
   setVolume: async (value: number) => {
     fakeVideo.volume = value;
   },
-  getBrightness: async () => fakeVideo.brightness,
+  getBrightness: async () => {
+    if (fakeVideo.unreadable.has('brightness')) throw new Error('Setting not found: screen_auto_brightness_adj');
+    return fakeVideo.brightness;
+  },
   setBrightness: async (value: number) => {
     fakeVideo.brightness = value;
   },

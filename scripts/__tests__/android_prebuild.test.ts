@@ -129,6 +129,35 @@ function libraryManifests(): string[] {
   return [...manifests, ...shipped.flatMap((archive) => zipEntry(archive, 'AndroidManifest.xml') ?? [])];
 }
 
+/** The body of the block reached through `names` (`android`, `signingConfigs`, `release`), or undefined. */
+function gradleBlock(text: string, names: readonly string[]): string | undefined {
+  let body = text;
+  for (const name of names) {
+    const opening = new RegExp(`^\\s*${name} \\{`, 'm').exec(body);
+    if (!opening) return undefined;
+    const start = opening.index + opening[0].length;
+    let depth = 1;
+    let end = start;
+    for (; end < body.length && depth > 0; end += 1) {
+      if (body[end] === '{') depth += 1;
+      if (body[end] === '}') depth -= 1;
+    }
+    body = body.slice(start, end - 1);
+  }
+  return body;
+}
+
+const appGradle = (project: ScratchProject) => readFileSync(path.join(project.android, 'app/build.gradle'), 'utf8');
+
+/** Every text file of the generated project that holds `needle`, relative to the project. */
+function filesHolding(project: ScratchProject, needle: string): string[] {
+  return readdirSync(project.android, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter((file) => readFileSync(file).includes(needle))
+    .map((file) => path.relative(project.android, file));
+}
+
 async function parseXml(text: string): Promise<Node> {
   const parsed = (await XML.parseXMLAsync(text)) as Record<string, Node>;
   return Object.values(parsed)[0];
@@ -164,6 +193,43 @@ describe('the release Android project', () => {
     }
     const allowed = [...GRANTED.map((name) => name.split(' ')[0]), ...REMOVED, ...KEPT_FROM_LIBRARIES];
     expect([...declaredByLibraries].filter((name) => !allowed.includes(name))).toEqual([]);
+  });
+
+  it('is signed with the upload key of the settings and numbered by them, holding no password', () => {
+    const gradle = appGradle(project);
+    const signing = gradleBlock(gradle, ['android', 'signingConfigs', 'release']) ?? '';
+    expect(signing.trim().split(/\s*\n\s*/)).toEqual([
+      `storeFile file('${RELEASE.KIVARO_UPLOAD_STORE_FILE}')`,
+      "storePassword System.getenv('KIVARO_UPLOAD_STORE_PASSWORD')",
+      `keyAlias '${RELEASE.KIVARO_UPLOAD_KEY_ALIAS}'`,
+      "keyPassword System.getenv('KIVARO_UPLOAD_KEY_PASSWORD')",
+    ]);
+    expect(gradleBlock(gradle, ['android', 'buildTypes', 'release'])).toMatch(
+      /^\s*signingConfig signingConfigs\.release$/m,
+    );
+    expect(gradleBlock(gradle, ['android', 'buildTypes', 'release'])).not.toContain('signingConfigs.debug');
+
+    for (const password of [RELEASE.KIVARO_UPLOAD_STORE_PASSWORD, RELEASE.KIVARO_UPLOAD_KEY_PASSWORD]) {
+      expect(filesHolding(project, password)).toEqual([]);
+      expect(project.expo(['config', '--type', 'public', '--json'])).not.toContain(password);
+    }
+
+    const defaults = gradleBlock(gradle, ['android', 'defaultConfig']) ?? '';
+    expect(defaults).toMatch(new RegExp(`^\\s*versionCode ${RELEASE.KIVARO_VERSION_CODE}$`, 'm'));
+    expect(defaults).toMatch(/^\s*versionName "1\.0\.0"$/m);
+  });
+
+  it('draws a light theme only, whatever the phone is set to', async () => {
+    const themes = await Promise.all(
+      readdirSync(mainRes(project))
+        .filter((folder) => folder.startsWith('values') && existsSync(mainRes(project, folder, 'styles.xml')))
+        .map(async (folder) => children(await readXml(mainRes(project, folder, 'styles.xml')), 'style')),
+    );
+    const parents = themes.flat().map((style) => `${attr(style, 'name')}: ${attr(style, 'parent')}`);
+    expect(parents).toContain('AppTheme: Theme.AppCompat.Light.NoActionBar');
+    expect(parents.filter((parent) => parent.includes('DayNight'))).toEqual([]);
+    const strings = await resourceValues(project, 'strings.xml', 'string');
+    expect(strings.expo_system_ui_user_interface_style).toBe('light');
   });
 
   it('runs no background service: audio plays and records only in the foreground', async () => {
@@ -236,7 +302,7 @@ describe('the release Android project', () => {
   it('carries the push project of the settings and the small icon of its notifications', async () => {
     const given = readFileSync(path.join(PROJECT_ROOT, RELEASE.KIVARO_GOOGLE_SERVICES_FILE), 'utf8');
     expect(readFileSync(path.join(project.android, 'app/google-services.json'), 'utf8')).toBe(given);
-    expect(readFileSync(path.join(project.android, 'app/build.gradle'), 'utf8')).toContain(GOOGLE_SERVICES_PLUGIN);
+    expect(appGradle(project)).toContain(GOOGLE_SERVICES_PLUGIN);
     expect(existsSync(mainRes(project, 'drawable', 'launch_background.xml'))).toBe(true);
     const [application] = children(await manifestOf(project), 'application');
     const icon = children(application, 'meta-data').find(
@@ -278,15 +344,23 @@ describe('the release Android project', () => {
 });
 
 describe('the Android project settings', () => {
-  it(
-    'of a release build refuse to build without one of them and name it',
-    () => {
-      const { KIVARO_SIGNING_SECRET: _missing, ...settings } = RELEASE;
+  it.each([
+    'KIVARO_SIGNING_SECRET',
+    'KIVARO_UPLOAD_STORE_FILE',
+    'KIVARO_UPLOAD_STORE_PASSWORD',
+    'KIVARO_UPLOAD_KEY_ALIAS',
+    'KIVARO_UPLOAD_KEY_PASSWORD',
+    'KIVARO_VERSION_CODE',
+  ] as const)(
+    'of a release build refuse to build without %s and name it',
+    (missing) => {
+      const settings: Record<string, string> = { ...RELEASE };
+      delete settings[missing];
       const project = scratchProject(settings);
       try {
         const run = runExpo(project.root, ['prebuild', '--platform', 'android', '--no-install'], settings);
         expect(run.status).not.toBe(0);
-        expect(run.output).toContain('A release build needs every KIVARO_* setting; not set: KIVARO_SIGNING_SECRET');
+        expect(run.output).toContain(`A release build needs every KIVARO_* setting; not set: ${missing}`);
         expect(existsSync(path.join(project.android, 'app/src/main/AndroidManifest.xml'))).toBe(false);
       } finally {
         project.remove();
@@ -317,9 +391,11 @@ describe('the Android project settings', () => {
         expect(strings.facebook_app_id).toBe('1000000000000000');
         // No push project: the build has no push service, and needs no google-services.json.
         expect(existsSync(path.join(project.android, 'app/google-services.json'))).toBe(false);
-        expect(readFileSync(path.join(project.android, 'app/build.gradle'), 'utf8')).not.toContain(
-          GOOGLE_SERVICES_PLUGIN,
-        );
+        const gradle = appGradle(project);
+        expect(gradle).not.toContain(GOOGLE_SERVICES_PLUGIN);
+        // No upload key: signed with the debug key, as version 1.
+        expect(gradleBlock(gradle, ['android', 'signingConfigs', 'release'])).toBeUndefined();
+        expect(gradleBlock(gradle, ['android', 'defaultConfig'])).toMatch(/^\s*versionCode 1$/m);
       } finally {
         project.remove();
       }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { buildVariant, readBuildSettings, SETTING_NAMES } from '../../app.config';
+import { buildVariant, readBuildSettings, SETTING_NAMES, versionCode } from '../../app.config';
 import development from '../../config/development.json';
 import releaseSettings from '../android_project/release_settings.json';
 
@@ -64,7 +64,24 @@ describe('build settings of a release build', () => {
     ['KIVARO_WEB_HOST', 'http://www.kivaro.test', 'an https address'],
     ['KIVARO_MEDIA_HTTPS_BASE', 'http://media.kivaro.test/', 'an https address'],
     ['KIVARO_GOOGLE_SERVICES_FILE', 'google-services', 'the path of a google-services.json file'],
+    ['KIVARO_VERSION_CODE', '0', 'a whole number from 1 to 2100000000'],
+    ['KIVARO_VERSION_CODE', '1.5', 'a whole number from 1 to 2100000000'],
+    ['KIVARO_VERSION_CODE', '012', 'a whole number from 1 to 2100000000'],
+    ['KIVARO_VERSION_CODE', '2100000001', 'a whole number from 1 to 2100000000'],
   ])('refuse %s = %s', (name, value, format) => {
     expect(() => readBuildSettings({ ...RELEASE, [name]: value })).toThrow(`${name} must be ${format}`);
+  });
+});
+
+describe('the Android version code', () => {
+  it('is 1 in a development build and the setting in a release build', () => {
+    expect(versionCode(readBuildSettings({}))).toBe(1);
+    expect(versionCode(readBuildSettings({ ...RELEASE, KIVARO_VERSION_CODE: '2100000000' }))).toBe(2_100_000_000);
+  });
+
+  it('refuses a malformed setting in a development build too, which Gradle could not build', () => {
+    expect(() => versionCode(readBuildSettings({ KIVARO_VERSION_CODE: 'v2' }))).toThrow(
+      'KIVARO_VERSION_CODE must be a whole number from 1 to 2100000000, not "v2"',
+    );
   });
 });

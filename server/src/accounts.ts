@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { ApiError, Code } from './errors';
 import type { FeedbackFixture, RecordFixture } from './fixtures';
-import { RateLimit } from './rate_limit';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
+import { KeyedRateLimit, RateLimit } from './rate_limit';
 import type { AccountKind } from './tokens';
 import type { Comment, World } from './world';
 
@@ -75,19 +76,14 @@ export interface Account {
   records: AccountRecord[];
   feedback: FeedbackEntry[];
   reports: Report[];
+  /** The member's writes: a burst, then a steady pace. */
+  writePace: RateLimit;
 }
 
-export interface AccountLimits {
-  /** Visitor accounts kept at once; the least recently used one goes first. */
-  visitors: number;
-  /** Members who signed in with a provider: never evicted, so a new one is refused past this. */
-  members: number;
-  /** New accounts a burst of sign-ins may make at once, then per second. */
-  signUpBurst: number;
-  signUpsPerSecond: number;
-}
-
-export const ACCOUNT_LIMITS: AccountLimits = { visitors: 5000, members: 5000, signUpBurst: 60, signUpsPerSecond: 20 };
+export type AccountLimits = Pick<
+  ServerLimits,
+  'visitors' | 'members' | 'signUpBurst' | 'signUpsPerSecond' | 'signUpAddresses' | 'writeBurst' | 'writesPerSecond'
+>;
 
 const MIN_MEMBER_ID = 10_000_000;
 const MAX_MEMBER_ID = 99_999_999;
@@ -96,19 +92,23 @@ export class Accounts {
   private readonly byId = new Map<number, Account>();
   /** Provider sign-ins: "google:<email or token>" to member id. */
   private readonly byProvider = new Map<string, number>();
-  /** Visitor ids, least recently used first. */
-  private readonly visitors = new Set<number>();
+  /** Visitors who made no request since signing up, oldest first: nothing of theirs is lost when they go. */
+  private readonly unusedVisitors = new Set<number>();
+  /** Visitors who did, least recently active first. */
+  private readonly usedVisitors = new Set<number>();
   private members = 0;
-  private readonly signUps: RateLimit;
+  private readonly signUps: KeyedRateLimit;
   private nextRecordId = 1;
   private nextCommentId: number;
 
   constructor(
     private readonly world: World,
-    private readonly limits: AccountLimits = ACCOUNT_LIMITS,
+    private readonly limits: AccountLimits = DEFAULT_LIMITS,
+    /** Told of every account dropped, so that what hangs on it (its uploads) goes too. */
+    private readonly onDrop: (memberId: number) => void = () => undefined,
   ) {
     this.nextCommentId = world.nextCommentId;
-    this.signUps = new RateLimit(limits.signUpBurst, limits.signUpsPerSecond);
+    this.signUps = new KeyedRateLimit(limits.signUpBurst, limits.signUpsPerSecond, limits.signUpAddresses);
   }
 
   /** Ids of members' comments follow the seed's, so no two comments share one. */
@@ -120,28 +120,34 @@ export class Accounts {
     return this.byId.get(memberId);
   }
 
-  /** The account of a verified token; a token from before a restart gets a fresh seed account. */
+  /**
+   * The account of a verified token, which counts as using it; a token from before a restart
+   * (or of a visitor dropped since) gets a fresh seed account.
+   */
   revive(memberId: number, kind: AccountKind): Account {
-    const account = this.byId.get(memberId);
-    if (account === undefined) return this.create(kind, memberId);
-    if (this.visitors.delete(memberId)) this.visitors.add(memberId);
+    const account = this.byId.get(memberId) ?? this.create(kind, memberId);
+    if (account.kind === 'visitor') {
+      this.unusedVisitors.delete(memberId);
+      this.usedVisitors.delete(memberId);
+      this.usedVisitors.add(memberId);
+    }
     return account;
   }
 
-  createVisitor(country: string, language: string): Account {
-    this.admitSignUp();
+  createVisitor(country: string, language: string, clientAddress: string): Account {
+    this.admitSignUp(clientAddress);
     const account = this.create('visitor');
     account.profile.country = country;
     account.profile.language = language;
     return account;
   }
 
-  signInWithProvider(kind: 'google' | 'facebook', providerKey: string, email: string): Account {
+  signInWithProvider(kind: 'google' | 'facebook', providerKey: string, email: string, clientAddress: string): Account {
     const key = `${kind}:${providerKey}`;
     const known = this.byProvider.get(key);
     const existing = known === undefined ? undefined : this.byId.get(known);
     if (existing !== undefined) return existing;
-    this.admitSignUp();
+    this.admitSignUp(clientAddress);
     const account = this.create(kind);
     account.profile.email = email;
     account.profile.nickname = email.includes('@') ? email.slice(0, email.indexOf('@')).slice(0, 24) : '';
@@ -160,9 +166,14 @@ export class Accounts {
     });
   }
 
-  /** A flood of sign-ins makes no accounts: the user is told to try again shortly. */
-  private admitSignUp(): void {
-    if (!this.signUps.take())
+  /** Whether the member may write now; a refused write is not counted. */
+  takeWrite(account: Account): boolean {
+    return account.writePace.take();
+  }
+
+  /** A flood of sign-ins from one address makes no accounts: the user is told to try again shortly. */
+  private admitSignUp(clientAddress: string): void {
+    if (!this.signUps.take(clientAddress))
       throw new ApiError(Code.tryLater, 'Too many people are signing in right now. Please try again in a moment.');
   }
 
@@ -203,12 +214,13 @@ export class Accounts {
       ],
       feedback: world.fixtures.feedback.map((f) => seedFeedback(f, now)),
       reports: [],
+      writePace: new RateLimit(this.limits.writeBurst, this.limits.writesPerSecond),
     };
-    this.byId.set(memberId, account);
     if (kind === 'visitor') {
-      this.visitors.add(memberId);
-      this.evictVisitors();
+      this.makeRoomForVisitor();
+      this.unusedVisitors.add(memberId);
     } else this.members++;
+    this.byId.set(memberId, account);
     return account;
   }
 
@@ -231,14 +243,18 @@ export class Accounts {
   }
 
   /**
-   * Memory stays bounded by dropping the visitor unused longest; an evicted visitor's token
-   * still works and gets a fresh account. Provider members are never dropped.
+   * Memory stays bounded by dropping visitors: first those who never used their account (a
+   * flood of sign-ups), then the one inactive longest. A dropped visitor's token still works
+   * and gets a fresh account. Provider members are never dropped.
    */
-  private evictVisitors(): void {
-    for (const oldest of this.visitors) {
-      if (this.visitors.size <= this.limits.visitors) return;
-      this.visitors.delete(oldest);
+  private makeRoomForVisitor(): void {
+    while (this.unusedVisitors.size + this.usedVisitors.size >= this.limits.visitors) {
+      const from = this.unusedVisitors.size > 0 ? this.unusedVisitors : this.usedVisitors;
+      const [oldest] = from;
+      if (oldest === undefined) return;
+      from.delete(oldest);
       this.byId.delete(oldest);
+      this.onDrop(oldest);
     }
   }
 }

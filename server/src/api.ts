@@ -2,11 +2,14 @@ import type { IncomingMessage } from 'node:http';
 import type { Account } from './accounts';
 import type { ByteBudget } from './byte_budget';
 import { failure, type Envelope } from './envelope';
-import { ApiError, ClientHangUp, Code } from './errors';
+import { ApiError, ClientHangUp, Code, tryLater } from './errors';
 import { header, type ApiRequest, type Endpoint } from './endpoint';
+import type { ServerLimits } from './limits';
 import type { Params } from './params';
+import { replayKey } from './replays';
 import { readRequestBody, type RequestBody } from './request_body';
 import type { LoggedRequest } from './request_log';
+import { checkRequestTime } from './request_time';
 import { characterEndpoints } from './routes/characters';
 import { commonEndpoints } from './routes/common';
 import { feedbackEndpoints } from './routes/feedback';
@@ -85,19 +88,36 @@ function resolveAccount(endpoint: Endpoint, state: State, token: string): Accoun
   return state.accounts.revive(claims.memberId, claims.kind);
 }
 
+export interface ApiContext {
+  state: State;
+  settings: Settings;
+  /** Bytes of upload bodies held at once. */
+  uploads: ByteBudget;
+  limits: ServerLimits;
+}
+
+/** The request's own address, for the sign-up pace (the stand-in trusts no forwarding header). */
+function clientAddressOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? '';
+}
+
+/** Whether a request can be told from its copies: only a POST without a body signs no timestamp. */
+function carriesTime(method: string, body: RequestBody): boolean {
+  return method === 'GET' || body.kind !== 'none';
+}
+
 /**
- * One API request: method check, body, signature, account, then the endpoint itself. An
- * upload's body is held under a claim on `uploads` until the endpoint is done with it; a
- * client that hangs up meanwhile raises `ClientHangUp`.
+ * One API request: method check, body, signature and its time, account, then the endpoint
+ * itself. A copy of a signed write is answered as the original was, without doing it again; a
+ * member's writes are paced. An upload's body is held under a claim on `uploads` until the
+ * endpoint is done with it; a client that hangs up meanwhile raises `ClientHangUp`.
  */
 export async function answerApi(
   req: IncomingMessage,
   path: string,
   query: URLSearchParams,
-  state: State,
-  settings: Settings,
+  { state, settings, uploads, limits }: ApiContext,
   entry: LoggedRequest,
-  uploads: ByteBudget,
 ): Promise<ApiAnswer> {
   const uploadClaim = uploads.claim();
   try {
@@ -111,18 +131,17 @@ export async function answerApi(
       throw new ApiError(Code.wrongMethod, `${path} takes ${endpoint.method}, not ${req.method ?? ''}`, 405);
     }
     let body: RequestBody = { kind: 'none' };
-    if (endpoint.method === 'POST') body = await readRequestBody(req, uploadClaim);
+    if (endpoint.method === 'POST') body = await readRequestBody(req, { pace: limits, claim: uploadClaim });
     else req.resume();
     const params = requestParams(endpoint.method, query, body);
     entry.params = logParams(params, body);
-    const valid = checkSignature(
-      signMap(endpoint.method, query, body),
-      header(req.headers, 'CSRF-TOKEN'),
-      settings.signingSecret,
-    );
+    const signed = signMap(endpoint.method, query, body);
+    const valid = checkSignature(signed, header(req.headers, 'CSRF-TOKEN'), settings.signingSecret);
     entry.signatureValid = valid;
     if (!valid)
       throw new ApiError(Code.badSignature, 'The request signature ("CSRF-TOKEN") does not match its parameters');
+    const timed = carriesTime(endpoint.method, body);
+    if (timed) checkRequestTime(signed, settings.requestWindowMs, Date.now());
     const account = resolveAccount(endpoint, state, header(req.headers, 'AUTH-TOKEN'));
     entry.memberId = account?.memberId ?? null;
     const request: ApiRequest = {
@@ -132,8 +151,18 @@ export async function answerApi(
       files: body.kind === 'form' ? body.files : new Map(),
       state,
       settings,
+      clientAddress: clientAddressOf(req),
     };
-    return { httpStatus: 200, envelope: endpoint.handle(request) };
+    if (!timed || (endpoint.effect !== 'writes' && endpoint.effect !== 'logs')) return handled(endpoint, request);
+    const key = replayKey(endpoint.method, path, req.headers);
+    const first = state.replays.answerTo(key);
+    if (first !== undefined) {
+      entry.replay = true;
+      return first;
+    }
+    const answer = handled(endpoint, request);
+    state.replays.remember(key, answer);
+    return answer;
   } catch (error) {
     if (error instanceof ApiError)
       return { httpStatus: error.httpStatus, envelope: failure(error.code, error.message) };
@@ -144,5 +173,20 @@ export async function answerApi(
   } finally {
     // The endpoint has kept what it keeps (a stored upload has a bound of its own).
     uploadClaim.release();
+  }
+}
+
+/** The endpoint's answer, its refusals included; a member's writes past their pace are refused. */
+function handled(endpoint: Endpoint, request: ApiRequest): ApiAnswer {
+  try {
+    const { account, state } = request;
+    if (endpoint.effect === 'writes' && account !== null && !state.accounts.takeWrite(account)) {
+      throw tryLater('You are doing that too often. Please wait a moment and try again.');
+    }
+    return { httpStatus: 200, envelope: endpoint.handle(request) };
+  } catch (error) {
+    if (error instanceof ApiError)
+      return { httpStatus: error.httpStatus, envelope: failure(error.code, error.message) };
+    throw error;
   }
 }

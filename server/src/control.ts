@@ -80,7 +80,7 @@ export async function answerControl(
     }
     let body: Record<string, unknown> = {};
     if (req.method === 'POST') {
-      const read = await readRequestBody(req);
+      const read = await readRequestBody(req, { pace: deps.state.limits });
       if (read.kind === 'form') throw badParameter('Control routes take JSON');
       if (read.kind === 'json') body = read.params;
     } else req.resume();

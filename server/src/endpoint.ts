@@ -12,6 +12,15 @@ import type { State } from './state';
  */
 export type AuthRule = 'none' | 'optional' | 'required';
 
+/**
+ * What a request does besides answering: nothing a copy could change (reads, and marks set once
+ * such as "read" or "online": repeated freely); a change the member makes (answered once per
+ * signed request, and counted against the member's pace); an account made or found (paced per
+ * client address, and never answered from memory: two phones may send the very same sign-in at
+ * once); or an entry in the action log (answered once, bounded by the log itself).
+ */
+export type Effect = 'reads' | 'writes' | 'signs-in' | 'logs';
+
 export interface ApiRequest {
   params: Params;
   headers: IncomingHttpHeaders;
@@ -20,6 +29,8 @@ export interface ApiRequest {
   files: Map<string, FilePart>;
   state: State;
   settings: Settings;
+  /** The address the request came from, for the sign-up pace. */
+  clientAddress: string;
 }
 
 export interface MemberRequest extends ApiRequest {
@@ -30,6 +41,7 @@ export interface Endpoint {
   method: 'GET' | 'POST';
   path: string;
   auth: AuthRule;
+  effect: Effect;
   handle(req: ApiRequest): Envelope;
 }
 
@@ -39,7 +51,7 @@ export function openEndpoint(
   auth: 'none' | 'optional',
   handle: (req: ApiRequest) => Envelope,
 ): Endpoint {
-  return { method, path, auth, handle };
+  return { method, path, auth, effect: 'reads', handle };
 }
 
 export function memberEndpoint(
@@ -51,12 +63,18 @@ export function memberEndpoint(
     method,
     path,
     auth: 'required',
+    effect: 'reads',
     handle: (req) => {
       // The dispatcher has refused the request already when there is no account.
       if (req.account === null) throw new Error(`${path} reached without an account`);
       return handle({ ...req, account: req.account });
     },
   };
+}
+
+/** The same endpoint, marked with what it does besides answering. */
+export function withEffect(effect: Exclude<Effect, 'reads'>, endpoint: Endpoint): Endpoint {
+  return { ...endpoint, effect };
 }
 
 /** A header's single value ("" when absent). */

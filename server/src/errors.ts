@@ -2,12 +2,19 @@
 export const Code = {
   badParameter: 400,
   badSignature: 403,
+  /** A signed request whose timestamp is outside the window around the server's clock. */
+  staleRequest: 403,
   /** A control route asked for by anyone but the test harness. */
   forbidden: 403,
   unknownPath: 404,
   wrongMethod: 405,
+  /** A request body that came in slower than the server waits for. */
+  tooSlow: 408,
   tooLarge: 413,
-  /** A flood of sign-ins, or no room for another member: the user is asked to try again later. */
+  /**
+   * A flood of sign-ins or of one member's writes, or no room for another member, upload or
+   * entry of the member's: the user is asked to try again later.
+   */
   tryLater: 429,
   internal: 500,
   /** Too many uploads held at once. */
@@ -32,6 +39,11 @@ export class ApiError extends Error {
 
 export function badParameter(message: string): ApiError {
   return new ApiError(Code.badParameter, message);
+}
+
+/** A refusal the app shows as a toast in the product's own words. */
+export function tryLater(message: string): ApiError {
+  return new ApiError(Code.tryLater, message);
 }
 
 export function notFound(message: string): ApiError {

@@ -1,14 +1,11 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { answerApi, type ApiAnswer } from './api';
-import type { ByteBudget } from './byte_budget';
+import { answerApi, type ApiAnswer, type ApiContext } from './api';
 import { answerControl, CONTROL_PREFIX } from './control';
 import { failure, type Envelope } from './envelope';
 import { ClientHangUp, Code } from './errors';
 import { spoilType, type Fault, type FaultSwitches } from './faults';
 import { pageHtml } from './pages';
 import type { LoggedRequest, RequestLog } from './request_log';
-import type { Settings } from './settings';
-import type { State } from './state';
 
 /** The headers the app sends, allowed for the web build on another origin. */
 const ALLOWED_HEADERS = [
@@ -74,13 +71,9 @@ function faultedBody(
   }
 }
 
-export interface HandlerContext {
-  state: State;
-  settings: Settings;
+export interface HandlerContext extends ApiContext {
   faults: FaultSwitches;
   requestLog: RequestLog;
-  /** Bytes of upload bodies held at once. */
-  uploads: ByteBudget;
   /** Opens the control route. */
   test: boolean;
   log: (line: string) => void;
@@ -105,15 +98,8 @@ export function fromTestHarness(headers: IncomingHttpHeaders): boolean {
 }
 
 /** Routes one request: control route, preflight, pages, media, then the API with its faults. */
-export function createHandler({
-  state,
-  settings,
-  faults,
-  requestLog,
-  uploads,
-  test,
-  log,
-}: HandlerContext): RequestHandler {
+export function createHandler(context: HandlerContext): RequestHandler {
+  const { state, faults, requestLog, test, log } = context;
   const handle: RequestHandler = async (req, res) => {
     const rawUrl = req.url ?? '/';
     const queryAt = rawUrl.indexOf('?');
@@ -169,7 +155,7 @@ export function createHandler({
       }
     }
 
-    const real = (): Promise<ApiAnswer> => answerApi(req, path, query, state, settings, entry, uploads);
+    const real = (): Promise<ApiAnswer> => answerApi(req, path, query, context, entry);
     const fault = faults.take(method, path);
     if (fault?.delayMs !== undefined) await delay(fault.delayMs);
     if (fault?.drop === true) {
@@ -199,8 +185,8 @@ export function createHandler({
   const finish = (res: ServerResponse, entry: LoggedRequest, status: number, body: AnswerBody): void => {
     entry.httpStatus = status;
     entry.code = typeof body === 'string' ? null : typeof body.code === 'number' ? body.code : null;
-    // A refused body is not read to its end: close the connection after answering.
-    if (status === 413 || status === 503) res.setHeader('Connection', 'close');
+    // A body refused as too large or too slow is not read to its end: close the connection after answering.
+    if (status === 413 || status === 408) res.setHeader('Connection', 'close');
     sendEnvelope(res, status, body);
   };
 

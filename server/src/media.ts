@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { tryLater } from './errors';
 
 export const MEDIA_DIR = path.resolve(__dirname, '../media');
 
@@ -43,23 +44,54 @@ function indexMediaDir(dir: string): Map<string, StoredFile> {
   return files;
 }
 
-const UPLOAD_LIMIT_BYTES = 64 * 1024 * 1024;
-const UPLOAD_LIMIT_FILES = 500;
+export interface UploadLimits {
+  uploadFilesPerMember: number;
+  uploadBytesPerMember: number;
+  uploadFiles: number;
+  uploadBytes: number;
+}
 
-/** Pictures the members upload, kept in memory and bounded, oldest dropped first. */
+/**
+ * Pictures the members upload, kept in memory and bounded per member and in all. Only the
+ * uploader's own oldest pictures make room: one member's uploads never take away another's.
+ */
 class UploadStore {
   private readonly files = new Map<string, StoredFile>();
+  /** Each member's file names, oldest first. */
+  private readonly byMember = new Map<number, string[]>();
   private bytes = 0;
 
-  put(file: StoredFile, extension: string): string {
+  constructor(private readonly limits: UploadLimits) {}
+
+  /** The new file's name, or null when there is no room without evicting another member's pictures. */
+  put(file: StoredFile, extension: string, memberId: number): string | null {
+    const { uploadFilesPerMember, uploadBytesPerMember, uploadFiles, uploadBytes } = this.limits;
+    const size = file.bytes.length;
+    const sizeOf = (name: string): number => this.files.get(name)?.bytes.length ?? 0;
+    const own = this.byMember.get(memberId) ?? [];
+    let ownBytes = own.reduce((sum, name) => sum + sizeOf(name), 0);
+    // Dropping all of the member's own pictures is the most room this upload may make.
+    const othersFiles = this.files.size - own.length;
+    const othersBytes = this.bytes - ownBytes;
+    if (uploadFilesPerMember < 1 || size > uploadBytesPerMember) return null;
+    if (othersFiles + 1 > uploadFiles || othersBytes + size > uploadBytes) return null;
+    const fits = (): boolean =>
+      own.length < uploadFilesPerMember &&
+      ownBytes + size <= uploadBytesPerMember &&
+      this.files.size < uploadFiles &&
+      this.bytes + size <= uploadBytes;
+    while (!fits()) {
+      const oldest = own.shift() as string;
+      const freed = sizeOf(oldest);
+      this.files.delete(oldest);
+      ownBytes -= freed;
+      this.bytes -= freed;
+    }
     const name = `${Date.now()}_${randomBytes(6).toString('hex')}${extension}`;
     this.files.set(name, file);
-    this.bytes += file.bytes.length;
-    while (this.bytes > UPLOAD_LIMIT_BYTES || this.files.size > UPLOAD_LIMIT_FILES) {
-      const [oldest, stored] = this.files.entries().next().value as [string, StoredFile];
-      this.files.delete(oldest);
-      this.bytes -= stored.bytes.length;
-    }
+    this.bytes += size;
+    own.push(name);
+    this.byMember.set(memberId, own);
     return name;
   }
 
@@ -67,8 +99,18 @@ class UploadStore {
     return this.files.get(name);
   }
 
+  /** A member's account is gone: so are the pictures only it could refer to. */
+  dropMember(memberId: number): void {
+    for (const name of this.byMember.get(memberId) ?? []) {
+      this.bytes -= this.files.get(name)?.bytes.length ?? 0;
+      this.files.delete(name);
+    }
+    this.byMember.delete(memberId);
+  }
+
   clear(): void {
     this.files.clear();
+    this.byMember.clear();
     this.bytes = 0;
   }
 }
@@ -91,16 +133,18 @@ export function sniffPicture(bytes: Buffer): PictureKind | null {
 
 export class MediaLibrary {
   private readonly files: Map<string, StoredFile>;
-  private readonly uploads = new UploadStore();
+  private readonly uploads: UploadStore;
   /** Path prefixes under which media is served: one per configured base. */
   private readonly prefixes: string[];
 
   constructor(
     private readonly ossHttpBase: string,
     mediaHttpsBase: string,
+    uploadLimits: UploadLimits,
     dir: string = MEDIA_DIR,
   ) {
     this.files = indexMediaDir(dir);
+    this.uploads = new UploadStore(uploadLimits);
     const prefixOf = (base: string): string => `${new URL(base).pathname}${MEDIA_SEGMENT}`;
     this.prefixes = [...new Set([prefixOf(ossHttpBase), prefixOf(mediaHttpsBase)])];
   }
@@ -120,10 +164,16 @@ export class MediaLibrary {
     return this.files.has(mediaPath);
   }
 
-  storeUpload(bytes: Buffer, kind: PictureKind): { path: string; url: string; fileName: string } {
-    const fileName = this.uploads.put({ bytes, contentType: kind.contentType }, kind.extension);
+  /** Keeps a member's picture; refused when the store is full of other members' pictures. */
+  storeUpload(bytes: Buffer, kind: PictureKind, memberId: number): { path: string; url: string; fileName: string } {
+    const fileName = this.uploads.put({ bytes, contentType: kind.contentType }, kind.extension, memberId);
+    if (fileName === null) throw tryLater('The server holds as many pictures as it can. Please try again later.');
     const mediaPath = `upload/${fileName}`;
     return { path: `${MEDIA_SEGMENT}${mediaPath}`, url: this.url(mediaPath), fileName };
+  }
+
+  dropUploadsOf(memberId: number): void {
+    this.uploads.dropMember(memberId);
   }
 
   clearUploads(): void {

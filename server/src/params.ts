@@ -78,9 +78,12 @@ export interface PageRequest {
   limit: number;
 }
 
+/** The most records one page answers: a larger "limit" (the chat tab asks for 10000) gets this many. */
+export const MAX_PAGE_LIMIT = 100;
+
 export function pageRequest(params: Params, defaultLimit = 10): PageRequest {
   return {
     page: optionalInt(params, 'page', { min: 1, max: 1_000_000 }) ?? 1,
-    limit: optionalInt(params, 'limit', { min: 1, max: 10_000 }) ?? defaultLimit,
+    limit: Math.min(MAX_PAGE_LIMIT, optionalInt(params, 'limit', { min: 1, max: 10_000 }) ?? defaultLimit),
   };
 }

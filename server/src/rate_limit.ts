@@ -22,3 +22,26 @@ export class RateLimit {
     return true;
   }
 }
+
+/** One bucket per key (a client address); past `capacity` keys, the one heard from longest ago is forgotten. */
+export class KeyedRateLimit {
+  private readonly buckets = new Map<string, RateLimit>();
+
+  constructor(
+    private readonly burst: number,
+    private readonly perSecond: number,
+    private readonly capacity: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  take(key: string): boolean {
+    const bucket = this.buckets.get(key) ?? new RateLimit(this.burst, this.perSecond, this.now);
+    this.buckets.delete(key);
+    this.buckets.set(key, bucket);
+    for (const oldest of this.buckets.keys()) {
+      if (this.buckets.size <= this.capacity) break;
+      this.buckets.delete(oldest);
+    }
+    return bucket.take();
+  }
+}

@@ -51,6 +51,8 @@ export interface LoggedRequest {
   httpStatus: number | null;
   /** The client closed the connection before its request was read. */
   hungUp: boolean;
+  /** A copy of a signed write already done, answered as the original was. */
+  replay: boolean;
 }
 
 const LIMIT = 2000;
@@ -80,6 +82,7 @@ export class RequestLog {
       code: null,
       httpStatus: null,
       hungUp: false,
+      replay: false,
     };
     this.entries.push(entry);
     if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);

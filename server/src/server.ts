@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { ByteBudget } from './byte_budget';
 import { ClientHangUp } from './errors';
 import { FaultSwitches } from './faults';
+import { resolveLimits, type ServerLimits } from './limits';
 import { createHandler, sendInternalError, type RequestHandler } from './handler';
 import { MediaLibrary } from './media';
 import { RequestLog } from './request_log';
-import { UPLOAD_BUDGET_BYTES } from './request_body';
 import { resolveSettings, type Settings, type SettingSources } from './settings';
 import { State } from './state';
 
@@ -29,6 +29,10 @@ export interface ServerOptions extends SettingSources {
   ossHttpBase?: string;
   mediaHttpsBase?: string;
   webHost?: string;
+  /** How far a request's "timestamp" may be from the server's clock; else KIVARO_REQUEST_WINDOW_SECONDS or 300. */
+  requestWindowSeconds?: number;
+  /** Bounds other than the defaults (tests make them small). */
+  limits?: Partial<ServerLimits>;
   /** One line per answered request (method, path, status, code); nothing else is logged. */
   log?: (line: string) => void;
 }
@@ -81,10 +85,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const port = (server.address() as AddressInfo).port;
   let settings: Settings;
   let state: State;
+  let limits: ServerLimits;
   try {
-    const { secret: signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost } = options;
-    settings = resolveSettings(port, { signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost }, options);
-    state = State.load(new MediaLibrary(settings.ossHttpBase, settings.mediaHttpsBase), settings.tokenKey);
+    const { secret: signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost, requestWindowSeconds } = options;
+    settings = resolveSettings(
+      port,
+      { signingSecret, tokenKey, ossHttpBase, mediaHttpsBase, webHost, requestWindowSeconds },
+      options,
+    );
+    limits = resolveLimits(options.limits);
+    const media = new MediaLibrary(settings.ossHttpBase, settings.mediaHttpsBase, limits);
+    state = State.load(media, settings.tokenKey, limits, settings.requestWindowMs);
   } catch (error) {
     failed(error);
     server.close();
@@ -96,7 +107,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       settings,
       faults: new FaultSwitches(),
       requestLog: new RequestLog(options.redactLog === true),
-      uploads: new ByteBudget(UPLOAD_BUDGET_BYTES),
+      uploads: new ByteBudget(limits.uploadsInFlightBytes),
+      limits,
       test: options.test === true,
       log: options.log ?? ((): void => undefined),
     }),

@@ -19,7 +19,12 @@ export interface Settings {
   mediaHttpsBase: string;
   /** The product's site: "/policy" and "/agreement" live under it. */
   webHost: string;
+  /** How far a request's "timestamp" may be from the server's clock, either way. */
+  requestWindowMs: number;
 }
+
+/** A request older or newer than this is refused; a re-sent one inside it is answered from memory. */
+export const DEFAULT_REQUEST_WINDOW_SECONDS = 300;
 
 interface DevelopmentConfig {
   serverPort: number;
@@ -98,6 +103,13 @@ export function keptTokenKey(file: string): Buffer {
   return checkTokenKey(readFileSync(file, 'utf8').trim(), file);
 }
 
+function parseWindowSeconds(text: string, source: string): number {
+  const seconds = Number(text);
+  if (!/^\d+$/.test(text) || seconds < 1 || seconds > 86_400)
+    throw new Error(`${source} must be a whole number of seconds from 1 to 86400, not "${text}"`);
+  return seconds;
+}
+
 export function parsePort(text: string): number {
   const port = Number(text);
   if (!/^\d+$/.test(text) || port > 65535) throw new Error(`PORT must be a port number, not "${text}"`);
@@ -144,7 +156,10 @@ export function configuredPort(sources: SettingSources = {}): number {
  */
 export function resolveSettings(
   actualPort: number,
-  overrides: Partial<Omit<Settings, 'port' | 'tokenKey'>> & { tokenKey?: string },
+  overrides: Partial<Omit<Settings, 'port' | 'tokenKey' | 'requestWindowMs'>> & {
+    tokenKey?: string;
+    requestWindowSeconds?: number;
+  },
   sources: SettingSources = {},
 ): Settings {
   const env = sources.env ?? process.env;
@@ -160,7 +175,16 @@ export function resolveSettings(
     ossHttpBase: withSlash(base(overrides.ossHttpBase, 'KIVARO_OSS_HTTP_BASE', config.ossHttpBase)),
     mediaHttpsBase: withSlash(base(overrides.mediaHttpsBase, 'KIVARO_MEDIA_HTTPS_BASE', config.mediaHttpsBase)),
     webHost: base(overrides.webHost, 'KIVARO_WEB_HOST', config.webHost).replace(/\/+$/, ''),
+    requestWindowMs: 1000 * requestWindowSeconds(overrides.requestWindowSeconds, env),
   };
+}
+
+function requestWindowSeconds(explicit: number | undefined, env: NodeJS.ProcessEnv): number {
+  if (explicit !== undefined) return parseWindowSeconds(String(explicit), 'requestWindowSeconds');
+  const setting = fromEnv(env, 'KIVARO_REQUEST_WINDOW_SECONDS');
+  return setting === undefined
+    ? DEFAULT_REQUEST_WINDOW_SECONDS
+    : parseWindowSeconds(setting, 'KIVARO_REQUEST_WINDOW_SECONDS');
 }
 
 function tokenKeyOf(setting: string | undefined, sources: SettingSources): Buffer {

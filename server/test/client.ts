@@ -1,4 +1,5 @@
 /** A client that sends requests the way the app does: "timestamp" first, signed, with the app's headers. */
+import { request } from 'node:http';
 import { sign } from '../src/signature';
 import { startServer, type RunningServer, type ServerOptions } from '../src/server';
 
@@ -22,6 +23,17 @@ export function encodeQueryValue(value: string): string {
     .replace(/%5D/gi, ']');
 }
 
+let lastTimestamp = 0;
+
+/**
+ * The app's "timestamp": the clock in milliseconds. Two calls in one millisecond would send the
+ * very same signed request, which the server takes for a copy; a phone never sends two at once.
+ */
+export function nextTimestamp(): number {
+  lastTimestamp = Math.max(Date.now(), lastTimestamp + 1);
+  return lastTimestamp;
+}
+
 export interface CallOptions {
   /** Overrides the account token (null sends none). */
   token?: string | null;
@@ -29,6 +41,36 @@ export interface CallOptions {
   signature?: string | null;
   /** Leaves out the generated "timestamp". */
   noTimestamp?: boolean;
+  /** Sends this "timestamp" instead of the clock's (the same one twice sends the very same request). */
+  timestamp?: number;
+}
+
+/** A response read whole, from fetch or from Node's own client. */
+interface Response {
+  status: number;
+  json(): Promise<unknown>;
+}
+
+/** Node's own client, for a client that sends from an address of its own. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  init: { method?: string; headers: Record<string, string>; body?: string },
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, localAddress });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, json: () => Promise.resolve(JSON.parse(text)) });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
 }
 
 export class AppClient {
@@ -38,7 +80,18 @@ export class AppClient {
   constructor(
     readonly baseUrl: string,
     private readonly secret = TEST_SECRET,
+    /** The loopback address to send from (127.0.0.2, ...), as another client would. */
+    private readonly localAddress?: string,
   ) {}
+
+  private send(url: string, init: { method?: string; headers: Record<string, string>; body?: string }) {
+    return this.localAddress === undefined ? fetch(url, init) : sendFrom(this.localAddress, url, init);
+  }
+
+  private stamped(params: Json, options: CallOptions): Json {
+    if (options.noTimestamp === true) return { ...params };
+    return { timestamp: options.timestamp ?? nextTimestamp(), ...params };
+  }
 
   private headers(signMap: Json, options: CallOptions): Record<string, string> {
     const headers: Record<string, string> = {
@@ -59,11 +112,11 @@ export class AppClient {
   }
 
   async get(path: string, params: Json = {}, options: CallOptions = {}): Promise<Answer> {
-    const query: Json = options.noTimestamp === true ? { ...params } : { timestamp: Date.now(), ...params };
+    const query = this.stamped(params, options);
     const text = Object.entries(query)
       .map(([k, v]) => `${encodeQueryValue(k)}=${encodeQueryValue(String(v))}`)
       .join('&');
-    const response = await fetch(`${this.baseUrl}${path}${text === '' ? '' : `?${text}`}`, {
+    const response = await this.send(`${this.baseUrl}${path}${text === '' ? '' : `?${text}`}`, {
       headers: this.headers(query, options),
     });
     return { status: response.status, body: (await response.json()) as Json };
@@ -71,9 +124,8 @@ export class AppClient {
 
   /** A POST with a JSON body, or with no body at all when `body` is undefined. */
   async post(path: string, body?: Json, options: CallOptions = {}): Promise<Answer> {
-    const signMap: Json =
-      body === undefined ? {} : options.noTimestamp === true ? { ...body } : { timestamp: Date.now(), ...body };
-    const response = await fetch(`${this.baseUrl}${path}`, {
+    const signMap: Json = body === undefined ? {} : this.stamped(body, options);
+    const response = await this.send(`${this.baseUrl}${path}`, {
       method: 'POST',
       headers: this.headers(signMap, options),
       body: body === undefined ? undefined : JSON.stringify(signMap),
@@ -82,7 +134,7 @@ export class AppClient {
   }
 
   async upload(file: Buffer, fileName: string, options: CallOptions = {}): Promise<Answer> {
-    const timestamp = String(Date.now());
+    const timestamp = String(options.timestamp ?? nextTimestamp());
     const form = new FormData();
     form.append('file', new Blob([file]), fileName);
     form.append('timestamp', timestamp);

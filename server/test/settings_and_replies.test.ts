@@ -44,6 +44,7 @@ describe('settings', () => {
       ossHttpBase: 'http://localhost:4010/',
       mediaHttpsBase: 'http://127.0.0.1:4010/',
       webHost: 'http://127.0.0.1:4010',
+      requestWindowMs: 300_000,
     });
     assert.equal(configuredPort({ env: {}, configFile: file }), 4010);
   });
@@ -54,11 +55,12 @@ describe('settings', () => {
       KIVARO_SIGNING_SECRET: 'f'.repeat(32),
       KIVARO_OSS_HTTP_BASE: 'http://oss.test/files',
       KIVARO_MEDIA_HTTPS_BASE: 'https://media.test/',
+      KIVARO_REQUEST_WINDOW_SECONDS: '90',
     };
     const s = resolveSettings(5000, {}, { env: { ...env, KIVARO_TOKEN_KEY: 'a'.repeat(64) }, configFile: file });
     assert.deepEqual(
-      [s.signingSecret, s.tokenKey.toString('hex'), s.ossHttpBase, s.mediaHttpsBase],
-      ['f'.repeat(32), 'a'.repeat(64), 'http://oss.test/files/', 'https://media.test/'],
+      [s.signingSecret, s.tokenKey.toString('hex'), s.ossHttpBase, s.mediaHttpsBase, s.requestWindowMs],
+      ['f'.repeat(32), 'a'.repeat(64), 'http://oss.test/files/', 'https://media.test/', 90_000],
     );
     assert.equal(configuredPort({ env, configFile: file }), 5000);
   });
@@ -83,6 +85,11 @@ describe('settings', () => {
       (error: Error) => /token key/.test(error.message) && !error.message.includes('SHOUTING'),
     );
     assert.throws(() => configuredPort({ env: { PORT: 'eighty' }, configFile: file }), /PORT/);
+    for (const window of ['0', '5m', '-60'])
+      assert.throws(
+        () => resolveSettings(4010, {}, { env: { KIVARO_REQUEST_WINDOW_SECONDS: window }, configFile: file }),
+        /KIVARO_REQUEST_WINDOW_SECONDS must be a whole number of seconds/,
+      );
   });
 });
 

@@ -59,7 +59,7 @@ describe('with a secure store (Android)', () => {
     fakeSecureStore.failReads = true;
     await restart();
     expect(AccountStore.token()).toBeUndefined();
-    expect(AccountStore.isStored()).toBe(true);
+    expect(AccountStore.hasUsableAccount()).toBe(true);
     expect(fakeSecureStore.values.get(SECURE_TOKEN_KEY)).toBe('tok-mia');
   });
 

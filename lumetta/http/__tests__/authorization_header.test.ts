@@ -93,6 +93,12 @@ describe('getAuthorizationHeader', () => {
     expect(headers['Content-DeviceId']).toBe('d41d8cd98f00b204e9800998ecf8427e');
   });
 
+  it("sends the digest of a browser install's own id", async () => {
+    setFakeDevice({ isAndroid: false, installId: '5f0c9a3e8b7d4c21a6e9f0b3c2d1e4f5' });
+    const headers = await getAuthorizationHeader(signMap);
+    expect(headers['Content-DeviceId']).toBe(new Md5Util().generateMd5('5f0c9a3e8b7d4c21a6e9f0b3c2d1e4f5'));
+  });
+
   it('sends the version as soon as the app has read it', async () => {
     setFakeDevice({ appVersion: '2.0.1' });
     await expect(getAppversion()).resolves.toBe('2.0.1');

@@ -4,7 +4,7 @@ import type { UserModel } from '../../models/account_models';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
 import { chooseBirthday } from '../../util/birthday_sheet';
-import { saveProfileChange } from '../../util/profile_save';
+import { type ProfileChange, saveProfileChange } from '../../util/profile_save';
 import { SubmitGuard } from '../../util/submit_guard';
 import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
 import { Utils } from '../../util/utils';
@@ -16,7 +16,7 @@ export const updateUserInfoGender = 'updateUserInfoGender';
 
 /** The longest nickname the form keeps. */
 export const NICKNAME_MAX_CHARACTERS = 15;
-/** What the birthday field shows after a sheet confirmed without moving its wheel. */
+/** What the birthday field shows, and the profile keeps, after a sheet confirmed without moving its wheel. */
 export const DEFAULT_BIRTHDAY_TEXT = '2000-01-01';
 
 /** The first-profile form: picture, nickname, gender and birthday, then on into the app. */
@@ -27,6 +27,9 @@ export class FillUserInfoController extends Controller {
   /** 0 none chosen, 1 male, 2 female. */
   gender = 0;
   avatar: string | undefined;
+  // The chosen birthday as the profile keeps it ("yyyy-MM-dd"); the field shows it as the form writes it.
+  private birthdayChosen: string | undefined;
+  private avatarChosen = false;
   private readonly submit = new SubmitGuard();
 
   override onInit(): void {
@@ -50,6 +53,7 @@ export class FillUserInfoController extends Controller {
   selectDate(): void {
     chooseBirthday((choice) => {
       this.birthday = choice.moved ? (Utils.timeFormat(choice.date) ?? '') : DEFAULT_BIRTHDAY_TEXT;
+      this.birthdayChosen = choice.moved ? Utils.dateFormat(choice.date) : DEFAULT_BIRTHDAY_TEXT;
       this.update();
     });
   }
@@ -58,18 +62,31 @@ export class FillUserInfoController extends Controller {
     const url = await chooseAndUploadPicture();
     if (url === undefined || url === '') return;
     this.avatar = url;
+    this.avatarChosen = true;
     this.update([updateUserInfoCover]);
   }
 
-  /** Saves the nickname on the server and in the stored account, then the root page replaces the form. */
+  /**
+   * Saves the nickname on the server and in the stored account, and what else the user chose as
+   * the profile editor keeps it; then the root page replaces the form. A part that could not be
+   * saved keeps the form open (its toast has been shown), so a second tap tries again.
+   */
   enterChat(): Promise<void> {
     return this.submit.run(async () => {
       if (this.nickname === '') {
         Toast.show(tr('toastNeedNickname'));
         return;
       }
-      if (await saveProfileChange({ field: 'nickname', value: this.nickname }))
-        fireAndForget(Nav.offAndToNamed(Routes.root), 'offAndToNamed');
+      for (const change of this.changes()) if (!(await saveProfileChange(change))) return;
+      fireAndForget(Nav.offAndToNamed(Routes.root), 'offAndToNamed');
     });
+  }
+
+  private changes(): ProfileChange[] {
+    const changes: ProfileChange[] = [{ field: 'nickname', value: this.nickname }];
+    if (this.gender !== 0) changes.push({ field: 'sex', value: this.gender });
+    if (this.birthdayChosen !== undefined) changes.push({ field: 'birthday', value: this.birthdayChosen });
+    if (this.avatarChosen && this.avatar !== undefined) changes.push({ field: 'avatar', value: this.avatar });
+    return changes;
   }
 }

@@ -11,14 +11,20 @@ import {
 } from '../../../app_config/app_color';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_9C99B0_15, style_white_16, style_white_16_b } from '../../../app_config/app_text_style';
-import { AppText, AppTextInput, Builder, fireAndForget, tr, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useController } from '../../../kit';
 import { CommonButtonView } from '../../../widget/common_button_view';
+import { LimitedTextInput } from '../../../widget/limited_text_input';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
 import { useRefuseSystemBack } from '../guide/use_refuse_system_back';
-import { FillUserInfoController, updateUserInfoCover, updateUserInfoGender } from './fill_user_info_controller';
+import {
+  FillUserInfoController,
+  NICKNAME_MAX_CHARACTERS,
+  updateUserInfoCover,
+  updateUserInfoGender,
+} from './fill_user_info_controller';
 
 const BACKGROUND: number = require('../../../assets/png/bg_login_page.png');
 const PICTURE = dimen(100);
@@ -131,9 +137,10 @@ export function FillUserInfoPage() {
               <PictureBlock controller={controller} />
               <View style={{ height: dimen(33) }} />
               <View style={[styles.box, { borderRadius: dimen(40) }]}>
-                <AppTextInput
+                <LimitedTextInput
                   testID="fill-user-nickname"
                   value={controller.nickname}
+                  maxCharacters={NICKNAME_MAX_CHARACTERS}
                   onChangeText={(text) => controller.changeName(text)}
                   placeholder={tr('hintlNickname')}
                   placeholderTextColor={style_9C99B0_15.color}

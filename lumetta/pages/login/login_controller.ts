@@ -58,10 +58,14 @@ export class LoginController extends Controller {
     else fireAndForget(this._facebookLogin(), '_facebookLogin');
   }
 
-  /** Never rejects: a provider failure goes to the action log, a cancel changes nothing. */
+  /** Never rejects: a provider failure goes to the action log, a cancel changes nothing; a build without the provider says so. */
   async _googleLogin(): Promise<void> {
     try {
       const account = await OutsideClients.googleSignIn.signIn();
+      if (account.outcome === 'unavailable') {
+        Toast.show(tr('labelSignInNotInBrowser'));
+        return;
+      }
       if (account.outcome !== 'success') return;
       const idToken = account.idToken;
       if (idToken === undefined || idToken === '') return;
@@ -72,12 +76,16 @@ export class LoginController extends Controller {
     }
   }
 
-  /** Never rejects: a provider failure goes to the action log, a cancel changes nothing. */
+  /** Never rejects: a provider failure goes to the action log, a cancel changes nothing; a build without the provider says so. */
   async _facebookLogin(): Promise<void> {
     const fb = OutsideClients.fb;
     try {
       const result = await fb.logIn(FACEBOOK_PERMISSIONS);
       if (result.outcome === 'cancel') return;
+      if (result.outcome === 'unavailable') {
+        Toast.show(tr('labelSignInNotInBrowser'));
+        return;
+      }
       if (result.outcome === 'error') throw new Error(result.message);
       const token = result.accessToken ?? '';
       const email = (await fb.email()) ?? '';

@@ -28,6 +28,8 @@ export class MineController extends Controller {
   readonly refreshController = new RefreshController();
 
   private release: (() => void) | undefined;
+  // Counts the accounts the balance was shown for, so an answer for one that left is dropped.
+  private balanceOwner = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override onInit(): void {
@@ -54,9 +56,17 @@ export class MineController extends Controller {
 
   /** Reloads the balance; a failed request keeps the one shown. */
   async getBalance(): Promise<void> {
+    const asked = this.balanceOwner;
     const stat = await new RequestService().getUserStat();
-    if (stat === undefined) return;
+    if (stat === undefined || asked !== this.balanceOwner) return;
     this.balance = stat.coin ?? '0';
+    this.update([updateMineBalance]);
+  }
+
+  /** Back to the starting balance; an answer asked for before this is not shown. */
+  clearBalance(): void {
+    this.balanceOwner += 1;
+    this.balance = '0';
     this.update([updateMineBalance]);
   }
 

@@ -19,10 +19,11 @@ import {
   style_A1A7B3_15,
   style_white_16,
 } from '../../../app_config/app_text_style';
-import { AppText, AppTextInput, Builder, fireAndForget, tr, useFind } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useFind } from '../../../kit';
 import { characterCount } from '../../../utils/grapheme_util';
 import { CommonButtonView } from '../../../widget/common_button_view';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
+import { LimitedTextInput } from '../../../widget/limited_text_input';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { ScreenshotCell } from '../../widget/screenshot_cell';
 import {
@@ -77,10 +78,11 @@ function DescriptionBlock({ controller }: { controller: ReportController }) {
         <View style={styles.block}>
           <AppText style={captionStyle}>{tr('labelReportContent')}</AppText>
           <View style={[styles.box, styles.descriptionBox]}>
-            <AppTextInput
+            <LimitedTextInput
               testID="report-content"
               style={[style_202224_15, styles.descriptionField]}
               value={controller.description}
+              maxCharacters={REPORT_MAX_CHARACTERS}
               onChangeText={(text) => controller.onDescriptionChanged(text)}
               placeholder={tr('hintReportContent')}
               placeholderTextColor={HINT_COLOR}

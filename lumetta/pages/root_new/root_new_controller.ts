@@ -30,6 +30,8 @@ export class RootNewController extends Controller {
   items: RootNavItem[] = [];
   /** The user's mine summary; nothing until loaded and after a failed reload. */
   mineInfo: MineModel | undefined;
+  // Counts the accounts the summary was shown for, so an answer for one that left is dropped.
+  private summaryOwner = 0;
 
   override onInit(): void {
     const index = wholeNumber(this.arguments.index);
@@ -70,7 +72,17 @@ export class RootNewController extends Controller {
 
   /** Reloads the mine summary; a failed reload clears it. */
   async getMineInfo(): Promise<void> {
-    this.mineInfo = await new RequestService().getCommonMineInfo();
+    const asked = this.summaryOwner;
+    const mine = await new RequestService().getCommonMineInfo();
+    if (asked !== this.summaryOwner) return;
+    this.mineInfo = mine;
+    this.update();
+  }
+
+  /** Forgets the summary of an account that left; a reload asked for before this is not shown. */
+  clearMineInfo(): void {
+    this.summaryOwner += 1;
+    this.mineInfo = undefined;
     this.update();
   }
 

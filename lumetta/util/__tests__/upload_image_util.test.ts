@@ -1,9 +1,17 @@
+import { Toast } from '../../../kit/toast';
+import { setLocale, setTranslations } from '../../../kit/translation';
+import { Message } from '../../translate/message';
 import { fakeMedia } from '../../../platform/media_picker/fake';
 import { MediaUtil } from '../../../utils/media_util';
 import { RequestService } from '../../repository/request_service';
 import { UploadImageUtil } from '../upload_image_util';
 
-beforeEach(() => fakeMedia.reset());
+beforeEach(() => {
+  setTranslations(Message.keys);
+  setLocale({ languageCode: 'en' });
+  fakeMedia.reset();
+  Toast.clear();
+});
 
 function uploader(answer: () => { url?: string } | undefined = () => ({ url: 'https://oss.example/a.jpg' })) {
   const upload = jest.fn(async (_path: string) => answer());
@@ -52,6 +60,32 @@ describe('UploadImageUtil', () => {
     fakeMedia.picked = 'file:///album.jpg';
     const { util } = uploader(() => undefined);
     await expect(util.pickImage()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+    ['a path without its host', '/upload/a.jpg'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['markup', 'https://oss.example/a.jpg"><img src=x onerror=alert(1)>'],
+    ['a lone surrogate', 'https://oss.example/a\uD800.jpg'],
+    ['a space', 'https://oss.example/a b.jpg'],
+    ['a control character', 'https://oss.example/a\u0007.jpg'],
+    ["the bar that separates a feedback's pictures", 'https://oss.example/a.jpg|https://oss.example/b.jpg'],
+  ])('counts an answer with %s as a failed upload and says so', async (_, url) => {
+    fakeMedia.picked = 'file:///album.jpg';
+    const { util } = uploader(() => ({ url }));
+    await expect(util.pickImage()).resolves.toBeUndefined();
+    expect(Toast.visibleTexts()).toEqual(['Unknown exception']);
+  });
+
+  it.each([
+    ['http', 'http://127.0.0.1:4010/upload/a.jpg'],
+    ['a query and a paired surrogate', 'https://oss.example/a%20b.jpg?name=\uD83D\uDE00'],
+  ])('takes an %s address as it is', async (_, url) => {
+    fakeMedia.picked = 'file:///album.jpg';
+    const { util } = uploader(() => ({ url }));
+    await expect(util.pickImage()).resolves.toBe(url);
   });
 
   it('gives nothing when the platform cannot open the camera', async () => {

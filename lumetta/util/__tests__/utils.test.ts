@@ -258,6 +258,12 @@ describe('getDeviceInfo', () => {
     await expect(Utils.getDeviceInfo({ needDeviceId: true })).resolves.toBeUndefined();
     await expect(Utils.getDeviceInfo({ needDeviceSn: true })).resolves.toBeUndefined();
   });
+
+  it("gives a browser install's own id, and no other fact of it", async () => {
+    setFakeDevice({ isAndroid: false, installId: '0f1e2d3c4b5a69788796a5b4c3d2e1f0' });
+    await expect(Utils.getDeviceInfo({ needDeviceId: true })).resolves.toBe('0f1e2d3c4b5a69788796a5b4c3d2e1f0');
+    await expect(Utils.getDeviceInfo({ needDeviceSn: true })).resolves.toBeUndefined();
+  });
 });
 
 describe('getAppversion', () => {

@@ -160,6 +160,11 @@ export class VideoPlayerUtils {
     return VideoPlayerUtils.instance.seekTo(positionMs);
   }
 
+  /** Pauses the loaded video when it plays (the state listeners hear paused); never fails. */
+  static pause(): Promise<void> {
+    return VideoPlayerUtils.instance.pause();
+  }
+
   static statusListener(key: ListenerKey, listener: StateListener): void {
     VideoPlayerUtils.instance.statusPool.add(ListenerStateModel.fromList([key, listener]));
   }
@@ -271,6 +276,17 @@ export class VideoPlayerUtils {
       if (controller === this.controller) this.updatePlayerState(VideoPlayerState.playing);
     } catch (error) {
       devLog('ERROR:::videoToggle==>', error instanceof Error ? error.message : 'failed');
+    }
+  }
+
+  private async pause(): Promise<void> {
+    const controller = this.controller;
+    if (!controller || this.state !== VideoPlayerState.playing) return;
+    try {
+      await controller.pause();
+      if (controller === this.controller) this.updatePlayerState(VideoPlayerState.paused);
+    } catch (error) {
+      devLog('ERROR:::videoPause==>', error instanceof Error ? error.message : 'failed');
     }
   }
 

@@ -144,7 +144,10 @@ export const PushNotificationManager = {
     // Whatever the user chose, or a refused question, start-up goes on.
     await PushNotificationManager.isAndroidPermissionGranted().catch(logPermission);
     await PushNotificationManager.requestPermission().catch(logPermission);
-    await push.messaging.setAutoInitEnabled(true);
+    // A service that refuses the setting still delivers messages: the listeners below are registered regardless.
+    await push.messaging
+      .setAutoInitEnabled(true)
+      .catch((error: unknown) => devLog('ERROR:::pushAutoInit==>', errorText(error)));
     const { messaging } = push;
     messaging.getInitialMessage().then(
       (message) => {

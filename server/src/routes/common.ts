@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { Account } from '../accounts';
 import { ok } from '../envelope';
 import { badParameter } from '../errors';
-import { header, openEndpoint, type ApiRequest, type Endpoint } from '../endpoint';
+import { header, openEndpoint, withEffect, type ApiRequest, type Endpoint } from '../endpoint';
 import { optionalText, requiredChoice, requiredInt, requiredText } from '../params';
 import type { State } from '../state';
 import * as wire from '../wire';
@@ -35,7 +35,7 @@ function signedIn(req: ApiRequest, account: Account) {
 const visitLogin = openEndpoint('GET', 'v1/common/visitLogin', 'none', (req) => {
   signInDevice(req);
   const locale = deviceLocale(req.state, req.headers);
-  return signedIn(req, req.state.accounts.createVisitor(locale.country, locale.language));
+  return signedIn(req, req.state.accounts.createVisitor(locale.country, locale.language, req.clientAddress));
 });
 
 /**
@@ -49,7 +49,8 @@ const providerLogin = openEndpoint('POST', 'v1/common/login', 'none', (req) => {
   for (const key of ['invite', 'account']) optionalText(req.params, key, { maxLength: 64 });
   signInDevice(req);
   const kind = type === 0 ? 'google' : 'facebook';
-  const account = req.state.accounts.signInWithProvider(kind, email !== '' ? email.toLowerCase() : token, email);
+  const providerKey = email !== '' ? email.toLowerCase() : token;
+  const account = req.state.accounts.signInWithProvider(kind, providerKey, email, req.clientAddress);
   return signedIn(req, account);
 });
 
@@ -118,4 +119,12 @@ const actionLog = openEndpoint('GET', 'v1/common/actionLog', 'optional', (req) =
   return ok();
 });
 
-export const commonEndpoints: Endpoint[] = [visitLogin, providerLogin, dau, visit, appVersion, getConfig, actionLog];
+export const commonEndpoints: Endpoint[] = [
+  withEffect('signs-in', visitLogin),
+  withEffect('signs-in', providerLogin),
+  dau,
+  visit,
+  appVersion,
+  getConfig,
+  withEffect('logs', actionLog),
+];

@@ -1,7 +1,7 @@
 import type { Account } from '../accounts';
 import { ok, okPaged, paginate } from '../envelope';
-import { notFound } from '../errors';
-import { memberEndpoint, openEndpoint, type Endpoint } from '../endpoint';
+import { notFound, tryLater } from '../errors';
+import { memberEndpoint, openEndpoint, withEffect, type Endpoint } from '../endpoint';
 import {
   optionalInt,
   optionalText,
@@ -66,6 +66,10 @@ const listComment = openEndpoint('GET', 'v1/topic/listComment', 'optional', (req
 const addComment = memberEndpoint('GET', 'v1/topic/addComment', (req) => {
   const post = postNamed(req.state, req.params, 'topicId');
   const content = requiredText(req.params, 'content', { nonEmpty: true, maxLength: 1000 });
+  let written = 0;
+  for (const own of req.account.comments.values()) written += own.length;
+  if (written >= req.state.limits.commentsPerMember)
+    throw tryLater('You have reached the limit of comments for this account.');
   const { profile } = req.account;
   const comment: Comment = {
     id: req.state.accounts.newCommentId(),
@@ -81,4 +85,10 @@ const addComment = memberEndpoint('GET', 'v1/topic/addComment', (req) => {
   return ok();
 });
 
-export const feedEndpoints: Endpoint[] = [topicList, readTopic, likeTopic, listComment, addComment];
+export const feedEndpoints: Endpoint[] = [
+  topicList,
+  readTopic,
+  withEffect('writes', likeTopic),
+  listComment,
+  withEffect('writes', addComment),
+];

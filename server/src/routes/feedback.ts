@@ -1,6 +1,6 @@
 import { ok, OK_MESSAGE, paginate } from '../envelope';
-import { badParameter } from '../errors';
-import { memberEndpoint, type Endpoint } from '../endpoint';
+import { badParameter, tryLater } from '../errors';
+import { memberEndpoint, withEffect, type Endpoint } from '../endpoint';
 import { optionalText, pageRequest, requiredText } from '../params';
 import * as wire from '../wire';
 
@@ -14,6 +14,8 @@ const addFeedback = memberEndpoint('POST', 'v1/feedback/add', (req) => {
   if (pictures.length > MAX_PICTURES || !pictures.every((url) => /^https?:\/\/\S+$/.test(url))) {
     throw badParameter(`Parameter "icon" must be up to ${MAX_PICTURES} picture URLs joined with "|"`);
   }
+  if (req.account.feedback.length >= req.state.limits.feedbackPerMember)
+    throw tryLater('You have reached the limit of feedback messages for this account.');
   req.account.feedback.unshift({
     content,
     email,
@@ -44,4 +46,4 @@ const viewed = memberEndpoint('GET', 'v1//feedback/viewed', (req) => {
   return ok();
 });
 
-export const feedbackEndpoints: Endpoint[] = [addFeedback, feedbackList, unseenReplies, viewed];
+export const feedbackEndpoints: Endpoint[] = [withEffect('writes', addFeedback), feedbackList, unseenReplies, viewed];

@@ -1,6 +1,6 @@
 import { ok } from '../envelope';
 import { ApiError, Code, notFound } from '../errors';
-import { memberEndpoint, openEndpoint, type Endpoint } from '../endpoint';
+import { memberEndpoint, openEndpoint, withEffect, type Endpoint } from '../endpoint';
 import { optionalInt, requiredChoice, requiredInt } from '../params';
 import * as wire from '../wire';
 
@@ -47,4 +47,4 @@ const giftGive = memberEndpoint('POST', 'v1/goods/give', (req) => {
   return ok({ balance: String(account.coin) });
 });
 
-export const giftEndpoints: Endpoint[] = [giftList, giftGive];
+export const giftEndpoints: Endpoint[] = [giftList, withEffect('writes', giftGive)];

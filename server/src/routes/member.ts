@@ -1,6 +1,6 @@
 import { ok, paginate } from '../envelope';
-import { badParameter } from '../errors';
-import { memberEndpoint, type Endpoint } from '../endpoint';
+import { badParameter, tryLater } from '../errors';
+import { memberEndpoint, withEffect, type Endpoint } from '../endpoint';
 import { sniffPicture } from '../media';
 import { JSON_LIMIT_BYTES } from '../request_body';
 import { optionalText, pageRequest, requiredChoice, requiredText } from '../params';
@@ -41,7 +41,7 @@ const upload = memberEndpoint('POST', 'v1/member/upload', (req) => {
   if (file === undefined || file.bytes.length === 0) throw badParameter('The form needs a "file" part');
   const kind = sniffPicture(file.bytes);
   if (kind === null) throw badParameter('Only JPEG, PNG, WebP or GIF pictures can be uploaded');
-  return ok(req.state.media.storeUpload(file.bytes, kind));
+  return ok(req.state.media.storeUpload(file.bytes, kind, req.account.memberId));
 });
 
 const accountRecord = memberEndpoint('GET', 'v1/member/accountRecord', (req) => {
@@ -59,12 +59,15 @@ const addTipoff = memberEndpoint('POST', 'v1/member/addTipoff', (req) => {
   const relationId = requiredText(req.params, 'relationId', { maxLength: 32 });
   const content = requiredText(req.params, 'content', { maxLength: 2000 });
   const imageText = optionalText(req.params, 'image', { maxLength: 8000 }) ?? '[]';
+  const images = pictureList(imageText);
+  if (req.account.reports.length >= req.state.limits.reportsPerMember)
+    throw tryLater('You have reached the limit of reports for this account.');
   req.account.reports.push({
     type,
     relationType,
     relationId,
     content,
-    images: pictureList(imageText),
+    images,
     createTime: Math.floor(Date.now() / 1000),
   });
   return ok();
@@ -88,4 +91,12 @@ function pictureList(text: string): string[] {
   return value as string[];
 }
 
-export const memberEndpoints: Endpoint[] = [online, mine, census, renew, upload, accountRecord, addTipoff];
+export const memberEndpoints: Endpoint[] = [
+  online,
+  mine,
+  census,
+  withEffect('writes', renew),
+  withEffect('writes', upload),
+  accountRecord,
+  withEffect('writes', addTipoff),
+];

@@ -52,6 +52,14 @@ describe('the first-profile form', () => {
     expect(screen.getByTestId('fill-user-nickname').props.value).toBe('abcdefghijklmno');
   });
 
+  it('refuses a letter typed inside a full nickname instead of dropping its last one', () => {
+    open();
+    const field = () => screen.getByTestId('fill-user-nickname');
+    fireEvent.changeText(field(), 'abcdefghijklmno');
+    fireEvent.changeText(field(), 'abcXdefghijklmno');
+    expect(field().props.value).toBe('abcdefghijklmno');
+  });
+
   it.each([
     ['confirmed without turning the wheel', undefined, '2000-01-01'],
     ['on 12 March 1995', { year: 1995, month: 3, day: 12 }, '1995.03.12'],
@@ -79,7 +87,40 @@ describe('the first-profile form', () => {
     await act(async () => fireEvent.press(screen.getByTestId('fill-user-enter')));
     expect(changeUserInfo).toHaveBeenCalledWith({ nickname: 'Nova' });
     expect(AccountStore.read()?.nickname).toBe('Nova');
+    expect(AccountStore.read()?.sex).toBeUndefined();
+    expect(AccountStore.read()?.birthday).toBeUndefined();
     expect(replace).toHaveBeenCalledWith(Routes.root);
+  });
+
+  it.each([
+    ['picked on 12 March 1995', { year: 1995, month: 3, day: 12 }, '1995-03-12'],
+    ['confirmed without turning the wheel', undefined, '2000-01-01'],
+  ])('keeps the gender, the birthday %s and the photo, as the profile editor does', async (_, date, birthday) => {
+    mockUploads();
+    await storeAccount({ nickname: 'Mia', avatar: 'https://oss.test/old.png' });
+    open();
+    fireEvent.press(screen.getByTestId('fill-user-female'));
+    fireEvent.press(screen.getByTestId('fill-user-birthday'));
+    await confirmDate(date);
+    fireEvent.press(screen.getByTestId('fill-user-camera-badge'));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-album')));
+    await flushScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('fill-user-enter')));
+
+    expect(AccountStore.read()).toEqual(
+      expect.objectContaining({ nickname: 'Mia', sex: 2, birthday, avatar: 'https://oss.test/shot-1.png' }),
+    );
+    expect(replace).toHaveBeenCalledWith(Routes.root);
+  });
+
+  it('stays, to be tried again, when the phone cannot keep what was chosen', async () => {
+    await storeAccount({ nickname: 'Mia' });
+    open();
+    fireEvent.press(screen.getByTestId('fill-user-male'));
+    jest.spyOn(AccountStore, 'write').mockResolvedValue(false);
+    await act(async () => fireEvent.press(screen.getByTestId('fill-user-enter')));
+    expect(toast).toHaveBeenCalledWith('Your profile could not be saved on this phone');
+    expect(replace).not.toHaveBeenCalled();
   });
 
   it.each([

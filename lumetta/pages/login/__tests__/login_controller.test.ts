@@ -154,6 +154,24 @@ describe('a provider that gives nothing to sign in with', () => {
   });
 });
 
+describe('a build without the provider (a release build in a browser)', () => {
+  const cases: [string, LoginProvider, () => void][] = [
+    ['Google', LoginProvider.google, () => fakeGoogle.script({ outcome: 'unavailable' })],
+    ['Facebook', LoginProvider.facebook, () => fakeFacebook.script({ outcome: 'unavailable' })],
+  ];
+  it.each(cases)(
+    '%s: the tap says that sign-in is not available and sends nothing',
+    async (_name, provider, script) => {
+      script();
+      await signIn(openLogin(), provider);
+      expect(Toast.visibleTexts()).toEqual(['Sign-in is not available in a browser.']);
+      await pause(50);
+      expect(await apiPaths()).toEqual([]);
+      expect(AccountStore.read()?.memberId).toBe(VISITOR.memberId);
+    },
+  );
+});
+
 describe('a provider failure', () => {
   const cases: [string, LoginProvider, () => void, string, { type: string; result: string; msg: string }][] = [
     [
@@ -235,7 +253,7 @@ describe('a successful sign-in', () => {
 
   it('from the mine tab: refreshes the mine tab, then goes back', async () => {
     store.set(keyFirstLaunch, false);
-    const mine = { refreshStat: jest.fn(), getUserLogin: jest.fn(), getBalance: jest.fn() };
+    const mine = { refreshStat: jest.fn(), getUserLogin: jest.fn(), getBalance: jest.fn(), clearBalance: jest.fn() };
     const unregister = markMineInit(mine);
     fakeFacebook.script({ outcome: 'success', accessToken: 'fb-token', email: 'ana@example.com' });
     const controller = openLogin(Routes.login, { isMinePage: true });

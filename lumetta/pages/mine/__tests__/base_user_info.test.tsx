@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Nav } from '../../../../kit';
+import { fireAndForget, Nav } from '../../../../kit';
+import { RequestService } from '../../../repository/request_service';
+import { saveProfileChange } from '../../../util/profile_save';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { BaseUserInfoBinding } from '../base_user_info/base_user_info_binding';
@@ -76,10 +78,31 @@ describe('the own profile', () => {
 
     fireEvent.press(screen.getByTestId('profile-edit'));
     expect(toNamed).toHaveBeenCalledWith(Routes.editUserInfo);
-    await storeAccount({ nickname: 'Luna', country: 'US' });
+    await act(async () => {
+      await storeAccount({ nickname: 'Luna', country: 'US' });
+    });
     await act(async () => closeEditor(undefined));
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Luna');
     expect(screen.queryByTestId('profile-brief')).toBeNull();
+  });
+
+  it('shows a save that lands after the editor closed (a slow member update)', async () => {
+    await storeAccount({ nickname: 'Mia' });
+    let answer: (saved: true) => void = () => undefined;
+    jest
+      .spyOn(RequestService.prototype, 'changeUserInfo')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(Nav, 'toNamed').mockImplementation(async () => {
+      // The editor sends the new name, then is closed before the server answers.
+      fireAndForget(saveProfileChange({ field: 'nickname', value: 'Luna' }), 'save');
+      return undefined;
+    });
+    open();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-edit')));
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Mia');
+
+    await act(async () => answer(true));
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Luna');
   });
 
   it('without an account shows neither the edit button nor the other member bar', () => {

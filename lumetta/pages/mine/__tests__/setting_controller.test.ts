@@ -6,13 +6,14 @@ import { Nav, Toast } from '../../../../kit';
 import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { fakeGoogle } from '../../../../platform/google_sign_in/fake';
 import { SpUtil } from '../../../../utils/sp_util';
-import type { UserModel } from '../../../models/account_models';
+import { type UserModel, UserStatModel } from '../../../models/account_models';
 import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
 import { keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../../utils/sp_keys';
 import { RootNewBinding } from '../../root_new/root_new_binding';
+import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
 import { resetMineInitForTests } from '../mine_init';
 import { SettingBinding } from '../setting/setting_binding';
@@ -30,14 +31,18 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
   throw new Error(`timed out waiting for ${what}`);
 }
 
-function openRoute<T extends SettingController | MineController>(
+function openRoute<T extends SettingController | MineController | RootNewController>(
   name: string,
   binding: { dependencies(scope: ControllerScope): void },
   cls: abstract new () => T,
 ): T {
+  return openScope(name, binding).find(cls);
+}
+
+function openScope(name: string, binding: { dependencies(scope: ControllerScope): void }): ControllerScope {
   const scope = new ControllerScope({ name, key: `${name}-${Math.random()}`, arguments: {}, parameters: {} });
   binding.dependencies(scope);
-  return scope.find(cls);
+  return scope;
 }
 
 async function signInWithGoogle(): Promise<UserModel> {
@@ -111,6 +116,41 @@ describe('Log Out', () => {
     expect(offAndToNamed).not.toHaveBeenCalled();
     await until(() => storedMemberId() !== visitor.memberId, 'the new visitor account');
     expect(storedMemberId()).toBeDefined();
+    expect(await visitorSignIns()).toBe(1);
+  });
+
+  it('clears the balance and the summary of the account that left before the visitor sign-in, which here fails', async () => {
+    await signInWithGoogle();
+    const rootScope = openScope(Routes.root, new RootNewBinding());
+    const mine = rootScope.find(MineController);
+    const root = rootScope.find(RootNewController);
+    await until(() => mine.balance !== '0' && root.mineInfo !== undefined, "the member's balance and summary");
+    // An answer for the member, still on its way at the sign-out.
+    let lateBalance: (stat: UserStatModel) => void = () => undefined;
+    jest
+      .spyOn(RequestService.prototype, 'getUserStat')
+      .mockImplementationOnce(() => new Promise((resolve) => (lateBalance = resolve)));
+    const pending = mine.getBalance();
+    const settings = openRoute(Routes.setting, new SettingBinding(), SettingController);
+    await server.fault({ path: 'v1/common/visitLogin', code: 500, msg: 'Try again later' });
+
+    await settings.goSignOut();
+    expect(mine.balance).toBe('0');
+    expect(root.mineInfo).toBeUndefined();
+    lateBalance(new UserStatModel({ coin: '999' }));
+    await pending;
+    expect(mine.balance).toBe('0');
+  });
+
+  it('once for a double tap: one provider sign-out, one visitor sign-in', async () => {
+    await signInWithGoogle();
+    const settings = openRoute(Routes.setting, new SettingBinding(), SettingController);
+    await server.reset();
+
+    await Promise.all([settings.goSignOut(), settings.goSignOut()]);
+    await until(() => storedMemberId() !== undefined, 'the visitor account');
+    expect(fakeGoogle.calls()).toEqual(['disconnect']);
+    expect(offAndToNamed).toHaveBeenCalledTimes(1);
     expect(await visitorSignIns()).toBe(1);
   });
 

@@ -70,6 +70,7 @@ export class BaseUserInfoController extends Controller {
   lastPointerY = 0;
   giftList: GoodsReceiveModel[] = [];
   private animation: StretchAnimation | undefined;
+  private stopHearing: (() => void) | undefined;
 
   override onInit(): void {
     this.lastPointerY = 0;
@@ -79,9 +80,12 @@ export class BaseUserInfoController extends Controller {
     });
     this.animation.tween(0, 0);
     this.getUserInfo();
+    // A save may land after the editor has closed (a slow member update or upload).
+    this.stopHearing = AccountStore.subscribe(() => this.getUserInfo());
   }
 
   override onClose(): void {
+    this.stopHearing?.();
     this.animation?.dispose();
   }
 

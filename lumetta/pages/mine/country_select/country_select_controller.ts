@@ -43,7 +43,8 @@ export class CountrySelectController extends Controller {
     return (region.code ?? '') === (this.currentCode ?? '');
   }
 
+  /** One close per choice: a second tap while the list leaves would close the editor below. */
   select(region: CountryConfigModel): void {
-    Nav.back(region.code);
+    Nav.backFrom(this.route.key, region.code);
   }
 }

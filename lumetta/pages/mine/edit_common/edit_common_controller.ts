@@ -61,6 +61,7 @@ export class EditCommonController extends Controller {
 
   confirm(): void {
     const result: EditCommonResult = { key: this.key, value: this.value };
-    Nav.back(result);
+    // One close per confirmation: a second tap while the page leaves would close the editor below.
+    Nav.backFrom(this.route.key, result);
   }
 }

@@ -15,21 +15,23 @@ import {
   style_white_14,
   style_white_16,
 } from '../../../../app_config/app_text_style';
-import { AppText, AppTextInput, Nav, tr, useController } from '../../../../kit';
+import { AppText, tr, useBackFromRoute, useController } from '../../../../kit';
 import { CommonButtonView } from '../../../../widget/common_button_view';
+import { LimitedTextInput } from '../../../../widget/limited_text_input';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { StartTitleAppBar } from '../../../widget/start_title_app_bar';
-import { EditCommonController } from './edit_common_controller';
+import { EDIT_COMMON_MAX_CHARACTERS, EditCommonController } from './edit_common_controller';
 
 const PAGE_COLOR = color_EFF3FC;
 
 function CloseIcon() {
+  const close = useBackFromRoute();
   return (
     <Pressable
       testID="edit-common-close"
       accessibilityRole="button"
       accessibilityLabel="Close"
-      onPress={() => Nav.back()}
+      onPress={() => close()}
       style={styles.close}
     >
       <SvgAssetsWidget assetPath="assets/svg/icon_edit_user_info_close.svg" width={dimen(16)} height={dimen(16)} />
@@ -41,9 +43,10 @@ function TextMode({ controller }: { controller: EditCommonController }) {
   return (
     <View style={styles.textArea}>
       <View style={styles.box}>
-        <AppTextInput
+        <LimitedTextInput
           testID="edit-common-input"
           value={controller.text}
+          maxCharacters={EDIT_COMMON_MAX_CHARACTERS}
           onChangeText={(text) => controller.changeText(text)}
           placeholder={tr('hintEditCommon')}
           placeholderTextColor={style_9C99B0_16.color}

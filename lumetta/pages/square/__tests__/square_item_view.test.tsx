@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
 import { Nav, OverlayHost, setLocale, setTranslations } from '../../../../kit';
 import { resetOverlaysForTests } from '../../../../kit/overlay_stack';
@@ -213,6 +213,37 @@ describe('the action row', () => {
     expect(like).toHaveBeenCalledWith(1, 1);
     expect(screen.getByTestId('topic-like-on')).toBeTruthy();
     expect(screen.getByTestId('topic-like-count')).toHaveTextContent('6');
+  });
+
+  it("the detail over a row shows the row's like request, takes its own tap into it, and shows the answer", async () => {
+    const answer = deferred<number | undefined>();
+    const like = jest.spyOn(RequestService.prototype, 'setTopicLike').mockReturnValue(answer.promise);
+    const post = topic(1, { is_like: 0, like: 5 });
+    render(
+      <>
+        <View testID="row">
+          <SquareItemActionView isFeed post={post} />
+        </View>
+        <View testID="detail">
+          <SquareItemActionView isFeed={false} post={post} onComment={jest.fn()} />
+        </View>
+      </>,
+    );
+    const detail = within(screen.getByTestId('detail'));
+    fireEvent.press(within(screen.getByTestId('row')).getByTestId('topic-like'));
+    expect(detail.getByTestId('topic-like')).toBeBusy();
+    fireEvent.press(detail.getByTestId('topic-like'));
+    await act(async () => {
+      answer.resolve(1);
+      await flush();
+    });
+    expect(like).toHaveBeenCalledTimes(1);
+    for (const place of ['row', 'detail']) {
+      const shown = within(screen.getByTestId(place));
+      expect(shown.getByTestId('topic-like-on')).toBeTruthy();
+      expect(shown.getByTestId('topic-like-count')).toHaveTextContent('6');
+      expect(shown.getByTestId('topic-like')).not.toBeBusy();
+    }
   });
 
   it('an answer after the row has gone still changes the shared post', async () => {

@@ -1,7 +1,7 @@
 import { RequestService } from '../../../repository/request_service';
 import { flush } from '../../../../jest/flush';
 import { deferred } from '../../chat/__tests__/chat_tab_fixture';
-import { isLikePending, setTopicLike } from '../topic_like';
+import { isLikePending, setTopicLike, watchTopicLike } from '../topic_like';
 import { topic } from './topic_fixture';
 
 let like: jest.SpyInstance;
@@ -29,17 +29,24 @@ describe('setTopicLike', () => {
     expect(post.like).toBe(c.count);
   });
 
-  it('a second tap while the request is under way sends nothing', async () => {
+  it('a second tap while the request is under way joins it: one request, one step of the count', async () => {
     const answer = deferred<number | undefined>();
     like.mockReturnValue(answer.promise);
     const post = topic(7, { is_like: 0, like: 5 });
+    const heard = jest.fn();
+    const stop = watchTopicLike(post, heard);
     const first = setTopicLike(post);
     expect(isLikePending(post)).toBe(true);
-    await expect(setTopicLike(post)).resolves.toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    const second = setTopicLike(post);
     answer.resolve(1);
-    await expect(first).resolves.toBe(true);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(like).toHaveBeenCalledTimes(1);
     expect(post.like).toBe(6);
+    expect(isLikePending(post)).toBe(false);
+    // Told when it started and when its answer was applied.
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
 
     // Once answered, the next tap is sent.
     like.mockResolvedValue(0);
@@ -47,6 +54,18 @@ describe('setTopicLike', () => {
     await flush();
     expect(like).toHaveBeenCalledTimes(2);
     expect(post.like).toBe(5);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed request ends the wait everywhere and changes nothing', async () => {
+    like.mockResolvedValue(undefined);
+    const post = topic(7, { is_like: 0, like: 5 });
+    const heard = jest.fn();
+    watchTopicLike(post, heard);
+    await expect(setTopicLike(post)).resolves.toBe(false);
+    expect(isLikePending(post)).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(post).toMatchObject({ is_like: 0, like: 5 });
   });
 
   it('a missing like count counts as none', async () => {

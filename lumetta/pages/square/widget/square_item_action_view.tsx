@@ -8,7 +8,7 @@ import { LottieAssetView } from '../../../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
 import { openTopicChat, openTopicDetail } from '../square_routes';
-import { isLiked, setTopicLike } from '../topic_like';
+import { isLiked, isLikePending, setTopicLike, watchTopicLike } from '../topic_like';
 import { useShownPost } from './use_shown_post';
 
 const GIFT_FLOWER = require('../../../../assets/json/icon_gift_flower.json');
@@ -40,11 +40,11 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
       onScreen.current = false;
     };
   }, []);
+  // A like sent from another screen of the same post (the feed row under its detail) shows here too.
+  useEffect(() => watchTopicLike(post, redraw), [post, redraw]);
 
-  const like = async () => {
-    // The shared record changes even when the row has gone; only the redraw needs the row.
-    if ((await setTopicLike(post)) && onScreen.current) redraw();
-  };
+  // The shared record changes even when the row has gone; the watcher redraws the rows still shown.
+  const like = () => setTopicLike(post);
 
   // From a list row the detail opens instead; its counts come back with it.
   const openDetail = async (extras: { comment: true } | { gift: true }) => {
@@ -56,12 +56,14 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
   };
 
   const badge = giftBadgeText(post);
+  const liking = isLikePending(post);
   return (
     <View style={styles.row} testID="topic-actions">
       <Pressable
         testID="topic-like"
         accessibilityRole="button"
-        style={styles.action}
+        accessibilityState={{ busy: liking }}
+        style={[styles.action, liking ? styles.busy : null]}
         onPress={() => fireAndForget(like(), 'setTopicLike')}
       >
         <SvgAssetsWidget
@@ -119,6 +121,8 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center' },
+  // The answer is awaited: the heart is dimmed, so a tap meanwhile is seen to be taken.
+  busy: { opacity: 0.5 },
   count: { color: color_202224, fontSize: sp_14, fontFamily: 'Din', fontWeight: '500', marginLeft: dimen(2) },
   gap: { width: dimen(17) },
   gift: { width: ICON, height: ICON, overflow: 'visible' },

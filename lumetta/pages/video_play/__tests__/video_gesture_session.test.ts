@@ -98,6 +98,51 @@ describe('an up-and-down drag', () => {
     expect(fakeVideo.volume).toBe(0.5);
   });
 
+  it.each([
+    {
+      unreadable: 'brightness' as const,
+      // Automatic brightness without its adjustment setting: a small drag up starts from 50 %, not 0.
+      drag: { x: WIDTH / 4, label: '亮度：55%', level: 0.55 },
+      other: { x: WIDTH * 0.75, label: '音量：30%' },
+    },
+    {
+      unreadable: 'volume' as const,
+      drag: { x: WIDTH * 0.75, label: '音量：55%', level: 0.55 },
+      // The brightness is read all the same.
+      other: { x: WIDTH / 4, label: '亮度：30%' },
+    },
+  ])('a $unreadable that cannot be read starts from the neutral level; the other is read', async (c) => {
+    fakeVideo.volume = 0.2;
+    fakeVideo.brightness = 0.2;
+    fakeVideo.unreadable.add(c.unreadable);
+    const { session, out } = await openSession();
+    session.levelStart(c.drag.x);
+    session.levelUpdate(-HEIGHT / 20);
+    session.levelEnd();
+    await flush();
+    expect(fakeVideo[c.unreadable]).toBe(c.drag.level);
+    session.levelStart(c.other.x);
+    session.levelUpdate(-HEIGHT / 10);
+    session.levelEnd();
+    expect(out.labels).toEqual([c.drag.label, c.other.label]);
+  });
+
+  it('back on top, gives the window again the brightness a drag chose, and no other', async () => {
+    const { session } = await openSession();
+    // Another page gave the window the system's brightness back meanwhile.
+    fakeVideo.brightness = 0.9;
+    session.resume();
+    await flush();
+    expect(fakeVideo.brightness).toBe(0.9);
+    session.levelStart(WIDTH / 4);
+    session.levelUpdate(-HEIGHT / 5);
+    session.levelEnd();
+    fakeVideo.brightness = 0.9;
+    session.resume();
+    await flush();
+    expect(fakeVideo.brightness).toBe(0.7);
+  });
+
   it('does nothing before the video is ready', async () => {
     const session = new VideoGestureSession({ setShown: jest.fn(), showLabel: jest.fn(), hideLabel: jest.fn() });
     session.setLayer(WIDTH, HEIGHT);

@@ -1,7 +1,11 @@
+import { devLog } from '../../../../kit';
 import { lockState, VideoPlayerState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { runQuietly } from './run_quietly';
 
 export const HIDE_BARS_MS = 3000;
+
+/** Where a drag starts while a level is unknown: a small drag from 0 would black out the screen. */
+export const NEUTRAL_LEVEL = 0.5;
 
 /** What the gestures change on the page. */
 export interface GestureOutput {
@@ -23,6 +27,17 @@ function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
+/** A level as the platform gives it; nothing when it cannot be read or is no fraction. */
+async function readLevel(read: () => Promise<number>, what: string): Promise<number | undefined> {
+  try {
+    const value = await read();
+    return Number.isFinite(value) && value >= 0 && value <= 1 ? value : undefined;
+  } catch (error) {
+    devLog(`ERROR:::${what}==>`, error instanceof Error ? error.message : 'failed');
+    return undefined;
+  }
+}
+
 /**
  * The state of the video's gesture layer: whether the bars are meant to show,
  * their hide timer, and the drag under way. While the controls are locked every
@@ -38,18 +53,23 @@ export class VideoGestureSession {
   private movePan = 0;
   private startPosition = 0;
   private level = 0;
-  private volumeBase = 0;
-  private brightnessBase = 0;
+  // Nothing until read from the platform (or set by a drag); a drag then starts from the neutral level.
+  private volumeBase: number | undefined;
+  private brightnessBase: number | undefined;
+  private brightnessChosen = false;
   private disposed = false;
 
   constructor(private readonly out: GestureOutput) {}
 
-  /** The two levels drags start from: first the volume, then the brightness. */
+  /**
+   * The two levels drags start from: first the volume, then the brightness, each on its
+   * own, so one that cannot be read leaves the other; a drag made meanwhile keeps its level.
+   */
   async readLevels(): Promise<void> {
-    const volume = await VideoPlayerUtils.getVolume();
-    if (!this.disposed) this.volumeBase = volume;
-    const brightness = await VideoPlayerUtils.getBrightness();
-    if (!this.disposed) this.brightnessBase = brightness;
+    const volume = await readLevel(() => VideoPlayerUtils.getVolume(), 'getVolume');
+    if (!this.disposed) this.volumeBase ??= volume;
+    const brightness = await readLevel(() => VideoPlayerUtils.getBrightness(), 'getBrightness');
+    if (!this.disposed) this.brightnessBase ??= brightness;
   }
 
   setLayer(width: number, height: number): void {
@@ -103,7 +123,7 @@ export class VideoGestureSession {
     if (lockState.locked || !VideoPlayerUtils.isInitialized) return;
     const kind = x >= this.layer.width / 2 ? 'volume' : 'brightness';
     this.startDrag(kind);
-    this.level = kind === 'volume' ? this.volumeBase : this.brightnessBase;
+    this.level = this.base(kind === 'volume');
   }
 
   /** `dy`: the distance moved down since the drag started (up is negative). */
@@ -111,7 +131,7 @@ export class VideoGestureSession {
     if (this.drag !== 'volume' && this.drag !== 'brightness') return;
     this.movePan = -dy;
     const volume = this.drag === 'volume';
-    const base = volume ? this.volumeBase : this.brightnessBase;
+    const base = this.base(volume);
     this.level = this.dragHeight > 0 ? clamp01(round2(this.movePan / this.dragHeight + base)) : base;
     this.out.showLabel(`${volume ? '音量：' : '亮度：'}${Math.round(this.level * 100)}%`);
     if (volume) runQuietly(VideoPlayerUtils.setVolume(this.level), 'setVolume');
@@ -120,14 +140,27 @@ export class VideoGestureSession {
 
   levelEnd(): void {
     if (this.drag === 'volume') this.volumeBase = this.level;
-    else if (this.drag === 'brightness') this.brightnessBase = this.level;
-    else return;
+    else if (this.drag === 'brightness') {
+      this.brightnessBase = this.level;
+      this.brightnessChosen = true;
+    } else return;
     this.endDrag();
+  }
+
+  /** On top again after another page: the window takes back the brightness a drag chose here. */
+  resume(): void {
+    if (this.brightnessChosen && this.brightnessBase !== undefined) {
+      runQuietly(VideoPlayerUtils.setBrightness(this.brightnessBase), 'setBrightness');
+    }
   }
 
   dispose(): void {
     this.disposed = true;
     this.cancelHideTimer();
+  }
+
+  private base(volume: boolean): number {
+    return (volume ? this.volumeBase : this.brightnessBase) ?? NEUTRAL_LEVEL;
   }
 
   private seekValue(): number {

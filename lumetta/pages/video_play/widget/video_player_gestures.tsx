@@ -46,6 +46,8 @@ interface VideoPlayerGesturesProps {
   readonly children: ReactNode;
   /** The bars are to be shown or hidden (read once, when the layer is created). */
   readonly onShowChange: (shown: boolean) => void;
+  /** Another page covers this one (it has given the window its own brightness back). */
+  readonly covered?: boolean;
 }
 
 /**
@@ -53,7 +55,7 @@ interface VideoPlayerGesturesProps {
  * sideways drag seeks, an up-and-down drag sets the volume (right half) or the
  * brightness (left half).
  */
-export function VideoPlayerGestures({ video, children, onShowChange }: VideoPlayerGesturesProps) {
+export function VideoPlayerGestures({ video, children, onShowChange, covered = false }: VideoPlayerGesturesProps) {
   const label = useRef<PercentageHandle>(null);
   const [session] = useState(
     () =>
@@ -68,6 +70,15 @@ export function VideoPlayerGestures({ video, children, onShowChange }: VideoPlay
     runQuietly(session.readLevels(), 'readLevels');
     return () => session.dispose();
   }, [session]);
+
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (covered) wasCovered.current = true;
+    else if (wasCovered.current) {
+      wasCovered.current = false;
+      session.resume();
+    }
+  }, [covered, session]);
 
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()

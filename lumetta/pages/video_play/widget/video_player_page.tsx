@@ -1,9 +1,8 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import type { OpacityHandle } from './bar_fade';
-import { runQuietly } from './run_quietly';
+import { usePagePlayer } from './use_page_player';
 import { VideoPlayerBottom } from './video_player_bottom';
 import { LockIcon } from './video_player_center';
 import { VideoPlayerGestures } from './video_player_gestures';
@@ -18,28 +17,14 @@ const LOADING_SHADE = black_26;
  * landscape screen, with its bars, gestures and lock. Leaving releases the player.
  */
 export function VideoPlayerPage({ url }: { url: string }) {
-  const [player, setPlayer] = useState<ReactElement | undefined>(undefined);
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const insets = useSafeAreaInsets();
   const top = useRef<OpacityHandle>(null);
   const lock = useRef<OpacityHandle>(null);
   const bottom = useRef<OpacityHandle>(null);
-
-  useEffect(() => {
-    const key = {};
-    VideoPlayerUtils.initializedListener(key, (success, control) => {
-      if (success) setPlayer(control);
-    });
-    runQuietly(VideoPlayerUtils.playerHandle(url, { autoPlay: false }), 'videoLoad');
-    return () => {
-      VideoPlayerUtils.removeInitializedListener(key);
-      VideoPlayerUtils.dispose();
-      // The rest of the app is portrait with its system bars, and follows the system's brightness.
-      runQuietly(VideoPlayerUtils.setPortrait(), 'setPortrait');
-      runQuietly(VideoPlayerUtils.restoreBrightness(), 'restoreBrightness');
-    };
-  }, [url]);
+  const fullScreen = size.width > size.height;
+  const { player, covered } = usePagePlayer(url, fullScreen);
 
   const onShowChange = useCallback((shown: boolean) => {
     top.current?.opacityCallback(shown);
@@ -56,7 +41,6 @@ export function VideoPlayerPage({ url }: { url: string }) {
     setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
   };
 
-  const fullScreen = size.width > size.height;
   const clear = fullScreen ? { top: 0, right: 0, bottom: 0, left: 0 } : insets;
   const roomWidth = Math.max(0, size.width - clear.left - clear.right);
   const roomHeight = Math.max(0, size.height - clear.top - clear.bottom);
@@ -80,7 +64,7 @@ export function VideoPlayerPage({ url }: { url: string }) {
             <ActivityIndicator color={white} size="large" />
           </View>
         ) : (
-          <VideoPlayerGestures video={player} onShowChange={onShowChange}>
+          <VideoPlayerGestures video={player} onShowChange={onShowChange} covered={covered}>
             <VideoPlayerTop ref={top} fullScreen={fullScreen} />
             <LockIcon ref={lock} onLockChange={onLockChange} />
             <VideoPlayerBottom ref={bottom} fullScreen={fullScreen} />

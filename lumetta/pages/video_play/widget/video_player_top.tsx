@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { AppText, Nav } from '../../../../kit';
+import { AppText, useBackFromRoute } from '../../../../kit';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { type OpacityHandle, useBarFade } from './bar_fade';
 import { runQuietly } from './run_quietly';
@@ -18,9 +18,10 @@ export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>
 ) {
   const { opacity, shown, fadeTo } = useBarFade(!lockState.locked);
   useImperativeHandle(ref, () => ({ opacityCallback: fadeTo }), [fadeTo]);
+  const close = useBackFromRoute();
   const back = () => {
     if (fullScreen) runQuietly(VideoPlayerUtils.setPortrait(), 'setPortrait');
-    else Nav.back();
+    else close();
   };
   return (
     <Animated.View

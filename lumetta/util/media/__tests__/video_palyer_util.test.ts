@@ -62,6 +62,21 @@ describe('playerHandle', () => {
     expect(VideoPlayerUtils.state).toBe(VideoPlayerState.playing);
   });
 
+  it('pause stops a playing video and tells the state listeners; it leaves a paused or unloaded one as it is', async () => {
+    await VideoPlayerUtils.pause();
+    const states = recordStates();
+    await load();
+    await VideoPlayerUtils.pause();
+    expect(states).toEqual([]);
+    await VideoPlayerUtils.playerHandle(URL);
+    await VideoPlayerUtils.pause();
+    expect(states).toEqual(['playing', 'paused']);
+    expect(currentPlayer().playing).toBe(false);
+    // The next toggle plays again.
+    await VideoPlayerUtils.playerHandle(URL);
+    expect(currentPlayer().playing).toBe(true);
+  });
+
   it('ignores an empty URL', async () => {
     await VideoPlayerUtils.playerHandle('');
     expect(fakeVideo.controllers).toHaveLength(0);

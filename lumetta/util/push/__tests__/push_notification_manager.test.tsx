@@ -76,6 +76,16 @@ describe('push start-up', () => {
     expect(pushRecord.hasBackgroundHandler).toBe(true);
   });
 
+  it('listens to messages even when turning auto-initialisation on is refused', async () => {
+    pushRecord.autoInitFails = true;
+    const log = jest.spyOn(console, 'log');
+    await start();
+    expect(log).toHaveBeenCalledWith('ERROR:::pushAutoInit==>', 'auto-initialisation refused');
+    await feedOpened('/sysMsg');
+    expect(await screen.findByTestId('sys-msg-page')).toBeTruthy();
+    expect(pushRecord.hasBackgroundHandler).toBe(true);
+  });
+
   it('hands the sign-in requests the token, and the empty text when there is none', async () => {
     await start();
     expect(await currentPushToken()).toBe('');
