@@ -11,7 +11,8 @@
  *   screen, nothing over it) and gives that point. Aim every gesture made of coordinates with it.
  * - `settled(locator)`: waits until it stopped moving and fading and its pictures loaded, e.g.
  *   before a screenshot. Give it what moves (the sheet, the card), not a still layer around it.
- * - `longPress(locator, opens)`: a finger held on the still target until `opens` shows.
+ * - `longPress(locator, opens)`: a finger held on the still target until `opens` shows;
+ *   `doubleTap(locator)`: two quick taps on it, as close together as a finger's.
  * - `swipe(page, from, to)`, `touchDrag(page, from, dy)`: one finger, moving at the same speed
  *   however busy the machine is.
  * - `openWithStore(page, values, path)`, `saveScreenshot(page, name)`.
@@ -278,6 +279,40 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 10): Pro
   } finally {
     await cdp.detach();
   }
+}
+
+// Between the two taps of a double tap, as quickly as a finger gives them.
+const DOUBLE_TAP_GAP_MS = 80;
+
+/**
+ * Two quick taps on the middle of `target` once it stands still. The four touch events are queued
+ * at once, each with the time the finger made it, so they reach the page as close together as a
+ * finger's do however busy the machine is (the second tap still finds what the first one left).
+ */
+export async function doubleTap(target: Locator): Promise<Point> {
+  const point = await stillTarget(target);
+  const cdp = await target.page().context().newCDPSession(target.page());
+  const start = Date.now() / 1000;
+  const at = (ms: number): number => start + ms / 1000;
+  try {
+    await Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: at(0) }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(TOUCH_SAMPLE_MS) }),
+      cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [point],
+        timestamp: at(DOUBLE_TAP_GAP_MS),
+      }),
+      cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: at(DOUBLE_TAP_GAP_MS + TOUCH_SAMPLE_MS),
+      }),
+    ]);
+  } finally {
+    await cdp.detach();
+  }
+  return point;
 }
 
 /** A one-finger vertical drag by `dy` through the browser's own touch events, as a phone sends them. */

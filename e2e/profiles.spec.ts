@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, saveScreenshot, settled, stillTarget, test } from './fixtures';
+import { doubleTap, expect, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 // The regions the language list stores, as the stand-in server offers them.
 const REGIONS = [
@@ -179,13 +179,6 @@ test("a double tap on the one-field editor's Confirm, or on a region, closes tha
   await openWithStore(page, { keyIsLogin: true, keyCountryList: storedRegions() }, '/editUserInfo');
   const editor = page.getByTestId('edit-user-info-page');
   await expect(editor).toBeVisible();
-
-  /** Two taps at one spot, as fast as a finger gives them. */
-  async function doubleTap(target: Locator): Promise<void> {
-    const spot = await stillTarget(target);
-    await page.touchscreen.tap(spot.x, spot.y);
-    await page.touchscreen.tap(spot.x, spot.y);
-  }
 
   await editor.getByTestId('edit-user-nickname-row').tap();
   const field = page.getByTestId('edit-common-page');
