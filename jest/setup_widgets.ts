@@ -7,6 +7,7 @@ jest.mock('../platform/image_file', () => require('../platform/image_file/fake')
 jest.mock('../platform/svga', () => require('../platform/svga/fake'));
 jest.mock('../platform/fonts', () => require('../platform/fonts/fake'));
 jest.mock('../platform/web_view', () => require('../platform/web_view/fake'));
+jest.mock('../platform/text_field', () => require('../platform/text_field/fake'));
 
 // FlashList measures its window and rows, which Jest never lays out: a screen-sized window and rows of 100.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

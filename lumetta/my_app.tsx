@@ -19,6 +19,7 @@ import {
 } from '../kit';
 import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
+import { textField } from '../platform/text_field';
 import { SpUtil } from '../utils/sp_util';
 import { DIN_WEIGHTS, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
 import { loadFirstScreenFaces } from './first_screen_faces';
@@ -47,7 +48,14 @@ const toastLook: ToastLook = {
 /** A tap that no control takes closes the keyboard. */
 function KeyboardDismissArea({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderRelease={() => Keyboard.dismiss()}>
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      // Letting go on the field that has the focus keeps it (a click in a browser focuses first).
+      onResponderRelease={(event) => {
+        if (!textField.isFocusedField(event.target)) Keyboard.dismiss();
+      }}
+    >
       {children}
     </View>
   );

@@ -74,11 +74,21 @@ export interface DefaultTitleWidgetProps {
   readonly color?: string;
 }
 
-/** The title, centred in all the space it is given. */
+/** The title, centred in the space it is given; a title too long for one line takes two. */
 export function DefaultTitleWidget({ title, fontSize, color }: DefaultTitleWidgetProps) {
   return (
     <View style={styles.title} pointerEvents="box-none">
-      <AppText accessibilityRole="header" style={{ fontSize, color, fontWeight: '700', textAlign: 'center' }}>
+      <AppText
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={{
+          fontSize,
+          lineHeight: fontSize === undefined ? undefined : fontSize * 1.2,
+          color,
+          fontWeight: '700',
+          textAlign: 'center',
+        }}
+      >
         {title ?? ''}
       </AppText>
     </View>
@@ -121,29 +131,45 @@ export function BaseAppbar({
   testID,
 }: BaseAppbarProps) {
   const insets = useSafeAreaInsets();
+  const start = leading ?? <DefaultBackWidget color={backColor} show={showBack} assetPath={backAsset} onTap={onBack} />;
+  if (titleWidget === undefined) {
+    // The title between two sides of one width, so it stays centred and clear of the arrow and the action.
+    const sideStyle = { alignItems: FLEX[axesOf(alignment).vertical] } as const;
+    return (
+      <View testID={testID} style={{ backgroundColor, paddingTop: insets.top }}>
+        <View style={[styles.row, { height }]}>
+          <View style={[styles.side, sideStyle]}>{start}</View>
+          <DefaultTitleWidget title={title} fontSize={titleSize} color={titleColor} />
+          <View style={[styles.side, styles.end, sideStyle]}>{action}</View>
+        </View>
+      </View>
+    );
+  }
   return (
     <View testID={testID} style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={{ height }}>
         <View style={edgeLayer(alignment, 'left')} pointerEvents="box-none">
-          {leading ?? <DefaultBackWidget color={backColor} show={showBack} assetPath={backAsset} onTap={onBack} />}
+          {start}
         </View>
         {action !== undefined ? (
           <View style={edgeLayer(alignment, 'right')} pointerEvents="box-none">
             {action}
           </View>
         ) : null}
-        {titleWidget !== undefined ? (
-          <View style={alignedLayer(alignment)} pointerEvents="box-none">
-            {titleWidget}
-          </View>
-        ) : (
-          <DefaultTitleWidget title={title} fontSize={titleSize} color={titleColor} />
-        )}
+        <View style={alignedLayer(alignment)} pointerEvents="box-none">
+          {titleWidget}
+        </View>
       </View>
     </View>
   );
 }
 
+/** The back arrow's tap area: each side of a centred title keeps at least this much. */
+const SIDE = dimen_16 * 2 + dimen_20;
+
 const styles = StyleSheet.create({
-  title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  side: { flexGrow: 1, flexBasis: 0, minWidth: SIDE, flexDirection: 'row' },
+  end: { justifyContent: 'flex-end' },
+  title: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
 });

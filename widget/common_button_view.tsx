@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, type TextStyle, View } from 'react-native';
-import { dimen_375, dimen_49, dimen_50, sp_16 } from '../app_config/app_dimen';
+import { type DimensionValue, Pressable, type TextStyle, View, type ViewStyle } from 'react-native';
+import { dimen_10, dimen_375, dimen_49, dimen_50, sp_16 } from '../app_config/app_dimen';
 import { AppText } from '../kit';
 import { type EdgeInsets, horizontalOf, paddingStyle } from './edge_insets';
 import { primaryColor, white_30 } from '../app_config/app_color';
@@ -13,6 +13,8 @@ export interface CommonButtonViewProps {
   readonly height?: number;
   /** Defaults to the full screen width; a narrower parent narrows the button. `Infinity` fills the parent. */
   readonly width?: number;
+  /** The width is the least: a label that needs more room widens the button (a longer translation). */
+  readonly growWithText?: boolean;
   readonly margin?: EdgeInsets;
   readonly borderWidth?: number;
   readonly borderColor?: string;
@@ -29,6 +31,7 @@ export function CommonButtonView({
   backgroundColor,
   height = dimen_49,
   width = dimen_375,
+  growWithText = false,
   margin,
   borderWidth,
   borderColor = white_30,
@@ -37,16 +40,19 @@ export function CommonButtonView({
   testID,
 }: CommonButtonViewProps) {
   const labelStyle: TextStyle = textStyle ?? { fontSize: sp_16, fontWeight: '500', color: textColor };
-  const outerWidth = Number.isFinite(width) ? width + horizontalOf(margin) : '100%';
+  const outerWidth: DimensionValue = Number.isFinite(width) ? width + horizontalOf(margin) : '100%';
+  const sizing: { outer: ViewStyle; button: ViewStyle } = growWithText
+    ? { outer: { maxWidth: '100%' }, button: { minWidth: width, paddingHorizontal: dimen_10 } }
+    : { outer: { width: outerWidth, maxWidth: '100%' }, button: { width: '100%' } };
   // The margin is the wrapper's padding, so a tight parent shrinks the button instead of pushing it out.
   return (
-    <View style={[{ width: outerWidth, maxWidth: '100%' }, paddingStyle(margin)]}>
+    <View style={[sizing.outer, paddingStyle(margin)]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         onPress={onTap}
         style={{
-          width: '100%',
+          ...sizing.button,
           height,
           borderRadius: dimen_50,
           backgroundColor,

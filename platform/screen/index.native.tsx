@@ -7,5 +7,6 @@ function AppFrame({ children }: { children: ReactNode }): ReactNode {
 
 export const screenAdapter = {
   designBasisWidth: (windowWidth: number) => windowWidth,
+  appColumn: (windowWidth: number) => ({ left: 0, width: windowWidth }),
   AppFrame,
 } satisfies ScreenAdapter;

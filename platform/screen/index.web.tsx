@@ -22,5 +22,9 @@ const styles = StyleSheet.create({
 
 export const screenAdapter = {
   designBasisWidth: (windowWidth: number) => Math.min(windowWidth, WEB_MAX_WIDTH),
+  appColumn: (windowWidth: number) => {
+    const width = Math.min(windowWidth, WEB_MAX_WIDTH);
+    return { left: (windowWidth - width) / 2, width };
+  },
   AppFrame,
 } satisfies ScreenAdapter;

@@ -99,7 +99,7 @@ describe('CustomizeAppBar', () => {
     expect(CustomizeAppBar.preferredHeight(70)).toBe(70);
     render(<CustomizeAppBar testID="bar" title="Settings" />);
     const inner = screen.getByTestId('bar').children[0] as unknown as { props: { style: object } };
-    expect(StyleSheet.flatten(inner.props.style)).toEqual({ height: dimen_44 });
+    expect(StyleSheet.flatten(inner.props.style)).toMatchObject({ height: dimen_44 });
     expect(screen.getByText('Settings')).toBeOnTheScreen();
     expect(screen.getByTestId('appbar-back')).toBeOnTheScreen();
   });

@@ -307,7 +307,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   typingBox: { backgroundColor: white, borderRadius: dimen(12), paddingHorizontal: dimen(8) },
-  chips: { flexDirection: 'row', paddingLeft: dimen(13), paddingVertical: dimen(8) },
+  // Clear of both edges; a pair too wide for one line takes two.
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: dimen(8),
+    paddingHorizontal: dimen(13),
+    paddingVertical: dimen(8),
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,6 +29,7 @@ import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { Number as DigitNumber } from '../../../widget/number';
 import { RoomMaterial } from '../../../widget/room_material';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
+import { useAppColumn } from '../../../widget/use_app_column';
 import { DialogPopupMenu, popupMenuPlacement } from '../../dialog/dialog_popup_menu';
 import { type MsgModel, MsgType } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
@@ -109,6 +110,8 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
   // Measured at every touch-down, so a long press knows where the bubble ends.
   const bubbleBottom = useRef<number | undefined>(undefined);
   const screenSize = useWindowDimensions();
+  // The menu is placed in the app's screen, a column of a wide browser window.
+  const column = useAppColumn();
   const insets = useSafeAreaInsets();
   const content = msg.content ?? '';
   const openMenu = () => {
@@ -116,7 +119,7 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
     const { left, top, below } = popupMenuPlacement({
       touch: touch.current,
       pressedBottom: bubbleBottom.current,
-      screen: { top: insets.top, bottom: screenSize.height - insets.bottom, width: screenSize.width },
+      screen: { top: insets.top, bottom: screenSize.height - insets.bottom, width: column.width },
       ...size,
     });
     fireAndForget(
@@ -147,7 +150,7 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
       ref={bubble}
       testID="bubble-text"
       onPressIn={(event: GestureResponderEvent) => {
-        touch.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        touch.current = { x: event.nativeEvent.pageX - column.left, y: event.nativeEvent.pageY };
         bubbleBottom.current = undefined;
         // Not every renderer can measure (tests); the menu then goes below the finger.
         bubble.current?.measureInWindow?.((_x, y, _width, height) => {

@@ -16,6 +16,7 @@ import { style_white_14 } from '../../../app_config/app_text_style';
 import { AppText, fireAndForget, Hero, Nav, tr, useController } from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
+import { NoDataView } from '../../../widget/no_data_view';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
@@ -29,6 +30,7 @@ import { FirendTopicItemView } from './widget/firend_topic_item_view';
 
 const BACKGROUND: number = require('../../../assets/png/bg_login_page.png');
 const CHAT_ICON: number = require('../../../assets/png/icon_chat.png');
+const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
 
 function ProfileHeader({ post }: { post: TopicModel | undefined }) {
   return (
@@ -57,15 +59,14 @@ function ProfileHeader({ post }: { post: TopicModel | undefined }) {
   );
 }
 
-function ChatButton({ post }: { post: TopicModel | undefined }) {
+function ChatButton({ aiId }: { aiId: number }) {
   const insets = useSafeAreaInsets();
-  const aiId = post?.ai_id;
   return (
     <View style={[styles.bottom, { paddingBottom: dimen(10) + insets.bottom }]}>
       <Pressable
         testID="profile-chat"
         accessibilityRole="button"
-        onPress={aiId === undefined ? undefined : () => fireAndForget(Nav.toNamed(chatMsgRoute(aiId)), 'openChat')}
+        onPress={() => fireAndForget(Nav.toNamed(chatMsgRoute(aiId)), 'openChat')}
       >
         <LinearGradient
           colors={[color_D381FF, color_7C65FC]}
@@ -99,21 +100,26 @@ export function FirendDetailPage() {
               </View>
             }
           />
-          <TarnRefreshWidget<TopicModel>
-            testID="profile-list"
-            controller={controller.refreshController}
-            enablePullDown
-            enablePullUp
-            alwaysBounceVertical
-            onRefresh={() => fireAndForget(controller.getMemberTopic({ isRefresh: true }), 'getMemberTopic')}
-            onLoading={() => fireAndForget(controller.getMemberTopic({ isLoadMore: true }), 'getMemberTopic')}
-            data={controller.posts}
-            extraData={controller.snapshot()}
-            keyExtractor={topicKey}
-            ListHeaderComponent={<ProfileHeader post={post} />}
-            renderItem={({ item }) => <FirendTopicItemView post={item} />}
-          />
-          <ChatButton post={post} />
+          {post === undefined ? (
+            // Opened from an address (a reload): no post to draw the character from.
+            <NoDataView image={NO_DATA} text={tr('labelNoDataBackList')} topGap={dimen(100)} />
+          ) : (
+            <TarnRefreshWidget<TopicModel>
+              testID="profile-list"
+              controller={controller.refreshController}
+              enablePullDown
+              enablePullUp
+              alwaysBounceVertical
+              onRefresh={() => fireAndForget(controller.getMemberTopic({ isRefresh: true }), 'getMemberTopic')}
+              onLoading={() => fireAndForget(controller.getMemberTopic({ isLoadMore: true }), 'getMemberTopic')}
+              data={controller.posts}
+              extraData={controller.snapshot()}
+              keyExtractor={topicKey}
+              ListHeaderComponent={<ProfileHeader post={post} />}
+              renderItem={({ item }) => <FirendTopicItemView post={item} />}
+            />
+          )}
+          {post?.ai_id === undefined ? null : <ChatButton aiId={post.ai_id} />}
         </View>
       }
     />

@@ -44,21 +44,15 @@ export class SearchViewController extends Controller {
     this.searchText = text;
   }
 
-  /** A new search, or a pull, by the paging rule; nothing is asked while there is nothing to search. */
+  /** A new search, or a pull, by the paging rule; nothing is asked while the field is empty. */
   searchTopic(flags: PageLoadFlags = {}): Promise<void> {
-    if (flags.isLoadMore === true) {
-      if (this.searchedText === '') {
-        this.refreshController.loadComplete();
-        return Promise.resolve();
-      }
-      return this.paging.load(flags);
-    }
     if (this.searchText === '') {
-      // A pull-down on an empty field ends at once and leaves the list as it is.
-      this.refreshController.refreshCompleted();
+      // A pull on an empty field ends at once and leaves the list as it is.
+      if (flags.isLoadMore === true) this.refreshController.loadComplete();
+      else this.refreshController.refreshCompleted();
       return Promise.resolve();
     }
-    this.searchedText = this.searchText;
+    if (flags.isLoadMore !== true) this.searchedText = this.searchText;
     return this.paging.load(flags);
   }
 }

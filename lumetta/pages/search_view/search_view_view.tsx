@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { color_202224, color_9C99B0, color_F7F9FA, primaryColor, white } from '../../../app_config/app_color';
 import { dimen, dimen_16, sp_14, sp_15 } from '../../../app_config/app_dimen';
 import { AppText, AppTextInput, fireAndForget, tr, useController } from '../../../kit';
+import { textField } from '../../../platform/text_field';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { NoDataView } from '../../../widget/no_data_view';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
@@ -17,16 +19,21 @@ const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
 const BACK_WIDTH = dimen(52);
 
 function SearchBox({ controller }: { controller: SearchViewController }) {
+  const field = useRef<TextInput>(null);
+  // The keyboard opens with the page, which must not be scrolled into place while it slides in.
+  useEffect(() => {
+    if (controller.searchFocus && field.current !== null) textField.focus(field.current);
+  }, [controller]);
   return (
     <View style={styles.titleRow} pointerEvents="box-none">
       <View style={{ width: BACK_WIDTH }} pointerEvents="none" />
       <View style={styles.box}>
         <Image source={SEARCH_ICON} contentFit="contain" style={{ width: dimen(18), height: dimen(18) }} />
         <AppTextInput
+          ref={field}
           testID="search-field"
           style={styles.field}
           defaultValue={controller.searchText}
-          autoFocus={controller.searchFocus}
           placeholder={tr('labelSearch')}
           placeholderTextColor={color_9C99B0}
           returnKeyType="search"

@@ -167,6 +167,12 @@ export class SquareDetailController extends Controller {
     this.update([updateInputType]);
   }
 
+  /** The comment field took or lost the focus: the bottom bar follows it. */
+  onCommentFocusChange(focused: boolean): void {
+    this.focusNode.onFocusChange(focused);
+    if (!this.isClosed) this.update([updateInputType]);
+  }
+
   onchanegeInput(active: boolean, height: number): void {
     this.keyboardHeight = height;
     if (!active) this.focusNode.unfocus();

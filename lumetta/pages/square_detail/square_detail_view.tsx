@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_EEEEEE, white } from '../../../app_config/app_color';
 import { dimen, dimen_16 } from '../../../app_config/app_dimen';
@@ -10,6 +10,7 @@ import { NoDataView } from '../../../widget/no_data_view';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
+import { useAppColumn } from '../../../widget/use_app_column';
 import { SquareGridView } from '../square/widget/square_grid_view';
 import { topicBlocks } from '../square/widget/square_item_view';
 import { SquareItemUserInfoView } from '../square/widget/square_item_userinfo_view';
@@ -98,10 +99,16 @@ function BottomBar({ controller }: { controller: SquareDetailController }) {
   );
 }
 
+/** Opened from an address (a reload) the post is gone: nothing to load, comment on or pull. */
+function NoPost() {
+  return <NoDataView image={NO_DATA} text={tr('labelNoDataBackList')} topGap={dimen(100)} />;
+}
+
 /** "/squareDetail": one post, its comments page by page, commenting, likes and gifts. */
 export function SquareDetailPage() {
   const controller = useFind(SquareDetailController);
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumn();
+  const post = controller.post;
   return (
     <ScrollerConfigurationOverView
       child={
@@ -111,29 +118,37 @@ export function SquareDetailPage() {
             showBack
             onBack={() => controller.back()}
             titleWidget={
-              <View style={{ width: width - BAR_SIDE * 2 }}>
-                <SquareItemUserInfoView crossAxisAlignment="center" post={controller.post} />
-              </View>
+              post === undefined ? undefined : (
+                <View style={{ width: width - BAR_SIDE * 2 }}>
+                  <SquareItemUserInfoView crossAxisAlignment="center" post={post} />
+                </View>
+              )
             }
           />
-          <View style={styles.body}>
-            <TarnRefreshWidget<never>
-              testID="detail-list"
-              controller={controller.refreshController}
-              enablePullDown
-              enablePullUp
-              alwaysBounceVertical
-              onRefresh={() => fireAndForget(controller.getCommentList({ isRefresh: true }), 'getCommentList')}
-              onLoading={() => fireAndForget(controller.getCommentList({ isLoadMore: true }), 'getCommentList')}
-              child={<PostColumn controller={controller} />}
-            />
-            <Builder controller={controller} tag={updateGiftMotion}>
-              {() => <GiftMotion controller={controller} />}
-            </Builder>
-          </View>
-          <Builder controller={controller} tag={updateInputType}>
-            {() => <BottomBar controller={controller} />}
-          </Builder>
+          {post === undefined ? (
+            <NoPost />
+          ) : (
+            <>
+              <View style={styles.body}>
+                <TarnRefreshWidget<never>
+                  testID="detail-list"
+                  controller={controller.refreshController}
+                  enablePullDown
+                  enablePullUp
+                  alwaysBounceVertical
+                  onRefresh={() => fireAndForget(controller.getCommentList({ isRefresh: true }), 'getCommentList')}
+                  onLoading={() => fireAndForget(controller.getCommentList({ isLoadMore: true }), 'getCommentList')}
+                  child={<PostColumn controller={controller} />}
+                />
+                <Builder controller={controller} tag={updateGiftMotion}>
+                  {() => <GiftMotion controller={controller} />}
+                </Builder>
+              </View>
+              <Builder controller={controller} tag={updateInputType}>
+                {() => <BottomBar controller={controller} />}
+              </Builder>
+            </>
+          )}
         </View>
       }
     />

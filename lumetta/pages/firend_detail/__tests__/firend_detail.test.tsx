@@ -67,7 +67,8 @@ describe('the member profile', () => {
     fireEvent.press(screen.getByTestId('profile-chat'));
     expect(toNamed).toHaveBeenLastCalledWith('/chatMsg?memberId=101');
     expect(screen.getByTestId('profile-more').props.onClick).toBeUndefined();
-    expect(within(rows()[0]).getByTestId('profile-topic-more').props.onClick).toBeUndefined();
+    // The row's "more" sits inside the row: its tap must not count as the row's.
+    fireEvent.press(within(rows()[0]).getByTestId('profile-topic-more'));
     expect(toNamed).toHaveBeenCalledTimes(2);
   });
 
@@ -84,15 +85,20 @@ describe('the member profile', () => {
     expect(second.posts.map((p) => p.id)).toEqual([900, 901, 902]);
   });
 
-  it('a failed refresh empties the list; opened without a post it asks for nothing', async () => {
+  it('a failed refresh empties the list', async () => {
     const controller = openProfile();
     await flushScreen();
     topicList.mockResolvedValueOnce(undefined);
     await act(() => controller.getMemberTopic({ isRefresh: true }));
     expect(rows()).toHaveLength(0);
-    topicList.mockClear();
+  });
+
+  it('opened from an address without its post: the empty state, no Chat button, nothing asked', async () => {
     openPage('/firendDetail', FirendDetailPage, new FirendDetailBinding(), {});
     await flushScreen();
+    expect(screen.getByText('No Data ')).toBeTruthy();
+    expect(screen.queryByTestId('profile-chat')).toBeNull();
+    expect(screen.queryByTestId('profile-header')).toBeNull();
     expect(topicList).not.toHaveBeenCalled();
   });
 

@@ -16,6 +16,8 @@ export function postTime(post: TopicModel): string {
   return Utils.messageTime(post.create_time, tr('labelTimeJustNow'), tr('labelTimeMinuteAgo'), tr('labelTimeHoursAgo'));
 }
 
+function ignoreTap(): void {}
+
 /** A post on its character's profile: time, text and media; a tap opens its detail. */
 export function FirendTopicItemView({ post }: { post: TopicModel }) {
   const blocks = topicBlocks(post);
@@ -30,9 +32,10 @@ export function FirendTopicItemView({ post }: { post: TopicModel }) {
         <AppText testID="profile-topic-time" style={styles.time}>
           {postTime(post)}
         </AppText>
-        <View testID="profile-topic-more" style={styles.more}>
+        {/* No action of its own, and a tap on it is not a tap on the row. */}
+        <Pressable testID="profile-topic-more" accessible={false} style={styles.more} onPress={ignoreTap}>
           <SvgAssetsWidget assetPath="assets/svg/icon_square_more.svg" width={dimen(17)} height={dimen(17)} />
-        </View>
+        </Pressable>
       </View>
       <AppText testID="profile-topic-content" style={[styles.side, styles.content]}>
         {post.content ?? ''}

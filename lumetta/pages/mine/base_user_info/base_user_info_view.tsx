@@ -109,7 +109,8 @@ export function BaseUserInfoPage() {
           <View style={{ height: dimen(100) }} />
         </ScrollView>
       </PullGesture>
-      <View style={styles.bottom} pointerEvents="box-none">
+      {/* Below the scroll, not over it: nothing it scrolls (the empty gift wall's text) hides under the buttons. */}
+      <View style={styles.bottom}>
         {controller.isOwn ? <OwnBar controller={controller} /> : controller.profile ? <OtherBar /> : null}
       </View>
       <View style={styles.appBar} pointerEvents="box-none">
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.333%', aspectRatio: 1.28 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  bottom: { alignItems: 'center', backgroundColor: white },
   otherBar: {
     width: '100%',
     height: dimen(49),

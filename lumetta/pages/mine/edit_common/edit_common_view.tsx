@@ -129,6 +129,7 @@ export function EditCommonPage() {
           <CommonButtonView
             testID="edit-common-confirm"
             width={dimen(58)}
+            growWithText
             height={dimen(32)}
             margin={{ top: dimen(6), bottom: dimen(6), right: dimen(14) }}
             backgroundColor={primaryColor}

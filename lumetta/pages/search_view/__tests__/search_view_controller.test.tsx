@@ -59,18 +59,36 @@ describe('SearchViewController', () => {
     expect(controller.beforeFirstAnswer).toBe(true);
   });
 
-  it('a pull-down on an empty field ends its spinner and keeps the results', async () => {
+  it.each([
+    {
+      pull: 'pull-down',
+      start: (c: SearchViewController) => {
+        c.refreshController.setPullReady(true);
+        c.refreshController.startRefresh();
+      },
+      flags: { isRefresh: true },
+      busy: (c: SearchViewController) => c.refreshController.isRefresh,
+    },
+    {
+      pull: 'pull-up',
+      start: (c: SearchViewController) => c.refreshController.reachEnd(false),
+      flags: { isLoadMore: true },
+      busy: (c: SearchViewController) => c.refreshController.isLoading,
+    },
+  ])('a $pull on an emptied field asks nothing, ends its spinner and keeps the results', async (pull) => {
     const { controller } = open();
     controller.onSearchTextChanged('Ann');
     void controller.searchTopic({ isRefresh: true });
     await answer(0, topics(10));
     controller.onSearchTextChanged('');
-    controller.refreshController.setPullReady(true);
-    controller.refreshController.startRefresh();
-    await controller.searchTopic({ isRefresh: true });
-    expect(controller.refreshController.isRefresh).toBe(false);
+    pull.start(controller);
+    expect(pull.busy(controller)).toBe(true);
+    void controller.searchTopic(pull.flags);
+    await flush();
+    expect(pull.busy(controller)).toBe(false);
     expect(controller.results).toHaveLength(10);
     expect(asked).toHaveLength(1);
+    expect(controller.page).toBe(1);
   });
 
   it('a pull-up asks for the next page of the last search, not of what is typed since', async () => {

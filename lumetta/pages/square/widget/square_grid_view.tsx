@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_132, dimen_16, dimen_196 } from '../../../../app_config/app_dimen';
 import { fireAndForget } from '../../../../kit';
 import { showGalleryPhotoView } from '../../../../widget/gallery_photo_view_wrapper';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
+import { useAppColumn } from '../../../../widget/use_app_column';
 
 /** Cells of the grid are this far apart, across and down. */
 export const GRID_SPACING = dimen(8);
@@ -27,7 +28,7 @@ export interface SquareGridViewProps {
 
 /** A post's pictures as square cells; a tap opens the gallery at that picture. */
 export function SquareGridView({ paddingTop, images }: SquareGridViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppColumn();
   const { columns, paddingRight } = gridLayout(images.length);
   const inner = width - dimen_16 - paddingRight;
   const cell = Math.max(0, (inner - GRID_SPACING * (columns - 1)) / columns);

@@ -89,19 +89,23 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
         </AppText>
       </Pressable>
       <View style={styles.gap} />
-      <Pressable
-        testID="topic-gift"
-        accessibilityRole="button"
-        style={styles.gift}
-        onPress={() => (isFeed ? fireAndForget(openDetail({ gift: true }), 'openTopicDetail') : onGift?.())}
-      >
-        <LottieAssetView source={GIFT_FLOWER} width={ICON} height={ICON} loop />
+      <View style={styles.giftSlot}>
+        <Pressable
+          testID="topic-gift"
+          accessibilityRole="button"
+          style={styles.gift}
+          onPress={() => (isFeed ? fireAndForget(openDetail({ gift: true }), 'openTopicDetail') : onGift?.())}
+        >
+          <LottieAssetView source={GIFT_FLOWER} width={ICON} height={ICON} loop />
+        </Pressable>
         {badge === undefined ? null : (
           <View style={styles.badge} testID="topic-gift-badge" pointerEvents="none">
-            <AppText style={styles.badgeText}>{badge}</AppText>
+            <AppText style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </AppText>
           </View>
         )}
-      </Pressable>
+      </View>
       <View style={styles.flex} />
       {isFeed ? (
         <Pressable
@@ -125,11 +129,14 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.5 },
   count: { color: color_202224, fontSize: sp_14, fontFamily: 'Din', fontWeight: '500', marginLeft: dimen(2) },
   gap: { width: dimen(17) },
-  gift: { width: ICON, height: ICON, overflow: 'visible' },
+  // The badge overlaps the animation's upper right and takes room in the row for what sticks out,
+  // so a long sum is never pushed off the screen.
+  giftSlot: { flexDirection: 'row' },
+  gift: { width: ICON, height: ICON },
   badge: {
-    position: 'absolute',
-    left: ICON - dimen(10),
-    top: -dimen(6),
+    alignSelf: 'flex-start',
+    marginLeft: -dimen(10),
+    marginTop: -dimen(6),
     minWidth: dimen(16),
     height: dimen(14),
     paddingHorizontal: dimen(4),

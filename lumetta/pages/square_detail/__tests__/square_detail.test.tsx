@@ -12,6 +12,7 @@ import { UserStatModel } from '../../../models/account_models';
 import { CommentModel, GiftModel, type TopicModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { flushScreen } from '../../../../jest/flush';
+import { fakeTextField } from '../../../../platform/text_field/fake';
 import { closePages, openPage, prepareForm } from '../../../util/__tests__/form_fixture';
 import { topic } from '../../square/__tests__/topic_fixture';
 import { openTopicDetail } from '../../square/square_routes';
@@ -113,6 +114,17 @@ describe('opening a post', () => {
     expect(screen.getByTestId('no-data-button')).toBeTruthy();
   });
 
+  it('opened from an address without its post: the empty state, no spinner, nothing to comment on', async () => {
+    openPage('/squareDetail', SquareDetailPage, new SquareDetailBinding(), {});
+    await flushScreen();
+    expect(screen.getByText('No Data ')).toBeTruthy();
+    expect(screen.queryByTestId('no-data-button')).toBeNull();
+    expect(screen.queryByTestId('detail-comments-loading')).toBeNull();
+    expect(screen.queryByTestId('detail-comment-field')).toBeNull();
+    expect(screen.queryByTestId('topic-user')).toBeNull();
+    expect(commentList).not.toHaveBeenCalled();
+  });
+
   it('loads more comments page by page until a short page', async () => {
     commentList.mockResolvedValueOnce(comments(10)).mockResolvedValueOnce(comments(4, 11));
     const controller = openDetail(topic(31));
@@ -197,6 +209,50 @@ describe('the bottom bar and the keyboard', () => {
     act(() => sendKeyboard({ height: 0, status: 1 }));
     expect(screen.getByTestId('detail-bottom-hidden')).toBeTruthy();
     expect(bottomPadding()).toBeCloseTo(dimen(10));
+  });
+
+  // A computer has no on-screen keyboard to report: the field itself opens the bar.
+  it.each([
+    { name: 'has the focus', act: () => fireEvent(screen.getByTestId('detail-comment-field'), 'focus'), open: true },
+    {
+      name: 'lost the focus but holds a draft',
+      act: () => {
+        const field = screen.getByTestId('detail-comment-field');
+        fireEvent(field, 'focus');
+        typeComment('Half a thought');
+        fireEvent(field, 'blur');
+      },
+      open: true,
+    },
+    {
+      name: 'lost the focus empty',
+      act: () => {
+        fireEvent(screen.getByTestId('detail-comment-field'), 'focus');
+        fireEvent(screen.getByTestId('detail-comment-field'), 'blur');
+      },
+      open: false,
+    },
+  ])('without a keyboard, the send icon shows while the field $name: $open', async (step) => {
+    openDetail(topic(31));
+    await flushScreen();
+    step.act();
+    expect(screen.queryByTestId('detail-send') !== null).toBe(step.open);
+    expect(screen.queryByTestId('topic-like') === null).toBe(step.open);
+  });
+
+  it('Enter in the field sends the comment where the platform sends on Enter (the browser)', async () => {
+    fakeTextField.enterSends = true;
+    try {
+      openDetail(topic(31));
+      await flushScreen();
+      typeComment('Hello');
+      fireEvent(screen.getByTestId('detail-comment-field'), 'submitEditing');
+      await flushScreen();
+      expect(addComment.mock.calls).toEqual([['Hello', 31]]);
+      expect(screen.getByTestId('detail-comment-field').props.value).toBe('');
+    } finally {
+      fakeTextField.enterSends = false;
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppColumn } from '../../../../widget/use_app_column';
 import type { OpacityHandle } from './bar_fade';
 import { usePagePlayer } from './use_page_player';
 import { VideoPlayerBottom } from './video_player_bottom';
@@ -18,7 +19,9 @@ const LOADING_SHADE = black_26;
  */
 export function VideoPlayerPage({ url }: { url: string }) {
   const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const column = useAppColumn();
+  // Measured once laid out; until then the app's screen, not a wide browser window.
+  const [size, setSize] = useState({ width: column.width, height: window.height });
   const insets = useSafeAreaInsets();
   const top = useRef<OpacityHandle>(null);
   const lock = useRef<OpacityHandle>(null);
