@@ -2,8 +2,8 @@
 // core but one busy, then each test's passes. A test that is green only on a quiet machine shows
 // here as less than 3 of 3. Not part of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { ensureChromium, ensurePackages, exportE2eWeb, freePort, root, step } from './lib.mjs';
 
@@ -12,9 +12,10 @@ const REPEATS = 3;
 /** Every test of a Playwright JSON report with how many of its runs passed, in the report's order. */
 export function passesPerTest(report) {
   const rows = new Map();
-  const visit = (suite) => {
+  // `blocks`: the titles of the describe blocks around a test (a file's own suite has none).
+  const visit = (suite, blocks) => {
     for (const spec of suite.specs ?? []) {
-      const name = `${spec.file}:${spec.line} › ${spec.title}`;
+      const name = [`${spec.file}:${spec.line}`, ...blocks, spec.title].join(' › ');
       const row = rows.get(name) ?? { name, passed: 0, runs: 0 };
       for (const test of spec.tests) {
         row.runs += 1;
@@ -23,19 +24,18 @@ export function passesPerTest(report) {
       }
       rows.set(name, row);
     }
-    for (const child of suite.suites ?? []) visit(child);
+    for (const child of suite.suites ?? []) visit(child, [...blocks, child.title]);
   };
-  for (const suite of report.suites ?? []) visit(suite);
+  for (const suite of report.suites ?? []) visit(suite, []);
   return [...rows.values()];
 }
 
 /** The table printed at the end, and whether every test passed every time. */
 export function passesTable(rows, repeats) {
-  const lines = rows.map(
-    (row) => `${row.passed === repeats && row.runs === repeats ? '  ' : '✘ '}${row.passed}/${repeats}  ${row.name}`,
-  );
-  const allPassed = rows.length > 0 && rows.every((row) => row.passed === repeats && row.runs === repeats);
-  const failed = rows.filter((row) => row.passed < repeats).length;
+  const whole = (row) => row.passed === repeats && row.runs === repeats;
+  const lines = rows.map((row) => `${whole(row) ? '  ' : '✘ '}${row.passed}/${repeats}  ${row.name}`);
+  const allPassed = rows.length > 0 && rows.every(whole);
+  const failed = rows.filter((row) => !whole(row)).length;
   lines.push(
     '',
     allPassed
@@ -45,11 +45,13 @@ export function passesTable(rows, repeats) {
   return { text: lines.join('\n'), allPassed };
 }
 
+// Spins, and ends once the process that started it has gone, even if that one was killed outright.
+const BUSY_LOOP =
+  'const parent = process.ppid; for (;;) { for (let i = 0; i < 1e6; i += 1); if (process.ppid !== parent) process.exit(); }';
+
 /** Busy loops on every core but one; they end with this process, however it ends. */
 function keepCoresBusy(count) {
-  const loops = Array.from({ length: count }, () =>
-    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
-  );
+  const loops = Array.from({ length: count }, () => spawn(process.execPath, ['-e', BUSY_LOOP], { stdio: 'ignore' }));
   const stop = () => {
     for (const loop of loops) loop.kill('SIGKILL');
   };
@@ -72,8 +74,10 @@ async function main() {
 
   const busy = Math.max(0, availableParallelism() - 1);
   step(`Browser tests ${REPEATS} times over, with ${busy} busy loops`);
-  const reportDir = mkdtempSync(path.join(tmpdir(), 'kivaro-stress-'));
-  const reportFile = path.join(reportDir, 'report.json');
+  // Kept for a look at what failed, beside the browser tests' other artifacts.
+  const reportFile = path.join(root, 'e2e/artifacts/stress-report.json');
+  mkdirSync(path.dirname(reportFile), { recursive: true });
+  rmSync(reportFile, { force: true });
   const stopLoops = keepCoresBusy(busy);
   const started = Date.now();
   const run = spawnSync(
@@ -94,8 +98,6 @@ async function main() {
   } catch (error) {
     console.error(`No report from the browser tests (exit ${run.status ?? run.signal}): ${error.message}`);
     process.exit(1);
-  } finally {
-    rmSync(reportDir, { recursive: true, force: true });
   }
   const { text, allPassed } = passesTable(passesPerTest(report), REPEATS);
   step(`Passes per test (${minutes} min under load)`);

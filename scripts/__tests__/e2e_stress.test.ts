@@ -27,7 +27,7 @@ function summary(report: unknown, rows?: Row[]): { rows: Row[]; text: string; al
 
 const run = (...statuses: string[]) => ({ results: statuses.map((status) => ({ status })) });
 
-// Two files, one test inside a describe block; the second test failed once, the third passed only on a retry.
+// Two files, one test inside a describe block, whose title names it; the second test failed once, the third passed only on a retry.
 const report = {
   suites: [
     {
@@ -35,6 +35,7 @@ const report = {
       specs: [{ file: 'a.spec.ts', line: 3, title: 'opens', tests: [run('passed'), run('passed'), run('passed')] }],
       suites: [
         {
+          title: 'in pt-BR',
           file: 'a.spec.ts',
           specs: [{ file: 'a.spec.ts', line: 9, title: 'sends', tests: [run('passed'), run('failed'), run('passed')] }],
         },
@@ -58,7 +59,7 @@ describe('the stress run summary', () => {
   it("counts each test's first-try passes, nested blocks included", () => {
     expect(summary(report).rows).toEqual([
       { name: 'a.spec.ts:3 › opens', passed: 3, runs: 3 },
-      { name: 'a.spec.ts:9 › sends', passed: 2, runs: 3 },
+      { name: 'a.spec.ts:9 › in pt-BR › sends', passed: 2, runs: 3 },
       { name: 'b.spec.ts:5 › closes', passed: 1, runs: 3 },
     ]);
   });
@@ -68,7 +69,7 @@ describe('the stress run summary', () => {
     expect(allPassed).toBe(false);
     expect(text.split('\n')).toEqual([
       '  3/3  a.spec.ts:3 › opens',
-      '✘ 2/3  a.spec.ts:9 › sends',
+      '✘ 2/3  a.spec.ts:9 › in pt-BR › sends',
       '✘ 1/3  b.spec.ts:5 › closes',
       '',
       '2 of 3 tests did not pass every run.',
