@@ -6,6 +6,7 @@ jest.mock('./platform/pager', () => require('./platform/pager/fake'));
 jest.mock('./platform/system_ui', () => require('./platform/system_ui/fake'));
 jest.mock('./platform/audio', () => require('./platform/audio/fake'));
 jest.mock('./platform/video_player', () => require('./platform/video_player/fake'));
+jest.mock('./platform/assistive', () => require('./platform/assistive/fake'));
 
 // Pages come and go at once here: no test waits on a route transition.
 jest.mock('./kit/route_host', () => {

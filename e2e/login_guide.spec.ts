@@ -98,7 +98,7 @@ test('a fresh profile: sign-in page, then the guide into a first conversation, t
   const chip = fourth.getByTestId('guide-voice-102');
   await chip.tap();
   await expect.poll(() => plays(page)).toEqual([expect.stringMatching(/oss\/audio\/c02_voice\.mp3$/)]);
-  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(chip).toHaveAccessibleName(/^Pause /);
   await saveScreenshot(page, 'guide-page-3-playing');
 
   await fourth.getByTestId('guide-chat').tap();

@@ -89,7 +89,7 @@ test('a video bubble opens the player: paused, then playing; the bars hide after
   await video.evaluate((element: HTMLVideoElement, rate) => (element.playbackRate = rate), SLOW);
   await page.getByTestId('video-play').tap();
   await expect.poll(() => currentTime(video)).toBeGreaterThan(0.2);
-  await expect(page.getByTestId('video-play')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('video-play')).toHaveAccessibleName('Pause');
   await saveScreenshot(page, 'video-playing');
 
   // A tap hides the bars; one that shows them while playing arms the 3 s timer.
@@ -216,7 +216,7 @@ test('a push link over the playing video pauses it; a second video page opened f
   await expect(page).toHaveURL(/\/videoPlay\?video=/);
   await expect(onTop('video-play')).toBeVisible();
   await onTop('video-play').tap();
-  await expect(onTop('video-play')).toHaveAttribute('aria-selected', 'true');
+  await expect(onTop('video-play')).toHaveAccessibleName('Pause');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/chatMsg\?memberId=103$/);
@@ -226,12 +226,12 @@ test('a push link over the playing video pauses it; a second video page opened f
   const again = page.locator('video');
   await expect(again).toHaveCount(1);
   await expect(page.getByTestId('video-loading')).toBeHidden();
-  await expect(page.getByTestId('video-play')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('video-play')).toHaveAccessibleName('Play');
   const resumedAt = await currentTime(again);
   expect(resumedAt).toBeGreaterThan(0);
   await again.evaluate((element: HTMLVideoElement, rate) => (element.playbackRate = rate), SLOW);
   await page.getByTestId('video-play').tap();
-  await expect(page.getByTestId('video-play')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('video-play')).toHaveAccessibleName('Pause');
   await expect.poll(() => currentTime(again)).toBeGreaterThan(resumedAt + 0.1);
   await saveScreenshot(page, 'video-first-page-plays-again');
 });

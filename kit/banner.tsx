@@ -89,6 +89,14 @@ function PulsingIcon({ children }: { children: ReactNode }) {
 
 const easing = Easing.out(Easing.circle);
 
+function BannerRegion({ children }: { children?: ReactNode }) {
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite" pointerEvents="box-none" style={styles.region}>
+      {children}
+    </View>
+  );
+}
+
 function slideOut(slide: Animated.Value, id: number): void {
   Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, easing, useNativeDriver: false }).start(() =>
     closeIfCurrent(id),
@@ -121,51 +129,56 @@ export function BannerHost() {
     const timer = setTimeout(() => slideOut(slide, banner.id), banner.durationMs);
     return () => clearTimeout(timer);
   }, [banner, slide]);
-  if (!banner) return null;
+  // The polite live region stays while no banner shows, so a reader speaks the next one.
+  if (!banner) return <BannerRegion />;
   const margin = insetsOf(banner.margin);
   const padding = banner.padding ?? { horizontal: 12, vertical: 12 };
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-(insets.top + margin.top + 120), 0] });
   return (
-    <Animated.View
-      pointerEvents="box-none"
-      {...swipe.panHandlers}
-      style={[
-        styles.layer,
-        {
-          paddingTop: insets.top + margin.top,
-          paddingLeft: margin.left,
-          paddingRight: margin.right,
-          paddingBottom: margin.bottom,
-          transform: [{ translateY }],
-        },
-      ]}
-    >
-      <Pressable
-        testID="banner"
-        style={[styles.box, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]}
-        onPress={() => {
-          closeBanner();
-          banner.onTap?.();
-        }}
+    <BannerRegion>
+      <Animated.View
+        pointerEvents="box-none"
+        {...swipe.panHandlers}
+        style={[
+          styles.layer,
+          {
+            paddingTop: insets.top + margin.top,
+            paddingLeft: margin.left,
+            paddingRight: margin.right,
+            paddingBottom: margin.bottom,
+            transform: [{ translateY }],
+          },
+        ]}
       >
-        {banner.blur ? <BlurView intensity={banner.blur} style={StyleSheet.absoluteFill} /> : null}
-        <View style={[StyleSheet.absoluteFill, styles.tint]} />
-        {banner.icon ? <PulsingIcon>{banner.icon}</PulsingIcon> : null}
-        <View style={styles.texts}>
-          <AppText style={styles.title} numberOfLines={1}>
-            {banner.title}
-          </AppText>
-          <AppText style={styles.message} numberOfLines={2}>
-            {banner.message}
-          </AppText>
-        </View>
-      </Pressable>
-    </Animated.View>
+        <Pressable
+          testID="banner"
+          accessibilityRole="button"
+          style={[styles.box, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]}
+          onPress={() => {
+            closeBanner();
+            banner.onTap?.();
+          }}
+        >
+          {banner.blur ? <BlurView intensity={banner.blur} style={StyleSheet.absoluteFill} /> : null}
+          <View style={[StyleSheet.absoluteFill, styles.tint]} />
+          {banner.icon ? <PulsingIcon>{banner.icon}</PulsingIcon> : null}
+          <View style={styles.texts}>
+            <AppText style={styles.title} numberOfLines={1}>
+              {banner.title}
+            </AppText>
+            <AppText style={styles.message} numberOfLines={2}>
+              {banner.message}
+            </AppText>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </BannerRegion>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  region: { position: 'absolute', top: 0, left: 0, right: 0 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, overflow: 'hidden' },
   tint: { backgroundColor: color_808080_20 },
   icon: { marginRight: 10 },

@@ -16,8 +16,9 @@ export {
   useTag,
 } from './hooks';
 export { Nav, navigationRef, type OpenOptions, type OpenOptionsFor, type RouteArguments } from './navigation';
-export { OverlayHost, showBottomSheet, showDialog, useOverlay } from './overlay_host';
-export { hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
+export { AssistiveShield } from './assistive_shield';
+export { OverlayHost, showBottomSheet, showDialog, useHasOverlay, useOverlay } from './overlay_host';
+export { closeAllOverlays, hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
 export { AppNavigator, HOME_ROUTE, type RouteEntry } from './route_host';
 export type { RouteInfo } from './route_info';
 export {

@@ -1,9 +1,12 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AssistiveShield } from './assistive_shield';
 import { closeBanner, isBannerOpen } from './banner';
+import { Nav } from './navigation';
 import {
   closeOverlay,
   handleBackForOverlays,
+  hasOverlay,
   type OverlayEntry,
   overlayEntries,
   pushOverlay,
@@ -12,6 +15,7 @@ import {
   subscribeOverlays,
 } from './overlay_stack';
 import { white } from '../app_config/app_color';
+import { assistive } from '../platform/assistive';
 
 interface OverlayHandle {
   readonly id: number;
@@ -29,25 +33,65 @@ export function useOverlay(): OverlayHandle {
 
 /** Shows a modal dialog centred above every screen; resolves with its result when it closes. */
 export function showDialog<T = unknown>(content: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-  return pushOverlay<T>('dialog', content, options).result;
+  return pushOverlay<T>('dialog', content, options, topRouteKey()).result;
+}
+
+function topRouteKey(): string | undefined {
+  return Nav.routes().at(-1)?.key;
+}
+
+/** Whether a dialog or sheet is open, redrawn when that changes. */
+export function useHasOverlay(): boolean {
+  return useSyncExternalStore(subscribeOverlays, hasOverlay, hasOverlay);
 }
 
 /** Shows a modal sheet from the bottom; resolves with its result when it closes. */
 export function showBottomSheet<T = unknown>(content: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
-  return pushOverlay<T>('sheet', content, options).result;
+  return pushOverlay<T>('sheet', content, options, topRouteKey()).result;
 }
 
 /** The dimmed backdrop; a tap on it closes the overlay when the overlay allows. */
 function Barrier({ entry, opacity }: { entry: OverlayEntry; opacity: Animated.Value }) {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor, opacity }]}>
+      {/* A reader closes with back or Escape; the backdrop is no control of its own for it. */}
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="Close"
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={StyleSheet.absoluteFill}
         onPress={entry.barrierDismissible ? () => closeOverlay(entry.id) : undefined}
       />
     </Animated.View>
+  );
+}
+
+/**
+ * The part a screen reader is sent into: announced as a modal dialog, it takes the focus
+ * when it opens; the focus goes back to what opened it when it closes.
+ */
+function ModalFrame({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    assistive.focusInto(frame.current);
+    return () => assistive.restoreFocus(entry.opener);
+  }, [entry.opener]);
+  return (
+    <View
+      ref={frame}
+      testID={`overlay-frame-${entry.kind}`}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={entry.label}
+      tabIndex={-1}
+      pointerEvents="box-none"
+      style={[styles.frame, entry.kind === 'dialog' ? styles.center : styles.sheetFrame]}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -59,9 +103,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
       <Barrier entry={entry} opacity={fade} />
-      <View style={styles.center} pointerEvents="box-none">
-        {entry.content}
-      </View>
+      <ModalFrame entry={entry}>{entry.content}</ModalFrame>
     </View>
   );
 }
@@ -100,20 +142,22 @@ function SheetLayer({ entry }: { entry: OverlayEntry }) {
           },
         ]}
       >
-        {entry.content}
+        <ModalFrame entry={entry}>{entry.content}</ModalFrame>
       </Animated.View>
     </View>
   );
 }
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const handle = useMemo<OverlayHandle>(
     () => ({ id: entry.id, close: (result?: unknown) => closeOverlay(entry.id, result) }),
     [entry.id],
   );
   return (
     <OverlayContext.Provider value={handle}>
-      {entry.kind === 'dialog' ? <DialogLayer entry={entry} /> : <SheetLayer entry={entry} />}
+      <AssistiveShield hidden={!top} style={StyleSheet.absoluteFill}>
+        {entry.kind === 'dialog' ? <DialogLayer entry={entry} /> : <SheetLayer entry={entry} />}
+      </AssistiveShield>
     </OverlayContext.Provider>
   );
 }
@@ -129,12 +173,19 @@ export function OverlayHost() {
       }
       return handleBackForOverlays();
     });
-    return () => subscription.remove();
+    // Escape in a browser is the back key of a dialog or sheet.
+    const unsubscribeEscape = assistive.onEscape(() => {
+      if (hasOverlay()) handleBackForOverlays();
+    });
+    return () => {
+      subscription.remove();
+      unsubscribeEscape();
+    };
   }, []);
   return (
     <>
-      {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+      {entries.map((entry, index) => (
+        <OverlayLayer key={entry.id} entry={entry} top={index === entries.length - 1} />
       ))}
     </>
   );
@@ -151,4 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // The frame takes the focus only to hand it on: no ring of its own.
+  frame: { outlineStyle: 'solid', outlineWidth: 0 },
+  sheetFrame: { flexShrink: 1 },
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { black_50, black_54 } from '../app_config/app_color';
+import { assistive } from '../platform/assistive';
+import type { FocusMark } from '../platform/assistive/types';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -9,6 +11,8 @@ export interface OverlayOptions {
   /** The system back closes the overlay; when false, back is refused while it is shown. */
   readonly backDismissible?: boolean;
   readonly barrierColor?: string;
+  /** What a screen reader calls the dialog or sheet, in the current language. */
+  readonly label?: string;
 }
 
 export interface SheetOptions extends OverlayOptions {
@@ -30,6 +34,11 @@ export interface OverlayEntry {
   readonly backDismissible: boolean;
   readonly barrierColor: string;
   readonly sheet?: SheetOptions;
+  readonly label?: string;
+  /** The route it was opened over; it closes when that route goes. */
+  readonly routeKey?: string;
+  /** What had the focus before it opened, given the focus back when it closes. */
+  readonly opener: FocusMark;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -60,6 +69,7 @@ export function pushOverlay<T>(
   kind: OverlayKind,
   content: ReactNode,
   options: SheetOptions,
+  routeKey?: string,
 ): { id: number; result: Promise<T | undefined> } {
   const id = nextId;
   nextId += 1;
@@ -72,6 +82,9 @@ export function pushOverlay<T>(
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor ?? (kind === 'sheet' ? black_50 : black_54),
       sheet: kind === 'sheet' ? options : undefined,
+      label: options.label,
+      routeKey,
+      opener: assistive.currentFocus(),
       resolve: resolve as (result: unknown) => void,
     };
     entries = [...entries, entry];
@@ -92,6 +105,18 @@ export function closeOverlay(id: number, result?: unknown): boolean {
 export function closeTopOverlay(result?: unknown): boolean {
   const top = entries[entries.length - 1];
   return top ? closeOverlay(top.id, result) : false;
+}
+
+/** Closes every overlay, the top one first (a link that opens another screen). */
+export function closeAllOverlays(): void {
+  for (let top = entries.at(-1); top; top = entries.at(-1)) closeOverlay(top.id);
+}
+
+/** Closes the overlays opened over a route that is no longer open: they would act on a page that is gone. */
+export function closeOverlaysOfGoneRoutes(openKeys: ReadonlySet<string>): void {
+  for (const entry of [...entries].reverse()) {
+    if (entry.routeKey !== undefined && !openKeys.has(entry.routeKey)) closeOverlay(entry.id);
+  }
 }
 
 /** The system back: closes the top overlay when it allows; true when back was consumed. */

@@ -1,10 +1,23 @@
-import { type LinkingOptions, NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { closeBanner, isBannerOpen } from './banner';
 import { HeroFlightHost, type HeroScreen, HeroScreenContext } from './hero';
 import { ScopeContext } from './hooks';
 import { claimOpening, navigationRef, releaseOpening, setKnownRoutes, setNavigatorReady } from './navigation';
+import { closeOverlaysOfGoneRoutes, handleBackForOverlays, hasOverlay } from './overlay_stack';
 import { type Binding, ControllerScope } from './scope';
 import { white } from '../app_config/app_color';
 
@@ -31,7 +44,42 @@ function transitionMs(entry: RouteEntry): number {
 
 const Stack = createStackNavigator<ParamListBase>();
 
-function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<ParamListBase> }) {
+/**
+ * A back from outside the app's own close action (the browser's back button, a system back
+ * the overlays did not take) closes the banner or the top dialog or sheet first, as the app's
+ * back does; the page stays, and the browser's address goes back to it.
+ */
+function useBackClosesOverlaysFirst(navigation: StackNavigationProp<ParamListBase>): void {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK') return;
+        if (isBannerOpen()) {
+          event.preventDefault();
+          closeBanner();
+        } else if (hasOverlay()) {
+          event.preventDefault();
+          handleBackForOverlays();
+        }
+      }),
+    [navigation],
+  );
+}
+
+function openRouteKeys(state: NavigationState | undefined): ReadonlySet<string> {
+  return new Set((state?.routes ?? []).map((route) => route.key));
+}
+
+function RouteScreen({
+  entry,
+  route,
+  navigation,
+}: {
+  entry: RouteEntry;
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+}) {
+  useBackClosesOverlaysFirst(navigation);
   const [scope] = useState(() => {
     const opening = claimOpening(entry.name, route.key, route.params as Record<string, unknown> | undefined);
     const created = new ControllerScope({
@@ -110,11 +158,18 @@ export function AppNavigator({ home, routes, title, linkingPrefixes }: AppNaviga
         linking={linking}
         documentTitle={{ formatter: () => title }}
         onReady={setNavigatorReady}
+        onStateChange={(state) => closeOverlaysOfGoneRoutes(openRouteKeys(state))}
       >
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
           {entries.map((entry) => (
             <Stack.Screen key={entry.name} name={entry.name} options={screenOptions(entry)}>
-              {({ route }) => <RouteScreen entry={entry} route={route} />}
+              {({ route, navigation }) => (
+                <RouteScreen
+                  entry={entry}
+                  route={route}
+                  navigation={navigation as StackNavigationProp<ParamListBase>}
+                />
+              )}
             </Stack.Screen>
           ))}
         </Stack.Navigator>

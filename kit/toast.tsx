@@ -102,9 +102,14 @@ function useKeyboardHeight(): number {
 export function ToastHost({ look }: { look: ToastLook }) {
   const items = useSyncExternalStore(subscribe, snapshot, snapshot);
   const keyboardHeight = useKeyboardHeight();
-  if (items.length === 0) return null;
+  // The layer stays while empty: a reader speaks what a live region gains, not what arrives with it.
   return (
-    <View pointerEvents="none" style={[styles.layer, { bottom: keyboardHeight }]}>
+    <View
+      pointerEvents="none"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={items.length === 0 ? styles.empty : [styles.layer, { bottom: keyboardHeight }]}
+    >
       {items.map((item) => (
         <ToastView key={item.id} item={item} look={look} />
       ))}
@@ -124,4 +129,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   text: { textAlign: 'center' },
+  empty: { position: 'absolute', width: 0, height: 0 },
 });

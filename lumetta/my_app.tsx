@@ -6,6 +6,7 @@ import { dimen_15, dimen_25, dimen_50 } from '../app_config/app_dimen';
 import { style_white_14 } from '../app_config/app_text_style';
 import {
   AppNavigator,
+  AssistiveShield,
   BannerHost,
   fireAndForget,
   Nav,
@@ -16,6 +17,7 @@ import {
   setTranslations,
   ToastHost,
   type ToastLook,
+  useHasOverlay,
 } from '../kit';
 import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
@@ -99,6 +101,7 @@ export function MyApp() {
     return { home: homeRoute(signedIn), isLogin: signedIn };
   });
   const facesReady = useFirstScreenFaces(isLogin);
+  const overlayOpen = useHasOverlay();
   const { AppFrame } = screenAdapter;
   if (!facesReady) return null;
   return (
@@ -106,7 +109,10 @@ export function MyApp() {
       <SafeAreaProvider>
         <AppFrame>
           <KeyboardDismissArea>
-            <AppNavigator home={home} routes={AppPages.pages} title={APP_TITLE} />
+            {/* Under an open dialog or sheet the screens are out of a reader's reach. */}
+            <AssistiveShield hidden={overlayOpen} style={styles.fill}>
+              <AppNavigator home={home} routes={AppPages.pages} title={APP_TITLE} />
+            </AssistiveShield>
           </KeyboardDismissArea>
           <OverlayHost />
           <BannerHost />

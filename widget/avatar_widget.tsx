@@ -8,14 +8,17 @@ export interface AvatarWidgetProps {
   readonly avatar?: string;
   /** Diameter. */
   readonly size: number;
+  /** The character or person it stands for, when nothing beside it names them. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
 /** A round avatar; a missing, empty or unreachable one shows the default picture. */
-export function AvatarWidget({ avatar, size, testID }: AvatarWidgetProps) {
+export function AvatarWidget({ avatar, size, accessibilityLabel, testID }: AvatarWidgetProps) {
   return (
     <TarnCachImageView
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       url={avatar}
       width={size}
       height={size}
@@ -27,6 +30,7 @@ export function AvatarWidget({ avatar, size, testID }: AvatarWidgetProps) {
           radius={size / 2}
           child={
             <Image
+              accessibilityLabel=""
               testID={testID ? `${testID}-default` : undefined}
               source={DEFAULT_AVATAR}
               contentFit="cover"

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen_16, dimen_20, dimen_44 } from '../app_config/app_dimen';
-import { AppText, useBackFromRoute } from '../kit';
+import { AppText, tr, useBackFromRoute } from '../kit';
 
 /** Where a control sits inside a box. */
 export type BoxAlignment =
@@ -47,10 +47,12 @@ export interface DefaultBackWidgetProps {
   /** A bundled picture (`require(...)`). */
   readonly assetPath?: number;
   readonly onTap?: () => void;
+  /** What a screen reader calls it; "Back" in the current language unless it closes the page. */
+  readonly label?: string;
 }
 
 /** The back arrow: a 20-point picture in a 52-point tap area; goes back one route unless told otherwise. */
-export function DefaultBackWidget({ color, show, assetPath, onTap }: DefaultBackWidgetProps) {
+export function DefaultBackWidget({ color, show, assetPath, onTap, label }: DefaultBackWidgetProps) {
   // Its own page's route: a double tap closes one page, not the one below too.
   const back = useBackFromRoute();
   if (!show) return null;
@@ -58,11 +60,17 @@ export function DefaultBackWidget({ color, show, assetPath, onTap }: DefaultBack
     <Pressable
       testID="appbar-back"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={label ?? tr('a11yBack')}
       onPress={onTap ?? (() => back())}
       style={{ padding: dimen_16 }}
     >
-      <Image source={assetPath} tintColor={color} contentFit="contain" style={{ width: dimen_20, height: dimen_20 }} />
+      <Image
+        accessibilityLabel=""
+        source={assetPath}
+        tintColor={color}
+        contentFit="contain"
+        style={{ width: dimen_20, height: dimen_20 }}
+      />
     </Pressable>
   );
 }
@@ -104,6 +112,8 @@ export interface BaseAppbarProps {
   readonly backAsset?: number;
   readonly backColor?: string;
   readonly onBack?: () => void;
+  /** What a screen reader calls the back arrow, when it is no back (a close cross). */
+  readonly backLabel?: string;
   readonly title?: string;
   readonly titleSize?: number;
   readonly titleColor?: string;
@@ -123,6 +133,7 @@ export function BaseAppbar({
   backAsset,
   backColor,
   onBack,
+  backLabel,
   title,
   titleSize,
   titleColor,
@@ -131,7 +142,9 @@ export function BaseAppbar({
   testID,
 }: BaseAppbarProps) {
   const insets = useSafeAreaInsets();
-  const start = leading ?? <DefaultBackWidget color={backColor} show={showBack} assetPath={backAsset} onTap={onBack} />;
+  const start = leading ?? (
+    <DefaultBackWidget color={backColor} show={showBack} assetPath={backAsset} onTap={onBack} label={backLabel} />
+  );
   if (titleWidget === undefined) {
     // The title between two sides of one width, so it stays centred and clear of the arrow and the action.
     const sideStyle = { alignItems: FLEX[axesOf(alignment).vertical] } as const;

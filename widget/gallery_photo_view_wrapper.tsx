@@ -7,7 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { showDialog } from '../kit';
+import { showDialog, tr, trParams } from '../kit';
 import { BaseAppbar } from './base_appbar';
 import { ZoomablePhoto } from './gallery/zoomable_photo';
 import { black, white } from '../app_config/app_color';
@@ -65,6 +65,8 @@ export function GalleryPhotoViewWrapper({ urls, initialIndex }: GalleryPhotoView
         {page.width > 0 ? (
           <FlatList
             testID="gallery-pager"
+            // Reached with Tab, so the arrow keys turn the pages.
+            tabIndex={0}
             data={urls}
             horizontal
             pagingEnabled
@@ -78,7 +80,13 @@ export function GalleryPhotoViewWrapper({ urls, initialIndex }: GalleryPhotoView
             scrollEventThrottle={32}
             onScroll={onScroll}
             renderItem={({ item, index }) => (
-              <ZoomablePhoto url={item} page={page} index={index} onZoomed={setZoomed} />
+              <ZoomablePhoto
+                url={item}
+                page={page}
+                index={index}
+                label={trParams('a11yPicture', { index: String(index + 1), count: String(urls.length) })}
+                onZoomed={setZoomed}
+              />
             )}
           />
         ) : null}
@@ -92,6 +100,7 @@ export function showGalleryPhotoView(urls: readonly string[], initialIndex: numb
   return showDialog(<GalleryPhotoViewWrapper urls={urls} initialIndex={initialIndex} />, {
     barrierColor: black,
     barrierDismissible: false,
+    label: tr('a11yPictures'),
   });
 }
 

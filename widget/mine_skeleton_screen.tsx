@@ -49,7 +49,7 @@ function EntryRow() {
 export function MineSkeletonScreen() {
   return (
     <View style={styles.page} testID="mine-skeleton">
-      <Image source={HEADER} contentFit="cover" style={styles.header} />
+      <Image accessibilityLabel="" source={HEADER} contentFit="cover" style={styles.header} />
       <View style={StyleSheet.absoluteFill}>
         <CustomizeShimmerView
           child={

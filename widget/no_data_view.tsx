@@ -25,7 +25,14 @@ export function NoDataView({ image, text, topGap = 0, showButton = false, button
         gap={0}
         text={text}
         textStyle={style_9C99B0_15}
-        icon={<Image source={image} contentFit="contain" style={{ width: dimen_186, height: dimen_186 }} />}
+        icon={
+          <Image
+            accessibilityLabel=""
+            source={image}
+            contentFit="contain"
+            style={{ width: dimen_186, height: dimen_186 }}
+          />
+        }
       />
       {showButton ? (
         <CommonButtonView

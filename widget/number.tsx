@@ -26,6 +26,7 @@ export function Digital({ digit }: { digit: number }) {
     <View style={styles.cell} testID={`digital-${digit}`}>
       {material ? (
         <Image
+          accessibilityLabel=""
           source={material}
           contentFit="fill"
           style={{ position: 'absolute', top: 0, left: -x / 3, width: DIGIT_WIDTH * 10, height: DIGIT_HEIGHT }}

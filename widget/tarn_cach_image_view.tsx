@@ -23,6 +23,8 @@ export interface TarnCachImageViewProps {
   readonly fit?: BoxFit;
   /** Shown while the picture loads and after it failed. */
   readonly placeholder?: ReactNode;
+  /** Names a picture that carries content; without it the picture only decorates and a reader skips it. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function TarnCachImageView({
   radius,
   fit = 'cover',
   placeholder,
+  accessibilityLabel = '',
   testID,
 }: TarnCachImageViewProps) {
   const address = url ?? '';
@@ -60,6 +63,8 @@ export function TarnCachImageView({
       ) : null}
       {address !== '' && phase !== 'failed' ? (
         <Image
+          accessibilityLabel={accessibilityLabel}
+          accessible={accessibilityLabel !== ''}
           testID={testID ? `${testID}-image` : undefined}
           source={{ uri: address }}
           cachePolicy="disk"

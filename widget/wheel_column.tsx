@@ -77,6 +77,8 @@ export function WheelColumn({
       <ScrollView
         ref={scroller}
         testID={testID}
+        // Reached with Tab, so the arrow keys turn the wheel.
+        tabIndex={0}
         showsVerticalScrollIndicator={false}
         snapToInterval={itemHeight}
         decelerationRate="fast"

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import {
@@ -15,9 +16,11 @@ import {
   showBanner,
   showDialog,
   isBannerOpen,
+  navigationRef,
   useController,
 } from '..';
 import { flushTimers } from '../../jest/flush';
+import { fakeAssistive } from '../../platform/assistive/fake';
 
 const events: string[] = [];
 
@@ -195,5 +198,81 @@ describe('route openings', () => {
     act(() => Nav.back());
     await flushTimers();
     expect(Nav.currentRouteName()).toBe('/');
+  });
+});
+
+describe('a back from outside the app: the browser button, or a system back the overlays did not take', () => {
+  async function counterWithDialog(backDismissible: boolean) {
+    await mount();
+    await act(async () => {
+      void Nav.toNamed(COUNTER);
+    });
+    await screen.findByText('plus');
+    let closed = false;
+    await act(async () => {
+      void showDialog(<AppText>asking</AppText>, { backDismissible }).then(() => {
+        closed = true;
+      });
+    });
+    return { closed: () => closed };
+  }
+
+  it.each([
+    ['closes the dialog and keeps the page', true, false],
+    ['keeps a dialog that refuses back, and the page under it', false, true],
+  ])('%s', async (_title, backDismissible, dialogStays) => {
+    const dialog = await counterWithDialog(backDismissible);
+    act(() => navigationRef.dispatch(CommonActions.goBack()));
+    await flushTimers();
+    expect(Nav.currentRouteName()).toBe(COUNTER);
+    expect(screen.queryByText('asking') !== null).toBe(dialogStays);
+    expect(dialog.closed()).toBe(!dialogStays);
+  });
+
+  it('a second back, with the dialog gone, closes the page', async () => {
+    await counterWithDialog(true);
+    act(() => navigationRef.dispatch(CommonActions.goBack()));
+    act(() => navigationRef.dispatch(CommonActions.goBack()));
+    await flushTimers();
+    expect(Nav.currentRouteName()).toBe('/');
+  });
+
+  it('closes what was opened over a page when the page goes by other means, so it acts on no page that is gone', async () => {
+    const dialog = await counterWithDialog(false);
+    act(() => Nav.until((name) => name === '/'));
+    await flushTimers();
+    expect(Nav.currentRouteName()).toBe('/');
+    expect(dialog.closed()).toBe(true);
+    expect(screen.queryByText('asking')).toBeNull();
+  });
+});
+
+describe('dialogs for a keyboard and a screen reader', () => {
+  beforeEach(() => fakeAssistive.reset());
+
+  it.each([
+    ['closes a dialog that back closes', true],
+    ['leaves a dialog that refuses back', false],
+  ])('Escape %s', async (_title, backDismissible) => {
+    await mount();
+    await act(async () => {
+      void showDialog(<AppText>asking</AppText>, { backDismissible });
+    });
+    act(() => fakeAssistive.pressEscape());
+    expect(screen.queryByText('asking') === null).toBe(backDismissible);
+  });
+
+  it('is a modal dialog named by its opener that takes the focus and gives it back on closing', async () => {
+    await mount();
+    fakeAssistive.focused.push('the button that opened it');
+    await act(async () => {
+      void showDialog(<AppText>asking</AppText>, { label: 'Update Notice' });
+    });
+    const frame = screen.getByTestId('overlay-frame-dialog');
+    expect(frame.props).toMatchObject({ role: 'dialog', 'aria-label': 'Update Notice', 'aria-modal': true });
+    expect(fakeAssistive.focused.at(-1)).not.toBe('the button that opened it');
+    act(() => Nav.back());
+    await flushTimers();
+    expect(fakeAssistive.focused.at(-1)).toBe('the button that opened it');
   });
 });

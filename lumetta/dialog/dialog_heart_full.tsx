@@ -19,7 +19,12 @@ export function DialogHeartFull() {
       child={
         <View style={{ alignItems: 'center' }} testID="dialog-heart-full">
           <View style={{ height: dimen(26) }} />
-          <Image source={HEART} style={{ width: dimen(60), height: dimen(60) }} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={HEART}
+            style={{ width: dimen(60), height: dimen(60) }}
+            contentFit="contain"
+          />
           <View style={{ height: dimen(9) }} />
           <AppText style={[style_14161A_18, { fontSize: sp_17, fontWeight: '700' }]}>100%</AppText>
           <View style={{ height: dimen(20) }} />

@@ -43,12 +43,13 @@ export function DialogUpdateVersion({ model }: { model?: UpdateVersionFields | n
       child={
         <View>
           <View style={{ height: dimen_120 }}>
-            <Image source={HEADER} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image accessibilityLabel="" source={HEADER} contentFit="cover" style={StyleSheet.absoluteFill} />
             {forced ? null : (
               <Pressable
                 testID="update-close"
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={tr('a11yClose')}
+                hitSlop={15}
                 onPress={() => Nav.back()}
                 style={{ position: 'absolute', top: dimen_38, right: dimen_13 }}
               >
@@ -94,6 +95,7 @@ export function showDialogUpdateVersion(model?: UpdateVersionFields | null): Pro
   return showDialog(<DialogUpdateVersion model={model} />, {
     barrierDismissible: model?.forceRenew !== true,
     backDismissible: false,
+    label: tr('labelUpdateReminder'),
   });
 }
 

@@ -22,7 +22,12 @@ export function SheetMsgMenu({ callback }: SheetMsgMenuProps) {
       <SheetHandleBar />
       <View style={{ height: dimen_16 }} />
       <Pressable testID="sheet-msg-menu-report" accessibilityRole="button" onPress={callback} style={styles.row}>
-        <Image source={REPORT_ICON} contentFit="contain" style={{ width: dimen_20, height: dimen_20 }} />
+        <Image
+          accessibilityLabel=""
+          source={REPORT_ICON}
+          contentFit="contain"
+          style={{ width: dimen_20, height: dimen_20 }}
+        />
         <View style={{ width: dimen_16 }} />
         <AppText style={[style_202224_15, { fontWeight: '600' }]}>{tr('labelMsgMenuReport')}</AppText>
       </Pressable>
@@ -44,6 +49,7 @@ export function showReportMenu(relationType: ReportRelationType, relationId: str
         fireAndForget(openReportPage(relationType, relationId), 'openReportPage');
       }}
     />,
+    { label: tr('labelMore') },
   );
 }
 

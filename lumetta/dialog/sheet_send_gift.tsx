@@ -136,7 +136,12 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
       <View style={styles.bar}>
         <View style={styles.row}>
           <View style={{ width: dimen(14) }} />
-          <Image source={COIN} style={{ width: dimen(15), height: dimen(15) }} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={COIN}
+            style={{ width: dimen(15), height: dimen(15) }}
+            contentFit="contain"
+          />
           <AppText testID="gift-balance" style={[style_FF445C_13, styles.din, { marginLeft: dimen(5) }]}>
             {stat?.coin ?? '0'}
           </AppText>
@@ -145,6 +150,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
           <Pressable
             testID="gift-quantity-box"
             accessibilityRole="button"
+            hitSlop={6}
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.quantityBox}
           >
@@ -155,7 +161,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
               <SvgAssetsWidget assetPath="assets/svg/icon_arrow_up.svg" width={dimen(8)} height={dimen(8)} />
             </View>
           </Pressable>
-          <Pressable testID="gift-send" accessibilityRole="button" onPress={giftGive}>
+          <Pressable testID="gift-send" accessibilityRole="button" hitSlop={6} onPress={giftGive}>
             <LinearGradient
               colors={[primaryColor, color_C267F0]}
               start={{ x: 0, y: 0 }}

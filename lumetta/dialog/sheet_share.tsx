@@ -65,7 +65,12 @@ export function SheetShare() {
               text={tr(target.key)}
               textStyle={labelStyle}
               icon={
-                <Image source={target.picture} contentFit="contain" style={{ width: dimen_46, height: dimen_46 }} />
+                <Image
+                  accessibilityLabel=""
+                  source={target.picture}
+                  contentFit="contain"
+                  style={{ width: dimen_46, height: dimen_46 }}
+                />
               }
               onTap={() => choose(target)}
             />

@@ -274,6 +274,27 @@ export const en = {
     'Some data on this phone could not be read. It has been kept aside, and the app has started afresh.',
   toastChatNotSaved: 'Part of your chats could not be saved on this phone',
   toastProfileNotSaved: 'Your profile could not be saved on this phone',
+  // Names that screen readers give the controls drawn without words.
+  a11yBack: 'Back',
+  a11yClose: 'Close',
+  a11yEmoji: 'Emoji',
+  a11yKeyboard: 'Keyboard',
+  a11yIntimacy: 'Intimacy @value %',
+  a11yPlayVideo: 'Play video',
+  a11yPlay: 'Play',
+  a11yPause: 'Pause',
+  a11yFullScreen: 'Full screen',
+  a11yLockControls: 'Lock controls',
+  a11yPicture: 'Picture @index of @count',
+  a11yPictures: 'Pictures',
+  a11yMessageMenu: 'Message menu',
+  a11yLoading: 'Loading',
+  a11yRemovePicture: 'Remove picture',
+  a11yDelete: 'Delete',
+  a11yLike: 'Like',
+  a11yComment: 'Comment',
+  a11yPlayVoice: 'Play voice message',
+  a11yClear: 'Clear',
 } as const;
 
 export type MessageKey = keyof typeof en;

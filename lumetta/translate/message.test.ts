@@ -50,6 +50,8 @@ const PLACEHOLDERS: Readonly<Partial<Record<MessageKey, readonly string[]>>> = {
   labelCallAchorEarn: ['@amount'],
   labelNativeCode: ['@id'],
   labelMsgSendAiGift: ['@title'],
+  a11yIntimacy: ['@value'],
+  a11yPicture: ['@count', '@index'],
 };
 
 function placeholdersOf(text: string): string[] {
@@ -70,7 +72,7 @@ describe('Message.keys', () => {
 
 describe('the tables', () => {
   it('use the exact key spellings the screens look up', () => {
-    expect(englishKeys).toHaveLength(269);
+    expect(englishKeys).toHaveLength(289);
     expect(englishKeys).toEqual(
       expect.arrayContaining(['System message', 'hintTextSetANickname ', 'labelLoginTips_3']),
     );

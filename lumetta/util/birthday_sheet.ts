@@ -26,6 +26,7 @@ export function chooseBirthday(onChosen: (choice: BirthdayChoice) => void): void
           onChosen(date === undefined ? { moved: false } : { moved: true, date });
         },
       }),
+      { label: tr('sheetTitleDatePicker') },
     ),
     'showSheet',
   );

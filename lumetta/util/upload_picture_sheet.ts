@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { devLog, Nav } from '../../kit';
+import { devLog, Nav, tr } from '../../kit';
 import { SheetSelectPicture } from '../dialog/sheet_select_picture';
 import { UploadImageUtil } from './upload_image_util';
 import { Utils } from './utils';
@@ -24,7 +24,7 @@ export function chooseAndUploadPicture(uploader: UploadImageUtil = new UploadIma
       onCamera: choose(() => uploader.takePhoto()),
       onAlbum: choose(() => uploader.pickImage()),
     });
-    Utils.showSheet(sheet).then(
+    Utils.showSheet(sheet, { label: tr('labelUploadAvatar') }).then(
       () => {
         if (!chosen) resolve(undefined);
       },

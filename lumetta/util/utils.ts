@@ -17,6 +17,8 @@ export interface ShowSheetOptions {
   /** Radius of the two top corners. */
   readonly borderRadius?: number;
   readonly scrollControlled?: boolean;
+  /** What a screen reader calls the sheet. */
+  readonly label?: string;
 }
 
 const SECOND_MS = 1000;
@@ -175,6 +177,7 @@ export class Utils {
       paddingHorizontal: options.bodyPadding?.horizontal ?? 16,
       paddingVertical: options.bodyPadding?.vertical ?? 0,
       maxHeight: Dimensions.get('window').height - topInset - 56,
+      label: options.label,
     });
   }
 

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { tr } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../widget/tarn_cach_image_view';
 import { color_8E8E93 } from '../../app_config/app_color';
@@ -48,7 +49,7 @@ export function ScreenshotCell({
       <Pressable
         testID={testID ? `${testID}-delete` : undefined}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={tr('a11yRemovePicture')}
         hitSlop={8}
         onPress={onDelete}
         style={[styles.badge, { top: -badgeOutset, right: -badgeOutset }]}

@@ -86,7 +86,12 @@ function GiftCell({
               {gift.title ?? ''}
             </AppText>
             <View style={[styles.row, { marginTop: dimen(3) }]}>
-              <Image source={COIN} style={{ width: dimen(8), height: dimen(8) }} contentFit="contain" />
+              <Image
+                accessibilityLabel=""
+                source={COIN}
+                style={{ width: dimen(8), height: dimen(8) }}
+                contentFit="contain"
+              />
               <AppText style={[style_888888_10, { fontFamily: 'Din', marginLeft: dimen(1) }]}>
                 {String(gift.coin ?? 0)}
               </AppText>

@@ -5,12 +5,15 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { fitScales, galleryZoomLimits, type Size } from './zoom_limits';
+import { tr } from '../../kit';
 import { color_9E9E9E, white } from '../../app_config/app_color';
 
 interface ZoomablePhotoProps {
   readonly url: string;
   readonly page: Size;
   readonly index: number;
+  /** What a screen reader calls the picture. */
+  readonly label: string;
   /** The picture is zoomed in past its opening scale, so swipes move it instead of paging. */
   readonly onZoomed: (zoomed: boolean) => void;
 }
@@ -27,7 +30,7 @@ function BrokenPicture() {
 }
 
 /** One page of the gallery: pinch, double tap and, once zoomed, drag. Scales are relative to the contained picture. */
-export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ url, page, index, label, onZoomed }: ZoomablePhotoProps) {
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [zoomed, setZoomed] = useState(false);
@@ -122,8 +125,12 @@ export function ZoomablePhoto({ url, page, index, onZoomed }: ZoomablePhotoProps
       ) : (
         <GestureDetector gesture={gesture}>
           <Animated.View style={[styles.page, page, moved]}>
-            {picture ? null : <ActivityIndicator color={white} style={StyleSheet.absoluteFill} />}
+            {picture ? null : (
+              <ActivityIndicator accessibilityLabel={tr('a11yLoading')} color={white} style={StyleSheet.absoluteFill} />
+            )}
             <Image
+              accessibilityLabel={label}
+              accessible
               testID={`gallery-image-${index}`}
               source={{ uri: url }}
               cachePolicy="memory"

@@ -60,7 +60,7 @@ describe('DialogUpdateVersion', () => {
     expect(screen.getByText('Faster chats')).toBeOnTheScreen();
     expect(screen.queryByTestId('update-close')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(backKey()).toBe(true);
     expect(dialogIsOpen()).toBe(true);
   });
@@ -70,7 +70,7 @@ describe('DialogUpdateVersion', () => {
     await act(async () => void showDialogUpdateVersion({ forceRenew: false }));
     expect(backKey()).toBe(true);
     expect(dialogIsOpen()).toBe(true);
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(dialogIsOpen()).toBe(false);
   });
 

@@ -30,10 +30,12 @@ function TitleBar({ controller }: { controller: ChatController }) {
       <Pressable
         testID="chat-guide"
         accessibilityRole="button"
+        accessibilityLabel={tr('dialogGuideTitle')}
+        hitSlop={6}
         onPress={() => controller.swithcGuideView()}
         style={styles.guide}
       >
-        <Image source={GUIDE_ICON} contentFit="contain" style={styles.guideIcon} />
+        <Image accessibilityLabel="" source={GUIDE_ICON} contentFit="contain" style={styles.guideIcon} />
       </Pressable>
     </View>
   );

@@ -307,7 +307,12 @@ export class ChatMsgController extends Controller {
           from: 'fromMsg',
           onSent: (gift: GiftModel) => this.onGiftSent(gift),
         }),
-        { bodyColor: color_14161A_90, bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
+        {
+          bodyColor: color_14161A_90,
+          bodyPadding: { horizontal: 0, vertical: 0 },
+          barrierColor: 'transparent',
+          label: tr('labelChatGift'),
+        },
       ),
       'showSheet',
     );
@@ -319,6 +324,7 @@ export class ChatMsgController extends Controller {
         bodyColor: white,
         bodyPadding: { horizontal: 0, vertical: 0 },
         barrierColor: black_50,
+        label: tr('labelHeartTitle'),
       }),
       'showSheet',
     );
@@ -357,7 +363,11 @@ export class ChatMsgController extends Controller {
     if (this.heart > 99 && this.heartFullArmed) {
       this.heartFullArmed = false;
       fireAndForget(
-        showDialog(createElement(DialogHeartFull), { barrierColor: black_54, barrierDismissible: true }),
+        showDialog(createElement(DialogHeartFull), {
+          barrierColor: black_54,
+          barrierDismissible: true,
+          label: tr('labelHeartTitle'),
+        }),
         'showDialog',
       );
     }

@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
-import { AppText, Builder, fireAndForget, Nav, tr, useAppUpdate, useController } from '../../../kit';
+import { AppText, Builder, fireAndForget, Nav, tr, trParams, useAppUpdate, useController } from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
@@ -15,7 +15,7 @@ import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
 import { DialogLoading } from '../../dialog/dialog_loading';
 import { HEART_END_COLOR, HEART_START_COLOR, HEART_TRACK_COLOR } from '../../dialog/sheet_heart_info';
 import { type MsgModel, MsgType } from '../../models/msg_models';
-import { Utils } from '../../util/utils';
+import { BreakWordText } from '../../widget/break_word_text';
 import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
 import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from './chat_msg_controller';
 import { InputView, type InputViewHandle } from './input_view';
@@ -46,7 +46,13 @@ function rowKey(msg: MsgModel): string {
 function HeartBar({ controller }: { controller: ChatMsgController }) {
   const { heart } = controller;
   return (
-    <Pressable testID="chat-heart" accessibilityRole="button" onPress={() => controller.showHeartInfo()}>
+    <Pressable
+      testID="chat-heart"
+      accessibilityRole="button"
+      accessibilityLabel={trParams('a11yIntimacy', { value: String(heart) })}
+      hitSlop={{ top: 9, bottom: 9 }}
+      onPress={() => controller.showHeartInfo()}
+    >
       <GradientProgressBar
         testID="chat-heart-bar"
         value={heart}
@@ -89,14 +95,13 @@ function ChatAppBar({ controller }: { controller: ChatMsgController }) {
           <View style={{ width: dimen(44) }} pointerEvents="none" />
           <AvatarWidget testID="chat-avatar" avatar={controller.avatar} size={dimen(33)} />
           <View style={{ width: dimen(170), paddingLeft: dimen(6) }}>
-            <AppText
+            <BreakWordText
               testID="chat-name"
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[style_1C1547_16, { fontWeight: '600' }]}
-            >
-              {Utils.breakWord(controller.name)}
-            </AppText>
+              text={controller.name}
+            />
           </View>
         </View>
       }
@@ -219,8 +224,8 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
 
 function MediaChip({ icon, label, onTap, testID }: { icon: number; label: string; onTap: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.chip}>
-      <Image source={icon} style={{ width: dimen(15), height: dimen(15) }} contentFit="contain" />
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={5} onPress={onTap} style={styles.chip}>
+      <Image accessibilityLabel="" source={icon} style={{ width: dimen(15), height: dimen(15) }} contentFit="contain" />
       <AppText style={[style_272B33_15, { marginLeft: dimen(6) }]}>{label}</AppText>
     </Pressable>
   );

@@ -40,6 +40,8 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
         renderItem={({ item, index }) => (
           <Pressable
             testID={`emoji-${index}`}
+            // The padding cells at the end are blank: no button there.
+            accessibilityRole={item === '' ? undefined : 'button'}
             onPress={() => onEmoji(item)}
             style={{
               width: cellWidth,
@@ -57,7 +59,8 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
         <Pressable
           testID="emoji-delete"
           accessibilityRole="button"
-          accessibilityLabel="Delete"
+          accessibilityLabel={tr('a11yDelete')}
+          hitSlop={4}
           onPress={onDelete}
           style={[styles.key, { backgroundColor: color_EFF1F2 }]}
         >
@@ -66,6 +69,7 @@ export function EmojiPanel({ onEmoji, onDelete, onSend }: EmojiPanelProps) {
         <Pressable
           testID="emoji-send"
           accessibilityRole="button"
+          hitSlop={4}
           onPress={onSend}
           style={[styles.key, { backgroundColor: color_906AF9, marginLeft: dimen(8) }]}
         >

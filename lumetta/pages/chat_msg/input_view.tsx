@@ -240,7 +240,12 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
             onPress={send}
             style={styles.send}
           >
-            <Image source={SEND} style={{ width: dimen(25), height: dimen(25) }} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={SEND}
+              style={{ width: dimen(25), height: dimen(25) }}
+              contentFit="contain"
+            />
           </Pressable>
         ) : (
           <View style={{ width: dimen(16) }} />
@@ -250,6 +255,7 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
         <Pressable
           testID="input-gift"
           accessibilityRole="button"
+          accessibilityLabel={tr('labelChatGift')}
           style={styles.slot}
           onPress={() => {
             onGift();
@@ -259,11 +265,28 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
         >
           <LottieAssetView source={GIFT} width={dimen(26)} height={dimen(26)} loop />
         </Pressable>
-        <Pressable testID="input-heart" accessibilityRole="button" style={styles.slot} onPress={onHeart}>
-          <Image source={HEART} style={styles.icon} contentFit="contain" />
+        <Pressable
+          testID="input-heart"
+          accessibilityRole="button"
+          accessibilityLabel={tr('labelHeartTitle')}
+          style={styles.slot}
+          onPress={onHeart}
+        >
+          <Image accessibilityLabel="" source={HEART} style={styles.icon} contentFit="contain" />
         </Pressable>
-        <Pressable testID="input-emoji" accessibilityRole="button" style={styles.slot} onPress={changeEmojiOrKeyboard}>
-          <Image source={emojiOpen ? EMOJI_OPEN : EMOJI} style={styles.icon} contentFit="contain" />
+        <Pressable
+          testID="input-emoji"
+          accessibilityRole="button"
+          accessibilityLabel={tr(emojiOpen ? 'a11yKeyboard' : 'a11yEmoji')}
+          style={styles.slot}
+          onPress={changeEmojiOrKeyboard}
+        >
+          <Image
+            accessibilityLabel=""
+            source={emojiOpen ? EMOJI_OPEN : EMOJI}
+            style={styles.icon}
+            contentFit="contain"
+          />
         </Pressable>
       </View>
       {emojiOpen ? (

@@ -19,7 +19,7 @@ import {
   style_white_15,
   style_white_16,
 } from '../../../app_config/app_text_style';
-import { AppText, fireAndForget, Nav, showDialog, Toast, tr } from '../../../kit';
+import { AppText, fireAndForget, Nav, showDialog, Toast, tr, trParams } from '../../../kit';
 import { clipboard } from '../../../platform/clipboard';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeListTile } from '../../../widget/customize_list_tile';
@@ -34,6 +34,7 @@ import { DialogPopupMenu, popupMenuPlacement } from '../../dialog/dialog_popup_m
 import { type MsgModel, MsgType } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
+import { BreakWordText } from '../../widget/break_word_text';
 import {
   color_272B33,
   color_6164F9,
@@ -140,7 +141,7 @@ function TextBubble({ msg, side, onReport }: { msg: MsgModel; side: Side; onRepo
           }}
           onReport={onReport}
         />,
-        { barrierColor: 'transparent' },
+        { barrierColor: 'transparent', label: tr('a11yMessageMenu') },
       ),
       'showDialog',
     );
@@ -172,7 +173,8 @@ function PictureBubble({ medias }: { medias: readonly string[] }) {
         <Pressable
           key={`${index}:${url}`}
           testID={`bubble-picture-${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={trParams('a11yPicture', { index: String(index + 1), count: String(medias.length) })}
           onPress={() => fireAndForget(showGalleryPhotoView([url], 0), 'showGalleryPhotoView')}
           style={{ marginBottom: dimen(5) }}
         >
@@ -202,6 +204,7 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
           key={`${index}:${url}`}
           testID={`bubble-video-${index}`}
           accessibilityRole="button"
+          accessibilityLabel={tr('a11yPlayVideo')}
           onPress={() => fireAndForget(Nav.toNamed(Routes.videoPlay, { arguments: { video: url } }), 'toNamed')}
           style={styles.video}
         >
@@ -217,7 +220,12 @@ function VideoBubble({ medias }: { medias: readonly string[] }) {
             }
           />
           <View style={styles.videoPlay} pointerEvents="none">
-            <Image source={VIDEO_PLAY} style={{ width: dimen(40), height: dimen(40) }} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={VIDEO_PLAY}
+              style={{ width: dimen(40), height: dimen(40) }}
+              contentFit="contain"
+            />
           </View>
         </Pressable>
       ))}
@@ -232,11 +240,12 @@ function VoiceBubble({ msg, side, onVoice }: { msg: MsgModel; side: Side; onVoic
       <Pressable
         testID="bubble-voice-play"
         accessibilityRole="button"
-        accessibilityState={{ checked: playing }}
+        accessibilityLabel={`${tr(playing ? 'a11yPause' : 'a11yPlayVoice')} ${Utils.recordTime(msg.voiceDuration ?? 0)}`}
         onPress={onVoice}
         style={styles.row}
       >
         <Image
+          accessibilityLabel=""
           source={playing ? VOICE_STOP : VOICE_PLAY}
           style={{ width: dimen(24), height: dimen(24) }}
           contentFit="contain"
@@ -251,7 +260,12 @@ function VoiceBubble({ msg, side, onVoice }: { msg: MsgModel; side: Side; onVoic
             loop
           />
         ) : (
-          <Image source={VOICE_WAVE} style={{ width: dimen(38), height: dimen(10) }} contentFit="contain" />
+          <Image
+            accessibilityLabel=""
+            source={VOICE_WAVE}
+            style={{ width: dimen(38), height: dimen(10) }}
+            contentFit="contain"
+          />
         )}
         <View style={{ width: dimen(9) }} />
         <AppText testID="bubble-voice-length" style={style_272B33_15}>
@@ -272,9 +286,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
   return (
     <View style={{ marginTop: dimen(16) }} testID="bubble-gift">
       <View style={[styles.giftBubble, { backgroundColor: side.bubble }]}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[textStyle, styles.giftText]}>
-          {Utils.breakWord(msg.content)}
-        </AppText>
+        <BreakWordText numberOfLines={1} ellipsizeMode="tail" style={[textStyle, styles.giftText]} text={msg.content} />
         <View style={{ width: dimen(8) }} />
         <View testID="bubble-gift-space" style={{ width: dimen(giftSpaceWidth(count)) }} />
       </View>
@@ -289,6 +301,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
         />
         <View style={[styles.row, { marginLeft: dimen(7), marginRight: dimen(8), alignItems: 'flex-end' }]}>
           <Image
+            accessibilityLabel=""
             source={GIFT_TIMES}
             style={{ width: dimen(12), height: dimen(12), marginBottom: dimen(4) }}
             contentFit="contain"
@@ -306,6 +319,7 @@ function GiftBubble({ msg, side }: { msg: MsgModel; side: Side }) {
 function CallBubble({ text, side }: { text: string; side: Side }) {
   const icon = (
     <Image
+      accessibilityLabel=""
       source={PHONE}
       tintColor={side.self ? white : CHARACTER_TEXT_COLOR}
       style={{ width: dimen(23), height: dimen(12) }}

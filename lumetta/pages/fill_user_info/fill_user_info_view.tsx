@@ -46,6 +46,8 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
               <Pressable
                 testID="fill-user-camera-badge"
                 accessibilityRole="button"
+                accessibilityLabel={tr('labelUploadAvatar')}
+                hitSlop={10}
                 onPress={() => fireAndForget(c.uploadImage(), 'uploadImage')}
                 style={styles.badge}
               >
@@ -56,6 +58,7 @@ function PictureBlock({ controller }: { controller: FillUserInfoController }) {
             <Pressable
               testID="fill-user-camera-box"
               accessibilityRole="button"
+              accessibilityLabel={tr('labelUploadAvatar')}
               onPress={() => fireAndForget(c.uploadImage(), 'uploadImage')}
               style={styles.cameraBox}
             >
@@ -82,8 +85,9 @@ function GenderButton({ label, icon, chosenColor, chosen, onTap, testID }: Gende
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      // One of two choices: a radio button that is checked, the state a button does not take.
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={onTap}
       style={[styles.genderButton, { borderColor: chosen ? chosenColor : color_DCDCE0 }]}
     >
@@ -128,7 +132,7 @@ export function FillUserInfoPage() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID="fill-user-info-page">
-      <Image source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel="" source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
       <ScrollerConfigurationOverView
         child={
           <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">

@@ -74,7 +74,12 @@ function ChatButton({ aiId }: { aiId: number }) {
           end={{ x: 1, y: 0 }}
           style={styles.chat}
         >
-          <Image source={CHAT_ICON} contentFit="contain" style={{ width: dimen(22), height: dimen(22) }} />
+          <Image
+            accessibilityLabel=""
+            source={CHAT_ICON}
+            contentFit="contain"
+            style={{ width: dimen(22), height: dimen(22) }}
+          />
           <AppText style={styles.chatText}>{tr('labelChat')}</AppText>
         </LinearGradient>
       </Pressable>
@@ -90,7 +95,7 @@ export function FirendDetailPage() {
     <ScrollerConfigurationOverView
       child={
         <View style={styles.page} testID="firend-detail-page">
-          <Image source={BACKGROUND} contentFit="cover" style={styles.background} />
+          <Image accessibilityLabel="" source={BACKGROUND} contentFit="cover" style={styles.background} />
           <CustomizeAppBar
             backgroundColor="transparent"
             showBack

@@ -16,7 +16,7 @@ import {
   dimen_9,
 } from '../../../app_config/app_dimen';
 import { style_1C1547_22_b, style_white_18 } from '../../../app_config/app_text_style';
-import { AppText, Builder, fireAndForget, tr, useTag } from '../../../kit';
+import { AppText, AssistiveShield, Builder, fireAndForget, tr, useTag } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { cardScale } from './guide_card_scale';
@@ -61,7 +61,14 @@ function CharacterCarousel({ controller }: { controller: GuideController }) {
         onSnapToItem={(index) => controller.changeCurrentMember(index % members.length)}
         renderItem={({ item }) => (
           <View style={styles.cardSlot}>
-            <GuideItemView member={item} onPlay={(member: AiMemberModel) => controller.audioPlay(member)} />
+            {/* The cards beside the centre one are out of a reader's and the Tab key's reach. */}
+            <Builder controller={controller} tag={updateCurrentMember}>
+              {() => (
+                <AssistiveShield hidden={item !== controller.currentMember}>
+                  <GuideItemView member={item} onPlay={(member: AiMemberModel) => controller.audioPlay(member)} />
+                </AssistiveShield>
+              )}
+            </Builder>
           </View>
         )}
       />
@@ -91,7 +98,7 @@ function ChatBar({ onTap }: { onTap: () => void }) {
         end={{ x: 1, y: 0.5 }}
         style={styles.chatFill}
       >
-        <Image source={CHAT_ICON} contentFit="contain" style={styles.chatIcon} />
+        <Image accessibilityLabel="" source={CHAT_ICON} contentFit="contain" style={styles.chatIcon} />
         <AppText style={styles.chatLabel}>{tr('labelChat')}</AppText>
       </LinearGradient>
     </Pressable>

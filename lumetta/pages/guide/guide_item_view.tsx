@@ -14,7 +14,7 @@ import {
   dimen_9,
 } from '../../../app_config/app_dimen';
 import { style_white_15 } from '../../../app_config/app_text_style';
-import { AppText } from '../../../kit';
+import { AppText, tr } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
 import { Utils } from '../../util/utils';
 import { DecorationContainer } from '../../../widget/decoration_container';
@@ -32,17 +32,19 @@ export interface GuideItemViewProps {
 
 function VoiceChip({ member, onPlay }: GuideItemViewProps) {
   const playing = member.isPlaying === true;
+  const length = Utils.recordTime(member.audioDuration ?? 0);
   return (
     <Pressable
       testID={`guide-voice-${member.id ?? ''}`}
       accessibilityRole="button"
-      aria-selected={playing}
+      accessibilityLabel={`${tr(playing ? 'a11yPause' : 'a11yPlayVoice')} ${length}`}
+      hitSlop={1}
       onPress={() => onPlay(member)}
       style={styles.chip}
     >
-      <Image source={playing ? STOP : PLAY} contentFit="contain" style={styles.chipIcon} />
-      <Image source={WAVE} contentFit="contain" style={styles.wave} />
-      <AppText style={style_white_15}>{Utils.recordTime(member.audioDuration ?? 0)}</AppText>
+      <Image accessibilityLabel="" source={playing ? STOP : PLAY} contentFit="contain" style={styles.chipIcon} />
+      <Image accessibilityLabel="" source={WAVE} contentFit="contain" style={styles.wave} />
+      <AppText style={style_white_15}>{length}</AppText>
     </Pressable>
   );
 }

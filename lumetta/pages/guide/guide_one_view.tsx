@@ -16,7 +16,7 @@ export function GuideOneView({ controller }: GuidePageProps) {
   return (
     <View style={styles.page} testID="guide-page-0">
       <CustomizeAppBar title={tr('appName')} showBack={false} />
-      <Image source={PICTURE} contentFit="contain" style={styles.picture} />
+      <Image accessibilityLabel="" source={PICTURE} contentFit="contain" style={styles.picture} />
       <AppText style={[guideBodyText, styles.text]}>{tr('labelGuideOne')}</AppText>
       <View style={styles.fill} />
       <GuideNextButton onTap={() => controller.changeCurrentIndex()} />

@@ -17,14 +17,14 @@ const CORNER: number = require('../../../assets/png/bg_guide_bottom.png');
 export function GuideTwoView({ controller }: GuidePageProps) {
   return (
     <View style={styles.page} testID="guide-page-1">
-      <Image source={HEADER} contentFit="cover" style={styles.header} />
-      <Image source={CORNER} contentFit="contain" style={styles.corner} />
+      <Image accessibilityLabel="" source={HEADER} contentFit="cover" style={styles.header} />
+      <Image accessibilityLabel="" source={CORNER} contentFit="contain" style={styles.corner} />
       <CustomizeAppBar
         title={tr('appName')}
         backgroundColor="transparent"
         onBack={() => controller.backFromIntroduction()}
       />
-      <Image source={CONTENT} contentFit="contain" style={styles.picture} />
+      <Image accessibilityLabel="" source={CONTENT} contentFit="contain" style={styles.picture} />
       <AppText style={[guideBodyText, styles.text]}>{tr('labelGuideTwo')}</AppText>
       <View style={styles.fill} />
       <GuideNextButton onTap={() => controller.changeCurrentIndex()} />

@@ -89,6 +89,7 @@ export function LoginPage() {
     <View style={styles.page} testID="login-page">
       {/* Across the app's screen, which is a column on a wide browser window. */}
       <Image
+        accessibilityLabel=""
         testID="login-header"
         source={HEADER}
         contentFit="cover"
@@ -96,7 +97,7 @@ export function LoginPage() {
       />
       <ScrollView bounces={false} contentContainerStyle={{ minHeight: height }}>
         <View style={styles.column}>
-          <Image source={LOGO} contentFit="cover" style={styles.logo} />
+          <Image accessibilityLabel="" source={LOGO} contentFit="cover" style={styles.logo} />
           <AppText style={[style_2B2C30_20_b, styles.welcome]}>{tr('loginLableWelcome')}</AppText>
           <View style={{ height: dimen_169 }} />
           <ProviderButton
@@ -126,6 +127,7 @@ export function LoginPage() {
           testID="login-appbar"
           backgroundColor="transparent"
           backAsset={CLOSE}
+          backLabel={tr('a11yClose')}
           onBack={() => controller.onClosePage()}
         />
       </View>

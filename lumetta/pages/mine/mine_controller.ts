@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Controller, fireAndForget, Nav, Registry } from '../../../kit';
+import { Controller, fireAndForget, Nav, Registry, tr } from '../../../kit';
 import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
@@ -93,7 +93,7 @@ export class MineController extends Controller {
   }
 
   showShare(): void {
-    fireAndForget(Utils.showSheet(createElement(SheetShare)), 'showShare');
+    fireAndForget(Utils.showSheet(createElement(SheetShare), { label: tr('labelMineInvite') }), 'showShare');
   }
 
   openFeedback(): void {

@@ -25,7 +25,7 @@ function MenuRows({ mine }: { mine: MineController }) {
             title={tr('labelMineWallet')}
             icon="assets/svg/icon_mine_wallet.svg"
             tip={mine.balance}
-            tipPicture={<Image source={COIN} contentFit="contain" style={styles.coin} />}
+            tipPicture={<Image accessibilityLabel="" source={COIN} contentFit="contain" style={styles.coin} />}
           />
         )}
       </Builder>
@@ -65,7 +65,7 @@ export function MinePage() {
   if (mine.skeleton) return <MineSkeletonScreen />;
   return (
     <View style={styles.page} testID="mine-page">
-      <Image source={HEADER} contentFit="cover" style={styles.header} />
+      <Image accessibilityLabel="" source={HEADER} contentFit="cover" style={styles.header} />
       <View style={{ height: insets.top + dimen(45) }} />
       <TarnRefreshWidget
         testID="mine-list"

@@ -68,6 +68,7 @@ export class ReportController extends Controller {
     fireAndForget(
       Utils.showSheet(
         createElement(SheetMsgBlackType, { list: this.blackList, callback: (id) => this.onTypeChosen(id) }),
+        { label: tr('labelReportType') },
       ),
       'showSheet',
     );

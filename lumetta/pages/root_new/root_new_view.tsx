@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen_28 } from '../../../app_config/app_dimen';
 import { style_202224_11, style_292B2E_11 } from '../../../app_config/app_text_style';
-import { AppText, useController } from '../../../kit';
+import { AppText, AssistiveShield, useController } from '../../../kit';
+import { assistive } from '../../../platform/assistive';
 import { Pager } from '../../../platform/pager';
 import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { TarnKeepAliveWidget } from '../../../widget/tarn_keep_alive_widget';
@@ -17,11 +18,23 @@ const unselectedLabel = { ...style_292B2E_11, fontWeight: '600' as const, color:
 
 function NavItem({ item, selected, onPress }: { item: RootNavItem; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable style={styles.item} onPress={onPress} role="tab" aria-selected={selected} aria-label={item.label}>
+    <Pressable
+      style={styles.item}
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      aria-label={item.label}
+      {...assistive.spacePresses(onPress)}
+    >
       {selected ? (
         <LottieAssetView source={item.activeIcon} width={dimen_28} height={dimen_28} />
       ) : (
-        <Image source={item.icon} style={{ width: dimen_28, height: dimen_28 }} contentFit="cover" />
+        <Image
+          source={item.icon}
+          style={{ width: dimen_28, height: dimen_28 }}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       )}
       <AppText style={selected ? selectedLabel : unselectedLabel} numberOfLines={1}>
         {item.label}
@@ -62,7 +75,14 @@ export function RootNewPage() {
           initialPage={controller.index}
           pageCount={tabPages.length}
           onPageSettled={(index) => controller.onChangeIndex(index)}
-          renderPage={(index) => (shown.has(index) ? <TabPage Page={tabPages[index]} /> : null)}
+          renderPage={(index) =>
+            shown.has(index) ? (
+              // The tabs not shown stay drawn in the pager but out of a reader's and the Tab key's reach.
+              <AssistiveShield hidden={index !== controller.index} style={styles.body}>
+                <TabPage Page={tabPages[index]} />
+              </AssistiveShield>
+            ) : null
+          }
         />
       </View>
       <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} role="tablist">

@@ -28,7 +28,12 @@ function SearchBox({ controller }: { controller: SearchViewController }) {
     <View style={styles.titleRow} pointerEvents="box-none">
       <View style={{ width: BACK_WIDTH }} pointerEvents="none" />
       <View style={styles.box}>
-        <Image source={SEARCH_ICON} contentFit="contain" style={{ width: dimen(18), height: dimen(18) }} />
+        <Image
+          accessibilityLabel=""
+          source={SEARCH_ICON}
+          contentFit="contain"
+          style={{ width: dimen(18), height: dimen(18) }}
+        />
         <AppTextInput
           ref={field}
           testID="search-field"

@@ -24,10 +24,16 @@ function TitleBar() {
         testID="square-search"
         accessibilityRole="button"
         accessibilityLabel={tr('labelSearch')}
+        hitSlop={6}
         style={styles.search}
         onPress={() => fireAndForget(Nav.toNamed(Routes.searchView), 'openSearch')}
       >
-        <Image source={SEARCH_ICON} contentFit="contain" style={{ width: dimen(25), height: dimen(25) }} />
+        <Image
+          accessibilityLabel=""
+          source={SEARCH_ICON}
+          contentFit="contain"
+          style={{ width: dimen(25), height: dimen(25) }}
+        />
       </Pressable>
     </View>
   );

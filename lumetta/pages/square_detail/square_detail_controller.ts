@@ -1,6 +1,6 @@
 import { color_14161A_90 } from '../../../app_config/app_color';
 import { createElement } from 'react';
-import { Controller, devLog, fireAndForget, Nav } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, tr } from '../../../kit';
 import {
   KeyboardStatus,
   type KeyboardSubscription,
@@ -139,7 +139,12 @@ export class SquareDetailController extends Controller {
           from: 'fromTopic',
           onSent: (gift: GiftModel) => this.onGiftSent(gift),
         }),
-        { bodyColor: color_14161A_90, bodyPadding: { horizontal: 0, vertical: 0 }, barrierColor: 'transparent' },
+        {
+          bodyColor: color_14161A_90,
+          bodyPadding: { horizontal: 0, vertical: 0 },
+          barrierColor: 'transparent',
+          label: tr('labelChatGift'),
+        },
       ),
       'showGift',
     );

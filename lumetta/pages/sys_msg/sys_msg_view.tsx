@@ -65,6 +65,8 @@ export function SysMsgPage() {
           ) : (
             <TarnRefreshWidget<SysMsgListMode>
               testID="sys-msg-list"
+              // Rows without controls: the list itself takes the focus, so the keys scroll it.
+              tabIndex={0}
               controller={controller.refreshController}
               enablePullDown
               enablePullUp={false}

@@ -10,7 +10,7 @@ export function showPushBanner(message: PushMessage, onTap: () => void): void {
   showBanner({
     title: message.notification?.title ?? '',
     message: message.notification?.body ?? '',
-    icon: <Image source={LOGO} style={{ width: 36, height: 36 }} contentFit="contain" />,
+    icon: <Image accessibilityLabel="" source={LOGO} style={{ width: 36, height: 36 }} contentFit="contain" />,
     durationMs: 5000,
     margin: { top: 4, left: 0, right: 0, bottom: 0 },
     padding: { horizontal: dimen_16, vertical: dimen_12 },

@@ -1,4 +1,4 @@
-import { devLog, fireAndForget, Nav, Registry } from '../../../kit';
+import { closeAllOverlays, devLog, fireAndForget, Nav, Registry } from '../../../kit';
 import { push } from '../../../platform/push';
 import type { LocalNotification, NotificationChannel, PushMessage } from '../../../platform/push/types';
 import { RootNewController } from '../../pages/root_new/root_new_controller';
@@ -126,6 +126,8 @@ export function pushToPage(message: PushMessage): void {
   devLog('跳转对应的页面:', typeof link === 'string' ? link : 'null');
   const target = pushTargetOf(link);
   if (target === undefined) return;
+  // A sheet or dialog left open would cover the new screen and act on the old one.
+  closeAllOverlays();
   if (target.kind === 'tab') showRootTab(target.index);
   else fireAndForget(Nav.toNamed(target.name), 'pushToPage');
 }

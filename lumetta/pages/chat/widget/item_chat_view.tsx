@@ -15,6 +15,7 @@ import { MsgType, type MsgModel } from '../../../models/msg_models';
 import { Routes } from '../../../route/app_routes';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Utils } from '../../../util/utils';
+import { BreakWordText } from '../../../widget/break_word_text';
 import { openFromChatTab } from '../chat_controller';
 import { color_FC5F77 } from '../../../../app_config/app_color';
 
@@ -89,17 +90,13 @@ export const ItemChatView = memo(function ItemChatView({ row }: { row: MsgModel 
       <RowPicture row={row} />
       <View style={styles.lines}>
         <View style={styles.line}>
-          <AppText style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">
-            {Utils.breakWord(row.nickname)}
-          </AppText>
+          <BreakWordText style={styles.nickname} numberOfLines={1} ellipsizeMode="tail" text={row.nickname} />
           <AppText style={styles.time} numberOfLines={1} ellipsizeMode="tail">
             {time}
           </AppText>
         </View>
         <View style={styles.line}>
-          <AppText style={styles.content} numberOfLines={1} ellipsizeMode="tail">
-            {Utils.breakWord(row.content)}
-          </AppText>
+          <BreakWordText style={styles.content} numberOfLines={1} ellipsizeMode="tail" text={row.content} />
           <UnreadBadge unread={row.unread} />
         </View>
       </View>

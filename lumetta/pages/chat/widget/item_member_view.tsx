@@ -8,7 +8,7 @@ import { DecorationContainer } from '../../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import type { AiMemberModel } from '../../../models/member_models';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
-import { Utils } from '../../../util/utils';
+import { BreakWordText } from '../../../widget/break_word_text';
 import { openFromChatTab } from '../chat_controller';
 import { color_7C65FC, color_D381FF } from '../../../../app_config/app_color';
 
@@ -31,7 +31,6 @@ export const ItemMemberView = memo(function ItemMemberView({
     <Pressable
       testID={`member-card-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={member.name}
       onPress={() => fireAndForget(openFromChatTab(chatMsgRoute(id)), 'openFromChatTab')}
       style={[styles.card, { marginLeft: first ? dimen(16) : dimen(13) }]}
     >
@@ -44,9 +43,7 @@ export const ItemMemberView = memo(function ItemMemberView({
         placeholder={<DecorationContainer width={MEMBER_CARD_WIDTH} height={MEMBER_CARD_HEIGHT} radius={CARD_RADIUS} />}
       />
       <View style={styles.overlay} pointerEvents="none">
-        <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {Utils.breakWord(member.name)}
-        </AppText>
+        <BreakWordText style={styles.name} numberOfLines={1} ellipsizeMode="tail" text={member.name} />
         <LinearGradient
           colors={[color_D381FF, color_7C65FC]}
           start={{ x: 0, y: 0 }}

@@ -22,7 +22,6 @@ export function ItemAiMemberView({ member }: { member: AiMemberModel }) {
     <Pressable
       testID={`ai-member-${member.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={member.name}
       style={styles.row}
       onPress={() => openMemberChat(member)}
     >
@@ -34,15 +33,15 @@ export function ItemAiMemberView({ member }: { member: AiMemberModel }) {
           </AppText>
           <AgeBadge age={member.age} />
           <View style={styles.flex} />
-          <Pressable
-            testID="ai-member-chat"
-            accessibilityRole="button"
-            accessibilityLabel="chat"
-            style={styles.chat}
-            onPress={() => openMemberChat(member)}
-          >
-            <Image source={CHAT_ICON} contentFit="contain" style={{ width: dimen(20), height: dimen(20) }} />
-          </Pressable>
+          {/* Part of the row's own button: the same tap, and no button inside a button. */}
+          <View testID="ai-member-chat" style={styles.chat}>
+            <Image
+              accessibilityLabel=""
+              source={CHAT_ICON}
+              contentFit="contain"
+              style={{ width: dimen(20), height: dimen(20) }}
+            />
+          </View>
         </View>
         <AppText testID="ai-member-intro" style={styles.intro} numberOfLines={2} ellipsizeMode="tail">
           {member.short_intro ?? ''}

@@ -19,7 +19,7 @@ function open(): FillUserInfoController {
   return openPage(Routes.fillUserInfo, new FillUserInfoBinding(), FillUserInfoPage, FillUserInfoController);
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 beforeEach(async () => {
   prepareForm();
@@ -39,11 +39,11 @@ describe('the first-profile form', () => {
     await storeAccount({ nickname: 'Mia', sex: 2, avatar: '' });
     open();
     expect(screen.getByTestId('fill-user-nickname').props.value).toBe('Mia');
-    expect([selected('fill-user-male'), selected('fill-user-female')]).toEqual([false, true]);
+    expect([checked('fill-user-male'), checked('fill-user-female')]).toEqual([false, true]);
     // An empty avatar is no picture: the camera box shows.
     expect(screen.getByTestId('fill-user-camera-box')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('fill-user-male'));
-    expect([selected('fill-user-male'), selected('fill-user-female')]).toEqual([true, false]);
+    expect([checked('fill-user-male'), checked('fill-user-female')]).toEqual([true, false]);
   });
 
   it('keeps the first 15 characters of a nickname', () => {

@@ -24,6 +24,9 @@ export function FirendTopicItemView({ post }: { post: TopicModel }) {
   return (
     <Pressable
       testID={`profile-topic-${post.id ?? ''}`}
+      // Not a control for a reader or the keyboard: it holds the post's picture and video buttons.
+      accessible={false}
+      tabIndex={-1}
       style={styles.row}
       // The detail changes the shared record; the row shows it at its next redraw.
       onPress={() => fireAndForget(openTopicDetail(post), 'openTopicDetail')}

@@ -153,7 +153,7 @@ describe('the guide page', () => {
     fireEvent.press(chip);
     await flushScreen();
     expect(controller.aiMembers[0].isPlaying).toBe(true);
-    expect(screen.getAllByTestId('guide-voice-1')[0]).toBeSelected();
+    expect(screen.getAllByTestId('guide-voice-1')[0]).toHaveAccessibleName("Pause 1'15''");
   });
 
   it('a failed list still shows the pages, with an empty carousel and nothing named', async () => {

@@ -68,14 +68,14 @@ describe('the one-field editor in text mode', () => {
 });
 
 describe('the one-field editor in gender mode', () => {
-  const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+  const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
   it('opens on the stored gender and gives back the code tapped', () => {
     open({ key: 'labelEditUserInfoGender', value: '2' });
     expect(screen.queryByTestId('edit-common-input')).toBeNull();
-    expect([selected('edit-common-male'), selected('edit-common-female')]).toEqual([false, true]);
+    expect([checked('edit-common-male'), checked('edit-common-female')]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('edit-common-male'));
-    expect([selected('edit-common-male'), selected('edit-common-female')]).toEqual([true, false]);
+    expect([checked('edit-common-male'), checked('edit-common-female')]).toEqual([true, false]);
     fireEvent.press(screen.getByTestId('edit-common-confirm'));
     expect(back).toHaveBeenCalledWith({ key: 'labelEditUserInfoGender', value: '1' });
   });
@@ -84,7 +84,7 @@ describe('the one-field editor in gender mode', () => {
     'with the value %p chooses neither and gives the value back as it came',
     (value) => {
       open({ key: 'labelEditUserInfoGender', value });
-      expect([selected('edit-common-male'), selected('edit-common-female')]).toEqual([false, false]);
+      expect([checked('edit-common-male'), checked('edit-common-female')]).toEqual([false, false]);
       fireEvent.press(screen.getByTestId('edit-common-confirm'));
       expect(back).toHaveBeenCalledWith({ key: 'labelEditUserInfoGender', value });
     },

@@ -37,7 +37,7 @@ export function AboutPage() {
     <View style={styles.page} testID="about-page">
       <CustomizeAppBar title={tr('labelMineAboutUs')} titleColor={color_2B2C30} backColor={color_2B2C30} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <Image source={LOGO} contentFit="cover" style={styles.logo} />
+        <Image accessibilityLabel="" source={LOGO} contentFit="cover" style={styles.logo} />
         <AppText style={styles.name}>{tr('appName')}</AppText>
         <AppText testID="about-version" style={styles.version}>
           {trParams('labelAppVersion', { versions: controller.localVersion })}

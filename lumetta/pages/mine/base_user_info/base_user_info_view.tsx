@@ -64,13 +64,13 @@ function OtherBar() {
   return (
     <View style={styles.otherBar}>
       <View style={[styles.pill, styles.messagePill]}>
-        <Image source={MESSAGE} tintColor={primaryColor} style={styles.pillIcon} />
+        <Image accessibilityLabel="" source={MESSAGE} tintColor={primaryColor} style={styles.pillIcon} />
         <View style={{ width: dimen(8) }} />
         <AppText style={{ ...style_primaryColor_16, fontWeight: '500' }}>{tr('bottomNavigationBarCabinet')}</AppText>
       </View>
       <View style={{ width: dimen(11) }} />
       <View style={[styles.pill, styles.callPill]}>
-        <Image source={CALL} tintColor={white} style={styles.pillIcon} />
+        <Image accessibilityLabel="" source={CALL} tintColor={white} style={styles.pillIcon} />
         <View style={{ width: dimen(8) }} />
         <AppText style={{ ...style_white_16, fontWeight: '500' }}>{tr('labelMsgCall')}</AppText>
       </View>
@@ -93,6 +93,8 @@ export function BaseUserInfoPage() {
       >
         <ScrollView
           testID="profile-scroll"
+          // Taken with Tab, so the keys scroll it: nothing in it takes the focus.
+          tabIndex={0}
           showsVerticalScrollIndicator={false}
           alwaysBounceVertical
           scrollEventThrottle={16}

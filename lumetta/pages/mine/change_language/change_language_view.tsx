@@ -16,15 +16,21 @@ function LanguageRow({ entry, onTap, index }: { entry: CountryConfigModel; onTap
   return (
     <Pressable
       testID={`language-row-${index}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: entry.isSelect === true }}
+      accessibilityRole="radio"
+      aria-checked={entry.isSelect === true}
       onPress={onTap}
       android_ripple={{ color: black_8 }}
       style={styles.row}
     >
       <AppText style={styles.name}>{new LoacalUtils().getLanguageName(entry.language_code ?? '')}</AppText>
       {entry.isSelect === true ? (
-        <Image testID={`language-mark-${index}`} source={SELECTED} contentFit="contain" style={styles.mark} />
+        <Image
+          accessibilityLabel=""
+          testID={`language-mark-${index}`}
+          source={SELECTED}
+          contentFit="contain"
+          style={styles.mark}
+        />
       ) : null}
     </Pressable>
   );

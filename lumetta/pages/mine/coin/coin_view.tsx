@@ -36,6 +36,8 @@ function CoinBody({ controller }: { controller: CoinController }) {
   return (
     <TarnRefreshWidget<RecordListModel>
       testID="coin-list"
+      // Rows without controls: the list itself takes the focus, so the keys scroll it.
+      tabIndex={0}
       controller={controller.refreshController}
       enablePullDown
       enablePullUp

@@ -33,7 +33,7 @@ export function ItemRecordView({ record, labelStyle, icon }: ItemRecordViewProps
             <AppText testID="record-amount" style={styles.amount}>
               {amount}
             </AppText>
-            <Image source={icon} style={styles.icon} />
+            <Image accessibilityLabel="" source={icon} style={styles.icon} />
           </View>
         ) : null}
       </View>

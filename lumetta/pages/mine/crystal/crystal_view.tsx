@@ -40,10 +40,10 @@ function BalanceHeader({ controller, topInset }: { controller: CrystalController
           <AppText testID="crystal-balance" style={styles.balanceText}>
             {controller.balance}
           </AppText>
-          <Image source={CRYSTAL} style={styles.crystal} />
+          <Image accessibilityLabel="" source={CRYSTAL} style={styles.crystal} />
         </View>
       </View>
-      <Image source={MINE_CRYSTAL} style={styles.mineCrystal} />
+      <Image accessibilityLabel="" source={MINE_CRYSTAL} style={styles.mineCrystal} />
     </Gradient>
   );
 }
@@ -79,6 +79,8 @@ export function CrystalPage() {
           hasRecords ? (
             <TarnRefreshWidget<RecordListModel>
               testID="crystal-list"
+              // Rows without controls: the list itself takes the focus, so the keys scroll it.
+              tabIndex={0}
               controller={controller.refreshController}
               enablePullDown={false}
               enablePullUp

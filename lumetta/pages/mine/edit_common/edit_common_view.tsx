@@ -30,7 +30,7 @@ function CloseIcon() {
     <Pressable
       testID="edit-common-close"
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={tr('a11yClose')}
       onPress={() => close()}
       style={styles.close}
     >
@@ -57,7 +57,7 @@ function TextMode({ controller }: { controller: EditCommonController }) {
       <Pressable
         testID="edit-common-clean"
         accessibilityRole="button"
-        accessibilityLabel="Clear"
+        accessibilityLabel={tr('a11yClear')}
         onPress={() => controller.clean()}
         style={styles.clean}
       >
@@ -79,8 +79,9 @@ function GenderButton({ label, icon, chosen, onTap, testID }: GenderButtonProps)
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      // One of two choices: a radio button that is checked, the state a button does not take.
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={onTap}
       style={[styles.genderButton, chosen ? styles.genderChosen : styles.genderOther]}
     >

@@ -58,14 +58,26 @@ function ListButton({ controller }: { controller: FeedbackController }) {
       testID="feedback-list-button"
       accessibilityRole="button"
       accessibilityLabel={tr('feedbackListPageTitle')}
+      hitSlop={3}
       onPress={() => fireAndForget(Nav.toNamed(Routes.feedbackList), 'toNamed')}
       style={styles.listButton}
     >
-      <Image source={LIST_ICON} contentFit="contain" style={{ width: dimen_22, height: dimen_22 }} />
+      <Image
+        accessibilityLabel=""
+        source={LIST_ICON}
+        contentFit="contain"
+        style={{ width: dimen_22, height: dimen_22 }}
+      />
       <Builder controller={controller} tag={updateIdFeedbackAmount}>
         {() =>
           controller.showsReplyDot ? (
-            <Image testID="feedback-red-dot" source={RED_DOT} contentFit="contain" style={styles.redDot} />
+            <Image
+              accessibilityLabel=""
+              testID="feedback-red-dot"
+              source={RED_DOT}
+              contentFit="contain"
+              style={styles.redDot}
+            />
           ) : null
         }
       </Builder>
@@ -143,7 +155,7 @@ function SubmitButton({ controller }: { controller: FeedbackController }) {
           <Pressable
             testID="feedback-submit"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !active }}
+            aria-disabled={!active}
             onPress={() => fireAndForget(controller.addFeedback(), 'addFeedback')}
             style={[styles.submit, active ? null : styles.submitIdle]}
           >

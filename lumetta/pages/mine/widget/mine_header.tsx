@@ -12,9 +12,10 @@ import { type MineController, updateUserLogined } from '../mine_controller';
 const DEFAULT_AVATAR: number = require('../../../../assets/png/icon_default_avatar.png');
 const AVATAR_SIZE = dimen(61);
 
-function LoginButton({ onTap }: { onTap: () => void }) {
+function LoginButton() {
   return (
-    <Pressable testID="mine-login" accessibilityRole="button" onPress={onTap} style={styles.login}>
+    // Drawn as a button, but the header around it is the one control: its tap does the same.
+    <View testID="mine-login" style={styles.login}>
       <AppText style={styles.loginText}>{tr('labelLogin')}</AppText>
       <View style={styles.loginArrow}>
         <SvgAssetsWidget
@@ -24,7 +25,7 @@ function LoginButton({ onTap }: { onTap: () => void }) {
           color={color_906AF9}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -33,7 +34,12 @@ export function MineHeader({ mine, root }: { mine: MineController; root: RootNew
   return (
     <Builder controller={mine} tag={updateUserLogined}>
       {() => (
-        <Pressable testID="mine-header" onPress={() => mine.goBaseUserInfo()} style={styles.header}>
+        <Pressable
+          testID="mine-header"
+          accessibilityRole="button"
+          onPress={() => mine.goBaseUserInfo()}
+          style={styles.header}
+        >
           <Builder controller={root}>
             {() =>
               mine.isLogin ? (
@@ -47,6 +53,7 @@ export function MineHeader({ mine, root }: { mine: MineController; root: RootNew
                 <>
                   <View style={styles.visitorAvatar}>
                     <Image
+                      accessibilityLabel=""
                       testID="mine-avatar-visitor"
                       source={DEFAULT_AVATAR}
                       contentFit="cover"
@@ -56,7 +63,7 @@ export function MineHeader({ mine, root }: { mine: MineController; root: RootNew
                   <AppText testID="mine-name" style={styles.name} numberOfLines={1}>
                     {tr('labelMineVisitor')}
                   </AppText>
-                  <LoginButton onTap={() => mine.goBaseUserInfo()} />
+                  <LoginButton />
                 </>
               )
             }

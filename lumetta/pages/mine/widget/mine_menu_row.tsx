@@ -46,7 +46,7 @@ export function MineMenuRow({ title, icon, tip, tipPicture, onTap, testID }: Min
           </AppText>
         ) : null}
         {tipPicture !== undefined ? <View style={styles.tipPicture}>{tipPicture}</View> : null}
-        <Image source={ARROW} contentFit="contain" style={styles.arrow} />
+        <Image accessibilityLabel="" source={ARROW} contentFit="contain" style={styles.arrow} />
       </Animated.View>
     </Pressable>
   );

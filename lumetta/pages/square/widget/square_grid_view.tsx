@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_132, dimen_16, dimen_196 } from '../../../../app_config/app_dimen';
-import { fireAndForget } from '../../../../kit';
+import { fireAndForget, trParams } from '../../../../kit';
 import { showGalleryPhotoView } from '../../../../widget/gallery_photo_view_wrapper';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import { useAppColumn } from '../../../../widget/use_app_column';
@@ -38,6 +38,8 @@ export function SquareGridView({ paddingTop, images }: SquareGridViewProps) {
         <Pressable
           key={`${index}:${url}`}
           testID="topic-grid-cell"
+          accessibilityRole="button"
+          accessibilityLabel={trParams('a11yPicture', { index: String(index + 1), count: String(images.length) })}
           style={{ width: cell, height: cell }}
           onPress={() => fireAndForget(showGalleryPhotoView(images, index), 'showGalleryPhotoView')}
         >

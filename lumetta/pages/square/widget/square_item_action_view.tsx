@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { color_202224, color_EBEDF0, color_FF445C, white } from '../../../../app_config/app_color';
 import { dimen, sp_10, sp_14 } from '../../../../app_config/app_dimen';
-import { AppText, fireAndForget } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { LottieAssetView } from '../../../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
@@ -14,6 +14,8 @@ import { useShownPost } from './use_shown_post';
 const GIFT_FLOWER = require('../../../../assets/json/icon_gift_flower.json');
 const CHAT_ICON: number = require('../../../../assets/png/icon_square_chat.png');
 const ICON = dimen(28);
+// The 28-point icons drawn as they are, tapped across 44 points.
+const TO_44 = 8;
 
 export interface SquareItemActionViewProps {
   /** True in list rows (with the chat button); false in the detail's bottom bar. */
@@ -62,7 +64,9 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
       <Pressable
         testID="topic-like"
         accessibilityRole="button"
+        accessibilityLabel={`${tr('a11yLike')} ${post.like ?? 0}`}
         accessibilityState={{ busy: liking }}
+        hitSlop={TO_44}
         style={[styles.action, liking ? styles.busy : null]}
         onPress={() => fireAndForget(like(), 'setTopicLike')}
       >
@@ -80,6 +84,8 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
       <Pressable
         testID="topic-comment"
         accessibilityRole="button"
+        accessibilityLabel={`${tr('a11yComment')} ${post.comment_num ?? 0}`}
+        hitSlop={TO_44}
         style={styles.action}
         onPress={() => (isFeed ? fireAndForget(openDetail({ comment: true }), 'openTopicDetail') : onComment?.())}
       >
@@ -93,6 +99,8 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
         <Pressable
           testID="topic-gift"
           accessibilityRole="button"
+          accessibilityLabel={badge === undefined ? tr('labelChatGift') : `${tr('labelChatGift')} ${badge}`}
+          hitSlop={TO_44}
           style={styles.gift}
           onPress={() => (isFeed ? fireAndForget(openDetail({ gift: true }), 'openTopicDetail') : onGift?.())}
         >
@@ -111,11 +119,17 @@ export function SquareItemActionView({ isFeed, post: given, onComment, onGift }:
         <Pressable
           testID="topic-chat"
           accessibilityRole="button"
-          accessibilityLabel="chat"
+          accessibilityLabel={tr('btnChat')}
+          hitSlop={{ top: 3, bottom: 3 }}
           style={styles.chat}
           onPress={() => openTopicChat(post)}
         >
-          <Image source={CHAT_ICON} contentFit="contain" style={{ width: dimen(24), height: dimen(24) }} />
+          <Image
+            accessibilityLabel=""
+            source={CHAT_ICON}
+            contentFit="contain"
+            style={{ width: dimen(24), height: dimen(24) }}
+          />
         </Pressable>
       ) : null}
     </View>

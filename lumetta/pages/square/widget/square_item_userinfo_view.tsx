@@ -37,40 +37,46 @@ export function avatarHeroTag(post: TopicModel | undefined): string {
 export function SquareItemUserInfoView({ crossAxisAlignment, post }: SquareItemUserInfoViewProps) {
   const alignItems = crossAxisAlignment === 'center' ? 'center' : 'flex-start';
   return (
-    <Pressable
-      testID="topic-user"
-      style={[styles.row, { alignItems }]}
-      onPress={post === undefined ? undefined : () => openMemberProfile(post)}
-    >
-      <Hero tag={avatarHeroTag(post)}>
-        <AvatarWidget avatar={post?.avatar} size={dimen(38)} testID="topic-avatar" />
-      </Hero>
-      <View style={styles.texts}>
-        <View style={styles.nameLine}>
-          <AppText style={styles.name} numberOfLines={1}>
-            {post?.ainame ?? ''}
+    // The author and the menu side by side: no button inside another.
+    <View style={[styles.row, { alignItems }]}>
+      <Pressable
+        testID="topic-user"
+        accessibilityRole="button"
+        style={[styles.author, { alignItems }]}
+        onPress={post === undefined ? undefined : () => openMemberProfile(post)}
+      >
+        <Hero tag={avatarHeroTag(post)}>
+          <AvatarWidget avatar={post?.avatar} size={dimen(38)} testID="topic-avatar" />
+        </Hero>
+        <View style={styles.texts}>
+          <View style={styles.nameLine}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {post?.ainame ?? ''}
+            </AppText>
+            <AgeBadge age={post?.age} />
+          </View>
+          <AppText style={styles.handle} numberOfLines={1}>
+            {topicHandleLine(post)}
           </AppText>
-          <AgeBadge age={post?.age} />
         </View>
-        <AppText style={styles.handle} numberOfLines={1}>
-          {topicHandleLine(post)}
-        </AppText>
-      </View>
+      </Pressable>
       <Pressable
         testID="topic-more"
         accessibilityRole="button"
-        accessibilityLabel="more"
+        accessibilityLabel={tr('labelMore')}
+        hitSlop={7}
         style={styles.more}
         onPress={post === undefined ? undefined : () => fireAndForget(showTopicMenu(post), 'showTopicMenu')}
       >
         <SvgAssetsWidget assetPath="assets/svg/icon_square_more.svg" width={dimen(17)} height={dimen(17)} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
+  author: { flex: 1, flexDirection: 'row' },
   texts: { flex: 1, marginLeft: dimen(8), alignItems: 'flex-start', justifyContent: 'center', minHeight: dimen(38) },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: dimen(6), maxWidth: '100%' },
   name: { color: color_202224, fontSize: sp_16, fontFamily: 'Nunito', fontWeight: '600', flexShrink: 1 },

@@ -57,6 +57,10 @@ export function SquareItemView({ post: given }: SquareItemViewProps) {
   return (
     <Pressable
       testID={`topic-${post.id ?? ''}`}
+      // A tap anywhere opens the detail, but the row is no control of its own for a reader or the
+      // keyboard: it holds the post's buttons, and its comment button opens the same detail.
+      accessible={false}
+      tabIndex={-1}
       style={styles.row}
       onPress={() => fireAndForget(openDetail(), 'openTopicDetail')}
     >

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, dimen_16 } from '../../../../app_config/app_dimen';
+import { tr } from '../../../../kit';
 import { DecorationContainer } from '../../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
 import { openVideoPlay } from '../square_routes';
@@ -22,6 +23,7 @@ export function SquareVideoView({ marginTop, video, cover }: SquareVideoViewProp
     <Pressable
       testID="topic-video"
       accessibilityRole="button"
+      accessibilityLabel={tr('a11yPlayVideo')}
       style={[styles.box, { marginTop }]}
       onPress={() => openVideoPlay(video)}
     >
@@ -34,7 +36,12 @@ export function SquareVideoView({ marginTop, video, cover }: SquareVideoViewProp
         placeholder={<DecorationContainer width={COVER_WIDTH} height={COVER_HEIGHT} radius={RADIUS} />}
       />
       <View style={styles.play} pointerEvents="none">
-        <Image source={PLAY_ICON} contentFit="contain" style={{ width: dimen(40), height: dimen(40) }} />
+        <Image
+          accessibilityLabel=""
+          source={PLAY_ICON}
+          contentFit="contain"
+          style={{ width: dimen(40), height: dimen(40) }}
+        />
       </View>
     </Pressable>
   );

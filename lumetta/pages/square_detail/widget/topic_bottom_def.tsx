@@ -61,7 +61,12 @@ export function TopicBottomDef({ controller }: { controller: SquareDetailControl
   return (
     <View style={styles.row} testID={open ? 'detail-bottom-open' : 'detail-bottom-hidden'}>
       <View style={[styles.box, { width: open ? width - OPEN_SIDE_ROOM : dimen_130 }]}>
-        <Image source={INPUT_LEAD} contentFit="contain" style={{ width: dimen(13), height: dimen(13) }} />
+        <Image
+          accessibilityLabel=""
+          source={INPUT_LEAD}
+          contentFit="contain"
+          style={{ width: dimen(13), height: dimen(13) }}
+        />
         <CommentField controller={controller} text={text} />
       </View>
       <View style={styles.flex} />

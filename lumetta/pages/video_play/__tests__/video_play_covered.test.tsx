@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigator, AppText, Nav, type RouteEntry } from '../../../../kit';
+import { AppNavigator, AppText, Nav, type RouteEntry, tr } from '../../../../kit';
 import { flushScreen } from '../../../../jest/flush';
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { Routes } from '../../../route/app_routes';
@@ -114,7 +114,7 @@ describe('the video page under another page', () => {
     expect(again.positionMs).toBe(5_000);
     await press('video-play');
     expect(again.playing).toBe(true);
-    expect(topmost('video-play')).toBeSelected();
+    expect(topmost('video-play')).toHaveAccessibleName(tr('a11yPause'));
     act(() => again.advance(2_000));
     expect(topmost('video-position')).toHaveTextContent('00:07');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Nav, ScopeContext } from '../../../../kit';
+import { Nav, ScopeContext, tr } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
@@ -95,7 +95,7 @@ describe('opening', () => {
     expect(screen.getByTestId('video-lock')).toBeOnTheScreen();
     expect(screen.getByTestId('video-duration')).toHaveTextContent('/01:40');
     expect(screen.getByTestId('video-position')).toHaveTextContent('00:00');
-    expect(screen.getByTestId('video-play')).not.toBeSelected();
+    expect(screen.getByTestId('video-play')).toHaveAccessibleName(tr('a11yPlay'));
     expect(fakeVideo.current?.playing).toBe(false);
   });
 
@@ -131,7 +131,7 @@ describe('the bars', () => {
     expect(['video-top-bar', 'video-bottom-bar'].map(takesTaps)).toEqual([false, false]);
     tap();
     await press('video-play');
-    expect(screen.getByTestId('video-play')).toBeSelected();
+    expect(screen.getByTestId('video-play')).toHaveAccessibleName(tr('a11yPause'));
     // Played from the button, the bars stay until a tap.
     act(() => jest.advanceTimersByTime(HIDE_BARS_MS * 2));
     expect(takesTaps('video-top-bar')).toBe(true);

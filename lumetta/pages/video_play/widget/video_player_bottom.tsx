@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { AppText } from '../../../../kit';
+import { AppText, tr } from '../../../../kit';
 import { lockState, type VideoPlayerState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { FADE_MS, type OpacityHandle, useBarFade } from './bar_fade';
 import { runQuietly } from './run_quietly';
@@ -39,7 +39,8 @@ export function VideoPlayerButton() {
     <Pressable
       testID="video-play"
       accessibilityRole="button"
-      aria-selected={playing}
+      accessibilityLabel={tr(playing ? 'a11yPause' : 'a11yPlay')}
+      hitSlop={6}
       onPress={() => runQuietly(VideoPlayerUtils.playerHandle(VideoPlayerUtils.url), 'videoToggle')}
       style={styles.play}
     >
@@ -77,6 +78,8 @@ export const VideoPlayerBottom = forwardRef<OpacityHandle, { fullScreen: boolean
       <Pressable
         testID="video-full-screen"
         accessibilityRole="button"
+        accessibilityLabel={tr('a11yFullScreen')}
+        hitSlop={6}
         aria-expanded={fullScreen}
         onPress={switchFullScreen}
         style={styles.fullScreen}

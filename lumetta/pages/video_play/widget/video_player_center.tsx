@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { tr } from '../../../../kit';
 import { lockState } from '../../../util/media/video_palyer_util';
 import { type OpacityHandle, useBarFade } from './bar_fade';
 import { PadlockIcon } from './video_player_icons';
@@ -29,7 +30,8 @@ export const LockIcon = forwardRef<OpacityHandle, { onLockChange: (locked: boole
     <Animated.View style={[styles.place, { opacity }]} pointerEvents={shown || locked ? 'box-none' : 'none'}>
       <Pressable
         testID="video-lock"
-        accessibilityRole="button"
+        accessibilityRole="switch"
+        accessibilityLabel={tr('a11yLockControls')}
         aria-checked={locked}
         onPress={toggle}
         style={styles.button}

@@ -32,6 +32,7 @@ export function CustomTrackShape({ value }: { value: number }) {
 export function SliderThumbImage({ value, width }: { value: number; width: number }) {
   return (
     <Image
+      accessibilityLabel=""
       source={THUMB}
       contentFit="contain"
       pointerEvents="none"

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { AppText, useBackFromRoute } from '../../../../kit';
+import { AppText, tr, useBackFromRoute } from '../../../../kit';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { type OpacityHandle, useBarFade } from './bar_fade';
 import { runQuietly } from './run_quietly';
@@ -35,8 +35,9 @@ export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>
       <Pressable
         testID="video-back"
         accessibilityRole="button"
+        accessibilityLabel={tr('a11yBack')}
         onPress={back}
-        hitSlop={8}
+        hitSlop={11}
         style={[styles.back, { marginLeft: fullScreen ? 10 : 15 }]}
       >
         <BackChevronIcon size={22} />

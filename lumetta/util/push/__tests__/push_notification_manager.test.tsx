@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
-import { AppHost, closeBanner, isBannerOpen, Nav } from '../../../../kit';
+import { AppHost, closeBanner, hasOverlay, isBannerOpen, Nav, showBottomSheet } from '../../../../kit';
 import { letAnimationsEnd } from '../../../../jest/flush';
 import { resetNavigatorReadyForTests } from '../../../../kit/navigation';
 import { resetAppHostForTests } from '../../../../kit/run_app';
@@ -143,6 +144,25 @@ describe('a tapped notification', () => {
     await feedOpened('/chat');
     expect(Nav.routes().map((route) => route.name)).toEqual(['/', '/root']);
     expect(screen.getByLabelText('Chat')).toBeSelected();
+  });
+
+  it.each([
+    ['/sysMsg', 'sys-msg-page'],
+    ['/square', 'square-page'],
+  ])('%s first closes the sheet left open over the old screen', async (link, page) => {
+    await start();
+    let closed = false;
+    act(() => {
+      void showBottomSheet(<Text>Report this post</Text>).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText('Report this post')).toBeTruthy();
+    await feedOpened(link);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    expect(hasOverlay()).toBe(false);
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Report this post')).toBeNull();
   });
 
   it('a tab link opens nothing while no root page is open', async () => {
