@@ -1,8 +1,10 @@
 // Shared steps of `npm start` and `npm test`: install what is missing, find a browser.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { e2eBuildEnv } from './e2e_settings.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -70,4 +72,27 @@ export function ensureChromium() {
     process.exit(1);
   }
   return installed;
+}
+
+/** A port nothing listens on now, so two test runs on one machine never meet. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** What every build and test step runs with: no network for the bundler, no telemetry. */
+export const quietEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** The web build the browser tests serve, into dist-e2e, built afresh. */
+export function exportE2eWeb() {
+  rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    env: { ...quietEnv, ...e2eBuildEnv },
+  });
 }

@@ -9,7 +9,7 @@ import { Injection } from '../injection_init';
 import { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
-import { letTransitionsEnd } from '../../jest/flush';
+import { letAnimationsEnd } from '../../jest/flush';
 import { consoleLines } from '../../jest/console_capture';
 
 const store = createMMKV({ id: 'startup-test' });
@@ -20,10 +20,12 @@ async function start() {
   await act(async () => {
     await Injection.init();
   });
-  await letTransitionsEnd();
+  await letAnimationsEnd();
 }
 
 beforeEach(() => {
+  // Animations run on fake time, so nothing here waits on the clock.
+  jest.useFakeTimers();
   resetAppHostForTests();
   store.clearAll();
   SpUtil.closeForTests();
@@ -36,7 +38,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it('shows the launch picture at once, and the first screen once start-up has what it needs', async () => {
@@ -57,7 +62,7 @@ describe('start-up', () => {
     expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('launch-page')).toBeNull();
-    await letTransitionsEnd();
+    await letAnimationsEnd();
   });
 
   it('waits for the faces of the sign-in page only, and loads the other faces after it shows', async () => {
@@ -123,7 +128,7 @@ describe('root page', () => {
     act(() => fireEvent(pager, 'swipe', 1));
     expect(screen.getByLabelText('Moments')).toBeSelected();
     // The feed tab, shown for the first time, loads its first page and lays out its list.
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     act(() => fireEvent(pager, 'swipe', 0));
     expect(screen.getByLabelText('Chat')).toBeSelected();
     expect(reload).toHaveBeenCalledTimes(1);
