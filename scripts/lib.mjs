@@ -45,6 +45,33 @@ function onPath(name) {
   }
 }
 
+const CHINESE_FONT_PACKAGE = 'fonts-wqy-microhei';
+
+function hasChineseFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser tests read the Chinese screens too: without a Chinese face Chromium draws empty boxes,
+ * whose widths say nothing about whether the real text fits. Debian's font is installed when running as root.
+ */
+function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  if (!isRoot()) {
+    console.warn(
+      `No Chinese font found: the Chinese screens are measured with empty boxes (Debian: sudo apt-get install ${CHINESE_FONT_PACKAGE}).`,
+    );
+    return;
+  }
+  step(`Installing Debian's ${CHINESE_FONT_PACKAGE}`);
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', CHINESE_FONT_PACKAGE], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
 /** The Chromium the browser tests drive: CHROMIUM_PATH, else one on PATH; Debian's package is installed when running as root. */
 export function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -56,7 +83,10 @@ export function ensureChromium() {
     return configured;
   }
   const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (found) return found;
+  if (found) {
+    ensureChineseFont();
+    return found;
+  }
   if (!isRoot()) {
     console.error(
       'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
@@ -65,7 +95,9 @@ export function ensureChromium() {
   }
   step("Installing Debian's chromium");
   run('apt-get', ['update', '-qq']);
-  run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+  run('apt-get', ['install', '-y', '-qq', 'chromium', CHINESE_FONT_PACKAGE], {
+    env: { DEBIAN_FRONTEND: 'noninteractive' },
+  });
   const installed = onPath('chromium');
   if (!installed) {
     console.error('chromium was installed but is not on PATH.');
