@@ -10,7 +10,7 @@ import { offlineRequestService, swapRequestService } from '../../jest/request_se
 import type { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
-import { letTransitionsEnd } from '../../jest/flush';
+import { letAnimationsEnd } from '../../jest/flush';
 import { consoleLines } from '../../jest/console_capture';
 
 const store = createMMKV({ id: 'startup-test' });
@@ -22,10 +22,12 @@ async function start() {
   await act(async () => {
     await Injection.init();
   });
-  await letTransitionsEnd();
+  await letAnimationsEnd();
 }
 
 beforeEach(() => {
+  // Animations run on fake time, so nothing here waits on the clock.
+  jest.useFakeTimers();
   resetAppHostForTests();
   store.clearAll();
   SpUtil.closeForTests();
@@ -35,7 +37,10 @@ beforeEach(() => {
   offline = swapRequestService(offlineRequestService());
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it('shows the launch picture at once, and the first screen once start-up has what it needs', async () => {
@@ -54,7 +59,7 @@ describe('start-up', () => {
     expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('launch-page')).toBeNull();
-    await letTransitionsEnd();
+    await letAnimationsEnd();
   });
 
   it('waits for the faces of the sign-in page only, and loads the other faces after it shows', async () => {
@@ -120,7 +125,7 @@ describe('root page', () => {
     act(() => fireEvent(pager, 'swipe', 1));
     expect(screen.getByLabelText('Moments')).toBeSelected();
     // The feed tab, shown for the first time, loads its first page and lays out its list.
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     act(() => fireEvent(pager, 'swipe', 0));
     expect(screen.getByLabelText('Chat')).toBeSelected();
     expect(reload).toHaveBeenCalledTimes(1);
