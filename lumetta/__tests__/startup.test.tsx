@@ -6,7 +6,8 @@ import { systemUiCalls } from '../../platform/system_ui/fake';
 import { loadedFaces } from '../../platform/fonts/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { Injection } from '../injection_init';
-import { RequestService } from '../repository/request_service';
+import { offlineRequestService, swapRequestService } from '../../jest/request_service';
+import type { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
 import { letAnimationsEnd } from '../../jest/flush';
@@ -14,6 +15,7 @@ import { consoleLines } from '../../jest/console_capture';
 
 const store = createMMKV({ id: 'startup-test' });
 const openStore = SpUtil.init;
+let offline: jest.Mocked<RequestService>;
 
 async function start() {
   render(<AppHost />);
@@ -32,10 +34,7 @@ beforeEach(() => {
   systemUiCalls.length = 0;
   jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
   // No server here: every request fails quietly, as offline.
-  for (const name of Object.getOwnPropertyNames(RequestService.prototype)) {
-    if (name !== 'constructor')
-      jest.spyOn(RequestService.prototype, name as never).mockResolvedValue(undefined as never);
-  }
+  offline = swapRequestService(offlineRequestService());
 });
 
 afterEach(() => {
@@ -46,9 +45,7 @@ afterEach(() => {
 describe('start-up', () => {
   it('shows the launch picture at once, and the first screen once start-up has what it needs', async () => {
     let visitorSignIn!: (user: undefined) => void;
-    jest
-      .spyOn(RequestService.prototype, 'visitLogin')
-      .mockReturnValue(new Promise((resolve) => (visitorSignIn = resolve)));
+    offline.visitLogin.mockReturnValue(new Promise((resolve) => (visitorSignIn = resolve)));
     render(<AppHost />);
     let started!: Promise<void>;
     act(() => {

@@ -13,7 +13,7 @@ import { Injection } from '../../../injection_init';
 import { ChatController } from '../../../pages/chat/chat_controller';
 import { currentPushToken } from '../../../repository/push_token';
 import { Routes } from '../../../route/app_routes';
-import { RequestService } from '../../../repository/request_service';
+import { offlineRequestService, swapRequestService } from '../../../../jest/request_service';
 import { keyIsLogin } from '../../../../utils/sp_keys';
 import {
   backgroundMessageHandler,
@@ -59,10 +59,7 @@ beforeEach(() => {
   SpUtil.closeForTests();
   jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
   // No server here: every request fails quietly, as offline.
-  for (const name of Object.getOwnPropertyNames(RequestService.prototype)) {
-    if (name !== 'constructor')
-      jest.spyOn(RequestService.prototype, name as never).mockResolvedValue(undefined as never);
-  }
+  swapRequestService(offlineRequestService());
 });
 
 afterEach(() => {
