@@ -9,6 +9,17 @@ import tseslint from 'typescript-eslint';
 // A colour written out as "#8465FE", "#FFF", "#A25C7338" or "rgba(0,0,0,0.5)".
 const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/`;
 const COLOUR_MESSAGE = 'Take colours by name from app_config/app_color.ts (add a new one there first).';
+const COLOUR_RULES = [
+  { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+];
+// A `.catch` left floating whose handler only logs is fireAndForget written out again.
+const FLOATING_CATCH = "ExpressionStatement > CallExpression[callee.property.name='catch'] > ArrowFunctionExpression";
+const FIRE_AND_FORGET_MESSAGE = 'Start work nobody waits for with fireAndForget(work, label) from kit/.';
+const FIRE_AND_FORGET_RULES = [
+  `${FLOATING_CATCH} > CallExpression.body[callee.name='devLog']`,
+  `${FLOATING_CATCH} > BlockStatement[body.length=1] > ExpressionStatement > CallExpression[callee.name='devLog']`,
+].map((selector) => ({ selector, message: FIRE_AND_FORGET_MESSAGE }));
 
 export default tseslint.config(
   {
@@ -149,6 +160,7 @@ export default tseslint.config(
   {
     // Every colour of the app has its name in the colour module. Tests, tooling, the asset
     // sources and the build settings (which cannot import app modules) may write colours out.
+    // Work the app does not wait for starts through fireAndForget, not a logging `.catch`.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
       'app_config/app_color.ts',
@@ -162,13 +174,12 @@ export default tseslint.config(
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES, ...FIRE_AND_FORGET_RULES] },
+  },
+  {
+    // The one place that writes the fire-and-forget out.
+    files: ['kit/fire_and_forget.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
 import { BlackTypeModel, SheetMsgBlackType } from '../../dialog/sheet_msg_black_type';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { ScreenshotList } from '../../util/screenshot_list';
 import { SubmitGuard } from '../../util/submit_guard';
 import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
@@ -25,12 +25,6 @@ const REASON_KEYS = [
   'labelReportAdvertise',
   'labelReportOther',
 ] as const;
-
-function argumentText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
 
 /** The report of a post, a comment or a character: a reason, a description and screenshots, sent at once. */
 export class ReportController extends Controller {
@@ -56,8 +50,8 @@ export class ReportController extends Controller {
   }
 
   getParams(): void {
-    this.relationType = argumentText(this.arguments.relationType);
-    this.relationId = argumentText(this.arguments.relationId);
+    this.relationType = ReadArgument.textOrNumber(this.arguments.relationType);
+    this.relationId = ReadArgument.textOrNumber(this.arguments.relationId);
   }
 
   getBlackList(): void {
@@ -119,7 +113,7 @@ export class ReportController extends Controller {
     }
     let sent: true | undefined;
     try {
-      sent = await new RequestService().addReport(
+      sent = await requestService.addReport(
         this.description,
         this.screenshots.urls,
         this.relationId,
