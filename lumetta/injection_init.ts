@@ -25,7 +25,7 @@ import { AppPages } from './route/app_pages';
 import { RootNewPage } from './route/root_page';
 import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
-import { OutsideClients, signOutProviders } from './outside_clients';
+import { OutsideClients, signOutProviders } from './util/outside_clients';
 import { setPushTokenSource } from './repository/push_token';
 import { RequestService } from './repository/request_service';
 import { Message } from './translate/message';

@@ -8,10 +8,10 @@ import { AppText, devLog, fireAndForget, Toast, tr, useOverlay } from '../../kit
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import type { UserStatModel } from '../models/account_models';
 import type { GiftModel } from '../models/member_models';
-import { refreshMineStat } from '../pages/mine/mine_init';
+import { refreshMineStat } from '../util/mine_init';
 import { RequestService } from '../repository/request_service';
 import { ActionLogUtil } from '../util/action_log_util';
-import { SheetGiftPageView } from '../widget/sheet_gift_page_view';
+import { SheetGiftPageView } from './sheet_gift_page_view';
 import { black_10, color_332C61, color_49446B, color_C267F0, primaryColor } from '../../app_config/app_color';
 
 const COIN: number = require('../../assets/png/icon_gold_coin.png');

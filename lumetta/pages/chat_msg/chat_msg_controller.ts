@@ -14,7 +14,7 @@ import { AccountStore } from '../../http/account_store';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../widget/text_editing_controller';
 import { black_50, black_54, color_14161A_90, white } from '../../../app_config/app_color';
 
 /** The gift animation layer redraws only under this tag. */

@@ -2,7 +2,7 @@ import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, Registry, Toast, tr
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
-import { OutsideClients } from '../../outside_clients';
+import { OutsideClients } from '../../util/outside_clients';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
@@ -11,7 +11,7 @@ import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../
 import { StoredRecord } from '../../../utils/stored_record';
 import { RootNewController } from '../root_new/root_new_controller';
 import { ArgumentsType } from '../mine/arguments/arguments_type';
-import { liveMineTab } from '../mine/mine_init';
+import { liveMineTab } from '../../util/mine_init';
 
 /** The sign-in providers, as the server and the logs number them. */
 export const LoginProvider = { google: 0, facebook: 1 } as const;

@@ -8,7 +8,7 @@ import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
 import { RootNewController } from '../root_new/root_new_controller';
-import { markMineInit } from './mine_init';
+import { markMineInit } from '../../util/mine_init';
 
 /** Redraws the header alone. */
 export const updateUserLogined = 'updateUserLogined';

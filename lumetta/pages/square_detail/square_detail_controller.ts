@@ -13,7 +13,7 @@ import { type CommentModel, type GiftModel, TopicModel } from '../../models/memb
 import { RequestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 import { Utils } from '../../util/utils';
-import { TextEditingController } from '../chat_msg/text_editing_controller';
+import { TextEditingController } from '../../widget/text_editing_controller';
 
 /** The bottom bar: comment field, action row or send icon. */
 export const updateInputType = 'updateInputType';

@@ -4,7 +4,7 @@ import type { UserModel } from '../../../models/account_models';
 import { LoacalUtils } from '../../../util/loacal_utils';
 import { SubmitGuard } from '../../../util/submit_guard';
 import { RootNewController } from '../../root_new/root_new_controller';
-import { liveMineTab } from '../mine_init';
+import { liveMineTab } from '../../../util/mine_init';
 
 /** The settings page: sign-out; it also holds the stored account for the language list. */
 export class SettingController extends Controller {

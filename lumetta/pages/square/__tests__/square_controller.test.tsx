@@ -8,7 +8,7 @@ import { RootNewBinding } from '../../root_new/root_new_binding';
 import { SquareBinding } from '../square_binding';
 import { SquareController } from '../square_controller';
 import { SquarePage } from '../square_view';
-import { topics } from './topic_fixture';
+import { topics } from '../../../models/__tests__/topic_fixture';
 
 let scopes: ControllerScope[] = [];
 let topicList: jest.SpyInstance;

@@ -10,7 +10,7 @@ import {
   openPage,
   prepareForm,
 } from '../../../../util/__tests__/form_fixture';
-import { deferred } from '../../../chat/__tests__/chat_tab_fixture';
+import { deferred } from '../../../../../jest/deferred';
 import { FeedbackBinding } from '../feedback_binding';
 import { FeedbackController } from '../feedback_controller';
 import { FeedbackPage } from '../feedback_view';

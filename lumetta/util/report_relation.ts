@@ -1,5 +1,5 @@
-import { Nav } from '../../../kit';
-import { Routes } from '../../route/app_routes';
+import { Nav } from '../../kit';
+import { Routes } from '../route/app_routes';
 
 /** What a report is about, as the report form's "relationType" argument names it. */
 export const ReportRelation = {
