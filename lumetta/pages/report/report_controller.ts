@@ -5,7 +5,7 @@ import { BlackTypeModel, SheetMsgBlackType } from '../../dialog/sheet_msg_black_
 import { RequestService } from '../../repository/request_service';
 import { ScreenshotList } from '../../util/screenshot_list';
 import { SubmitGuard } from '../../util/submit_guard';
-import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
+import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
 import { UploadImageUtil } from '../../util/upload_image_util';
 import { Utils } from '../../util/utils';
 

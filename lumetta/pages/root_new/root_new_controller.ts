@@ -7,6 +7,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import type { MineModel } from '../../models/account_models';
 import { RequestService } from '../../repository/request_service';
 import { storeSignedInAccount } from '../../util/account_sign_in';
+import { RootTabs } from '../../util/root_tabs';
 import { keyIsVisitLogin } from '../../../utils/sp_keys';
 import { ChatController } from '../chat/chat_controller';
 
@@ -32,6 +33,7 @@ export class RootNewController extends Controller {
   mineInfo: MineModel | undefined;
   // Counts the accounts the summary was shown for, so an answer for one that left is dropped.
   private summaryOwner = 0;
+  private releaseTabs: (() => void) | undefined;
 
   override onInit(): void {
     const index = wholeNumber(this.arguments.index);
@@ -68,6 +70,12 @@ export class RootNewController extends Controller {
       },
     ];
     this.getMineInfo().catch((error: unknown) => devLog('ERROR:::getMineInfo==>', error));
+    this.releaseTabs = RootTabs.register(this.route.key, (index) => this.onChangePage(index));
+  }
+
+  override onClose(): void {
+    this.releaseTabs?.();
+    this.releaseTabs = undefined;
   }
 
   /** Reloads the mine summary; a failed reload clears it. */

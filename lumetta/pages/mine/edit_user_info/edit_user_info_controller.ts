@@ -2,9 +2,9 @@ import { Controller, fireAndForget, Nav } from '../../../../kit';
 import type { UserModel } from '../../../models/account_models';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
-import { chooseBirthday } from '../../../util/birthday_sheet';
+import { chooseBirthday } from '../../../dialog/birthday_sheet';
 import { type ProfileChange, saveProfileChange } from '../../../util/profile_save';
-import { chooseAndUploadPicture } from '../../../util/upload_picture_sheet';
+import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
 import { Utils } from '../../../util/utils';
 import { GENDER_KEY } from '../edit_common/edit_common_controller';
 
