@@ -59,6 +59,12 @@ export default tseslint.config(
         },
       ],
       '@typescript-eslint/no-misused-promises': 'error',
+      // A library's deprecated call works today and goes away in a later version: replace it when
+      // it appears, not when the upgrade that removes it fails.
+      '@typescript-eslint/no-deprecated': 'error',
+      // A switch over a union names every member, so a new member is a finding rather than a
+      // silent trip into `default`.
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {
@@ -92,6 +98,16 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      // Packages first, then the app's own modules, each group in alphabetical order. Off until the
+      // whole tree is sorted in one `--fix` run; then this becomes 'error'.
+      'import-x/order': [
+        'off',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       // The layers import downwards only, so no folder circles back through another.
       'import-x/no-restricted-paths': [
         'error',

@@ -32,3 +32,15 @@ export async function flushTimers(rounds = 1): Promise<void> {
 export async function letTransitionsEnd(ms = 350): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
+
+/**
+ * Under real timers: checks every 10 ms until `check` holds, for work that runs through the
+ * stand-in server or the store on its own; after 200 tries it fails, naming what it waited for.
+ */
+export async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

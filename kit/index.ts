@@ -34,5 +34,15 @@ export {
 export { Rx, useRx } from './rx';
 export { type Binding, ControllerScope, Registry } from './scope';
 export { Toast, ToastHost, type ToastLook } from './toast';
-export { currentLocale, setLocale, setTranslations, tr, trParams, updateLocale, type AppLocale } from './translation';
+export {
+  currentLocale,
+  isTextKey,
+  setLocale,
+  setTranslations,
+  tr,
+  trParams,
+  updateLocale,
+  type AppLocale,
+  type TextKey,
+} from './translation';
 export { AppHost, runApp } from './run_app';

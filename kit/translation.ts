@@ -5,6 +5,18 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
+/**
+ * The app names the keys of its table here once, by declaration merging, so that `tr` takes
+ * only those and a misspelt key fails the type check:
+ * `declare module '…/kit/translation' { interface TextKeyRegistry { readonly key: Key } }`.
+ * The kit itself knows no table; without the app's entry any text passes as a key.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TextKeyRegistry {}
+
+/** A key of the app's translation table. */
+export type TextKey = TextKeyRegistry extends { readonly key: infer Key extends string } ? Key : string;
+
 type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 let tables: Tables = {};
@@ -50,11 +62,16 @@ function lookupTable(name: string): Readonly<Record<string, string>> | undefined
   return Object.hasOwn(tables, name) ? tables[name] : undefined;
 }
 
+/** Whether `text` is a key of the tables: a key that arrives as data is checked here before `tr`. */
+export function isTextKey(text: string): text is TextKey {
+  return Object.values(tables).some((table) => Object.hasOwn(table, text));
+}
+
 /**
  * The text of `key` in the current locale, else in the fallback table; the key itself
  * when neither has it, or before a locale is set.
  */
-export function tr(key: string): string {
+export function tr(key: TextKey): string {
   if (!current) return key;
   const language = canonicalLanguage(current.languageCode);
   const region = current.countryCode ? canonicalRegion(current.countryCode) : undefined;
@@ -71,7 +88,7 @@ export function tr(key: string): string {
 }
 
 /** `tr(key)` with every "@name" replaced by its parameter, in the map's order. */
-export function trParams(key: string, params: Readonly<Record<string, string>>): string {
+export function trParams(key: TextKey, params: Readonly<Record<string, string>>): string {
   let text = tr(key);
   for (const [name, value] of Object.entries(params)) {
     text = text.split(`@${name}`).join(value);

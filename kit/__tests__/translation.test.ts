@@ -1,11 +1,14 @@
-import { setLocale, setTranslations, tr, trParams } from '../translation';
+import { isTextKey, setLocale, setTranslations, type TextKey, tr, trParams } from '../translation';
 
 const tables = {
   zh_CN: { labelChat: '聊天', labelAppVersion: '版本 @versions' },
-  en: { labelChat: 'Chat', labelAppVersion: 'Version @versions', labelGift: 'Send @name to @name' },
+  en: { labelChat: 'Chat', labelAppVersion: 'Version @versions', labelChatSendGift: 'Send @name to @name' },
   pt: { labelChat: 'Conversa' },
   he: { labelChat: 'צ׳אט' },
 };
+
+// A name every object answers to, which no table holds as its own.
+const PROTOTYPE_NAME = 'toString' as TextKey;
 
 beforeEach(() => setTranslations(tables, 'en'));
 
@@ -29,9 +32,9 @@ describe('tr', () => {
     setLocale(undefined);
     expect(tr('labelChat')).toBe('labelChat');
     setLocale({ languageCode: 'en' });
-    expect(tr('toString')).toBe('toString');
+    expect(tr(PROTOTYPE_NAME)).toBe('toString');
     setLocale({ languageCode: 'fr' });
-    expect(tr('toString')).toBe('toString');
+    expect(tr(PROTOTYPE_NAME)).toBe('toString');
   });
 
   it('without a fallback table gives the key in a language that has no table', () => {
@@ -43,7 +46,25 @@ describe('tr', () => {
   it('fills every "@" placeholder and leaves unknown ones', () => {
     setLocale({ languageCode: 'en', countryCode: 'US' });
     expect(trParams('labelAppVersion', { versions: '2.1.0' })).toBe('Version 2.1.0');
-    expect(trParams('labelGift', { name: 'Rose' })).toBe('Send Rose to Rose');
+    expect(trParams('labelChatSendGift', { name: 'Rose' })).toBe('Send Rose to Rose');
     expect(trParams('labelAppVersion', { other: 'x' })).toBe('Version @versions');
+  });
+});
+
+describe('isTextKey', () => {
+  it.each([
+    ['labelChat', true],
+    // A key of one table only is still a key.
+    ['labelChatSendGift', true],
+    ['toString', false],
+    ['labelchat', false],
+    ['', false],
+  ])('%j is a key: %s', (text, expected) => {
+    expect(isTextKey(text)).toBe(expected);
+  });
+
+  it('knows no key before the tables are handed over', () => {
+    setTranslations({});
+    expect(isTextKey('labelChat')).toBe(false);
   });
 });

@@ -1,26 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { type AppLocale, Nav, OverlayHost, ScopeContext, setLocale, setTranslations } from '../../kit';
-import { resetOverlaysForTests } from '../../kit/overlay_stack';
-import { ControllerScope } from '../../kit/scope';
+import { act, screen } from '@testing-library/react-native';
+import { type AppLocale, Nav, setLocale, setTranslations } from '../../kit';
 import { flushScreen } from '../../jest/flush';
+import { closePages, openPage } from '../../jest/open_page';
 import { keyUserInfo } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { DefaultBackWidget } from '../../widget/base_appbar';
 import { UserModel } from '../models/account_models';
 import { AiMemberModel } from '../models/member_models';
-import { ChatMsgBinding } from '../pages/chat_msg/chat_msg_binding';
 import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { ItemMemberView } from '../pages/chat/widget/item_member_view';
 import { topic } from '../models/__tests__/topic_fixture';
 import { SquareItemActionView } from '../widget/square_item_action_view';
 import { SquareVideoView } from '../widget/square_video_view';
 import { RequestService } from '../repository/request_service';
+import { chatMsgRoute } from '../route/chat_msg_route';
 import { Message } from '../translate/message';
 import { openEmptyStore } from '../util/__tests__/chat_store_fixture';
 
 const ZERO_WIDTH_SPACE = '\u200B';
-let scope: ControllerScope | undefined;
 
 const character = new AiMemberModel({
   id: 7,
@@ -32,24 +29,25 @@ const character = new AiMemberModel({
 });
 
 /** A conversation with Emma Clarke, a post row's actions, a post's video, a back arrow and the character strip's card. */
-async function renderScreens(): Promise<void> {
-  scope = new ControllerScope({ name: '/chatMsg', key: 'names', arguments: {}, parameters: { memberId: '7' } });
-  new ChatMsgBinding().dependencies(scope);
-  render(
-    <ScopeContext.Provider value={scope}>
+function Screens() {
+  return (
+    <>
       <ChatMsgPage />
       <SquareItemActionView isFeed post={topic(1)} />
       <SquareVideoView marginTop={0} video="https://cdn.test/v.mp4" />
       <DefaultBackWidget show />
       <ItemMemberView member={character} first />
-      <OverlayHost />
-    </ScopeContext.Provider>,
+    </>
   );
+}
+
+async function renderScreens(): Promise<void> {
+  openPage(chatMsgRoute('7'), { part: Screens });
   await flushScreen();
 }
 
 /** Every element that a screen reader is given a name for. */
-function namedElements(): ReactTestInstance[] {
+function namedElements(): ReturnType<typeof screen.UNSAFE_root.findAll> {
   return screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && typeof node.props.accessibilityLabel === 'string',
   );
@@ -65,12 +63,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    scope?.dispose();
-    resetOverlaysForTests();
-    jest.runOnlyPendingTimers();
-  });
-  scope = undefined;
+  closePages();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

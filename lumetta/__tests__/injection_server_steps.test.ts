@@ -16,6 +16,7 @@ import { Injection } from '../injection_init';
 import { MsgModel } from '../models/msg_models';
 import { RootNewController } from '../pages/root_new/root_new_controller';
 import { type StandIn, startStandIn } from '../../jest/stand_in';
+import { consoleLines } from '../../jest/console_capture';
 import { Message } from '../translate/message';
 import { AccountStore, SECURE_TOKEN_KEY } from '../http/account_store';
 import { ChatUtil, chatKeys } from '../util/chat_util';
@@ -432,7 +433,7 @@ describe('the check-in', () => {
       ['labelMessage', 'Chat'],
       ['btnChat', 'Chat'],
       ['labelMoments', 'Moments'],
-    ])
+    ] as const)
       expect(tr(key)).toBe(text);
     // The server is still told the language it answered.
     await server.reset();
@@ -453,9 +454,8 @@ describe('the check-in', () => {
 describe('the guarded block', () => {
   it('logs an answer that is not an envelope and still shows the first screen', async () => {
     await server.fault({ path: 'v1/common/visitLogin', body: 'not-object' });
-    const log = jest.spyOn(console, 'log');
     await startApp();
-    expect(log).toHaveBeenCalledWith('ERROR:::projectInit==>', expect.any(Error));
+    expect(consoleLines('log')).toContainEqual(expect.stringMatching(/^ERROR:::projectInit==> \w*Error\b/));
     expect(mockShownWith).toHaveLength(1);
     expect(await paths()).toEqual(['v1/common/visitLogin']);
   });
@@ -488,14 +488,15 @@ describe('attribution', () => {
   });
 
   it('logs the install payload only in a development build', () => {
-    const log = jest.spyOn(console, 'log');
     Injection.initAf();
     attributionRecord.emitInstallConversion({ status: 'success', payload: { is_first_launch: false } });
-    expect(log).not.toHaveBeenCalled();
+    expect(consoleLines('log')).toEqual([]);
     AppRunConfig._getInstant().env = Env.dev;
     try {
       attributionRecord.emitInstallConversion({ status: 'success', payload: { is_first_launch: false } });
-      expect(log).toHaveBeenCalledWith('AF===========>onInstallConversionData res: ', expect.anything());
+      expect(consoleLines('log')).toContainEqual(
+        expect.stringMatching(/^AF===========>onInstallConversionData res: {2}\S/),
+      );
     } finally {
       AppRunConfig._getInstant().env = Env.release;
     }

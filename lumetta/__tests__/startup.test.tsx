@@ -10,6 +10,7 @@ import { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
 import { letTransitionsEnd } from '../../jest/flush';
+import { consoleLines } from '../../jest/console_capture';
 
 const store = createMMKV({ id: 'startup-test' });
 const openStore = SpUtil.init;
@@ -78,9 +79,10 @@ describe('start-up', () => {
 
   it('logs an error of the guarded block and still shows the first screen', async () => {
     jest.spyOn(SpUtil, 'init').mockRejectedValue(new Error('store cannot open'));
-    const log = jest.spyOn(console, 'log');
     await start();
-    expect(log).toHaveBeenCalledWith('ERROR:::projectInit==>', expect.any(Error));
+    expect(consoleLines('log')).toContainEqual(
+      expect.stringMatching(/^ERROR:::projectInit==> Error: store cannot open/),
+    );
     expect(await screen.findByTestId('login-page')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { tr } from '../../kit/translation';
+import { type TextKey, tr } from '../../kit/translation';
 import type { RequestFailure } from './request_failure';
 
 /** A transport failure as the user is told of it: a translated text and the HTTP status, or -1. */
@@ -31,7 +31,7 @@ export class BadRequestException extends AppException {}
 /** The statuses the server uses to refuse or fail a request. */
 export class UnauthorisedException extends AppException {}
 
-const statusTexts: Readonly<Record<number, string>> = {
+const statusTexts: Readonly<Record<number, TextKey>> = {
   401: 'httpPerssiomError',
   403: 'httpServiceReject',
   404: 'httpServiceNone',

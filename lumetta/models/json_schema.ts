@@ -172,7 +172,9 @@ function writeFrom(source: object, schema: Schema): JsonMap {
         if (value !== undefined) json[key] = [...(value as string[])];
         else if (spec.leftOut !== true) json[key] = null;
         break;
-      default:
+      case 'int':
+      case 'text':
+      case 'bool':
         json[key] = value ?? null;
     }
   }

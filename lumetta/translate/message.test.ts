@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { en } from './en';
 import { Message, type MessageKey, type TableName } from './message';
 
@@ -54,6 +56,39 @@ const PLACEHOLDERS: Readonly<Partial<Record<MessageKey, readonly string[]>>> = {
   a11yPicture: ['@count', '@index'],
 };
 
+// The app's own source, where keys are used; tests, tooling and the tables themselves are not.
+const ROOT = path.resolve(__dirname, '../..');
+const SOURCE_FOLDERS = ['lumetta', 'kit', 'widget', 'utils', 'platform', 'app_config', 'mobile_keyboard_visibility'];
+const LEFT_OUT = new Set(['__tests__', 'translate']);
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const at = path.join(folder, entry.name);
+    if (entry.isDirectory()) return LEFT_OUT.has(entry.name) ? [] : sourceFiles(at);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [at] : [];
+  });
+}
+
+// Comments go first, so that an apostrophe in one cannot pair with a quote in the code.
+function withoutComments(code: string): string {
+  return code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+}
+
+/**
+ * Every key the code looks up: the first argument of each `tr`/`trParams` call written out, and
+ * each quoted text elsewhere that is a key of some table (the keys kept in constants and lists).
+ */
+function keysUsedInCode(): string[] {
+  const anyTableKey = new Set(tableNames.flatMap((name) => Object.keys(tables[name])));
+  const used = new Set<string>();
+  for (const file of SOURCE_FOLDERS.flatMap((folder) => sourceFiles(path.join(ROOT, folder)))) {
+    const code = withoutComments(readFileSync(file, 'utf8'));
+    for (const call of code.matchAll(/\btr(?:Params)?\(\s*(['"`])([^'"`]*)\1/g)) used.add(call[2]);
+    for (const quoted of code.matchAll(/(['"])([^'"\n]*)\1/g)) if (anyTableKey.has(quoted[2])) used.add(quoted[2]);
+  }
+  return [...used].sort();
+}
+
 function placeholdersOf(text: string): string[] {
   return [...new Set(text.match(/@\w+/g) ?? [])].sort();
 }
@@ -72,11 +107,20 @@ describe('Message.keys', () => {
 
 describe('the tables', () => {
   it('use the exact key spellings the screens look up', () => {
-    expect(englishKeys).toHaveLength(289);
     expect(englishKeys).toEqual(
       expect.arrayContaining(['System message', 'hintTextSetANickname ', 'labelLoginTips_3']),
     );
     expect(englishKeys).not.toContain('hintTextSetANickname');
+  });
+
+  it('have every key the code uses, in every table', () => {
+    const used = keysUsedInCode();
+    // Looked up through tr, kept in a list of reasons, and in the status texts of the transport.
+    expect(used).toEqual(expect.arrayContaining(['labelChat', 'labelReportLove', 'httpServiceDown']));
+    const missing = tableNames.flatMap((name) =>
+      used.filter((key) => !Object.hasOwn(tables[name], key)).map((key) => `${name}: ${key}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it.each(tableNames)('%s has the English keys in the same order', (name) => {

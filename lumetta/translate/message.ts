@@ -4,6 +4,13 @@ import { zh_CN } from './zh_cn';
 
 export type { MessageKey };
 
+// `tr` takes the keys of this table and no other text.
+declare module '../../kit/translation' {
+  interface TextKeyRegistry {
+    readonly key: MessageKey;
+  }
+}
+
 export type TranslationTable = Readonly<Record<MessageKey, string>>;
 
 /** Table names are locale names: "<language>" or "<language>_<country>". */

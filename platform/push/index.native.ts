@@ -55,6 +55,9 @@ export const push = {
       getApp();
     },
     async getToken() {
+      // The installation-ID registration that replaces the token gives another identifier, which
+      // the server would have to address its messages to; until it does, the token it knows stays.
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
       const token = await getToken(messaging());
       return token === '' ? undefined : token;
     },

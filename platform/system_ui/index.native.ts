@@ -1,9 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import type { SystemUiAdapter } from './types';
 
 export const systemUi = {
   // The app draws edge to edge, so the status bar is already transparent.
-  applyOverlayStyle: () => setStatusBarStyle('dark'),
+  applyOverlayStyle: () => StatusBar.setStyle('dark'),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
 } satisfies SystemUiAdapter;

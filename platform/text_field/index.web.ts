@@ -5,7 +5,8 @@ import type { TextFieldAdapter } from './types';
 // into place, a page sliding in included, unless told not to.
 export const textField = {
   focus: (field: TextInput) => (field as unknown as HTMLElement).focus({ preventScroll: true }),
-  // The browser's field reads the older flag; both keep the focus after sending.
+  // The browser's field reads only the older flag; both keep the focus after sending.
+  // eslint-disable-next-line @typescript-eslint/no-deprecated
   sendOnEnter: (send: () => void) => ({ onSubmitEditing: send, submitBehavior: 'submit', blurOnSubmit: false }),
   // A click focuses a field as the button goes down, before the touch ends on it.
   isFocusedField: (target: unknown) =>

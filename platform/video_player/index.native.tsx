@@ -1,7 +1,7 @@
 import * as Brightness from 'expo-brightness';
-import * as NavigationBar from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 import { createVideoPlayer, type VideoPlayer, type VideoSize, VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
@@ -98,18 +98,14 @@ class ExpoVideoController extends PlayerListeners implements VideoController {
 export const videoPlayerAdapter = {
   createController: (url: string) => new ExpoVideoController(url),
   setLandscape: async () => {
-    setStatusBarHidden(true, 'fade');
-    await Promise.all([
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE),
-      NavigationBar.setVisibilityAsync('hidden'),
-    ]);
+    StatusBar.setHidden(true, 'fade');
+    NavigationBar.setHidden(true);
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
   },
   setPortrait: async () => {
-    setStatusBarHidden(false, 'fade');
-    await Promise.all([
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
-      NavigationBar.setVisibilityAsync('visible'),
-    ]);
+    StatusBar.setHidden(false, 'fade');
+    NavigationBar.setHidden(false);
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   },
   getVolume: async () => (await VolumeManager.getVolume()).volume,
   setVolume: (value: number) => VolumeManager.setVolume(value, { type: 'music', showUI: false, playSound: false }),

@@ -1,4 +1,5 @@
 import { fakeImageFiles } from '../../platform/image_file/fake';
+import { consoleLines } from '../../jest/console_capture';
 import { ImageCompressUtil } from '../image_compress_util';
 
 const KIB = 1024;
@@ -38,12 +39,10 @@ describe('ImageCompressUtil.imageCompressAndGetFile', () => {
 
   it('names the copy after the current time and logs both sizes in KiB', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
-    const log = jest.spyOn(console, 'log');
     fakeImageFiles.compressedSize = 512;
     const { file } = await compress(2 * MIB);
     expect(file).toBe('file:///tmp/1700000000123.jpg');
-    expect(log).toHaveBeenCalledWith('压缩前：', 2048);
-    expect(log).toHaveBeenCalledWith('压缩后：', 0.5);
+    expect(consoleLines('log')).toEqual(expect.arrayContaining(['压缩前： 2048', '压缩后： 0.5']));
   });
 
   it.each([

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { consoleLines } from '../../jest/console_capture';
 import { GalleryPhotoViewWrapper } from '../gallery_photo_view_wrapper';
 import { galleryZoomLimits } from '../gallery/zoom_limits';
 import { TarnSvgaImageWidget } from '../tarn_svga_image_widget';
 
 describe('TarnSvgaImageWidget', () => {
   it('plays a network animation stretched to the given seconds and logs its status changes', () => {
-    const log = jest.spyOn(console, 'log');
     render(<TarnSvgaImageWidget source="https://media.example/rose.svga" durationSeconds={6} />);
     const player = screen.getByTestId('svga-player');
     expect(player.props).toMatchObject({ url: 'https://media.example/rose.svga', durationMs: 6000 });
     fireEvent(player, 'status', 'forward');
     fireEvent(player, 'status', 'completed');
-    expect(log).toHaveBeenCalledWith('---status---', 'forward');
-    expect(log).toHaveBeenCalledWith('---status---', 'completed');
+    expect(consoleLines('log')).toEqual(expect.arrayContaining(['---status--- forward', '---status--- completed']));
   });
 
   it.each([

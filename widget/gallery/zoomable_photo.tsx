@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 import { fitScales, galleryZoomLimits, type Size } from './zoom_limits';
 import { tr } from '../../kit';
 import { color_9E9E9E, white } from '../../app_config/app_color';
@@ -64,7 +65,7 @@ export function ZoomablePhoto({ url, page, index, label, onZoomed }: ZoomablePho
       'worklet';
       shiftX.value = withTiming(clampShift(shiftX.value, shown.width * scale.value, page.width));
       shiftY.value = withTiming(clampShift(shiftY.value, shown.height * scale.value, page.height));
-      runOnJS(report)(scale.value > 1.01);
+      scheduleOnRN(report, scale.value > 1.01);
     };
     const pinch = Gesture.Pinch()
       .withTestId(`gallery-pinch-${index}`)
@@ -93,7 +94,7 @@ export function ZoomablePhoto({ url, page, index, label, onZoomed }: ZoomablePho
         scale.value = withTiming(target);
         shiftX.value = withTiming(0);
         shiftY.value = withTiming(0);
-        runOnJS(report)(target > 1.01);
+        scheduleOnRN(report, target > 1.01);
       });
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
   }, [

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
+import { consoleLines } from '../../../jest/console_capture';
 import { setLocale, setTranslations } from '../../../kit/translation';
 import { setFakeConnected } from '../../../platform/network/fake';
 import { Md5Util } from '../../../utils/md5_util';
@@ -263,10 +264,7 @@ describe('the development session end', () => {
 
 describe('the debug console', () => {
   const secretWords = 'meet me at nine';
-  let log: jest.SpyInstance;
-
   beforeEach(() => {
-    log = jest.spyOn(console, 'log');
     void SpUtil.putObject(keyUserInfo, new UserModel({ authToken: 'tok-very-private' }));
   });
   afterEach(() => {
@@ -283,13 +281,13 @@ describe('the debug console', () => {
     AppRunConfig._getInstant().env = Env.dev;
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     await traffic();
-    expect(log).not.toHaveBeenCalled();
+    expect(consoleLines('log')).toEqual([]);
   });
 
   it('in development, gets the failures but no token, signature, secret or message text', async () => {
     AppRunConfig._getInstant().env = Env.dev;
     await traffic();
-    const lines = log.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
+    const lines = consoleLines('log');
     expect(lines.some((line) => line.includes('value--e-->') && line.includes('Server internal error'))).toBe(true);
     const signatures = server.seen.map((request) => String(request.headers['csrf-token']));
     for (const secret of [

@@ -3,11 +3,10 @@ import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, 
 import {
   type GestureResponderEvent,
   Keyboard,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   type TextInput,
-  type TextInputContentSizeChangeEventData,
+  type TextInputContentSizeChangeEvent,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -65,8 +64,7 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
   const [contentHeight, setContentHeight] = useState(0);
   // Stable: on the web a new one makes the field measure itself (a forced layout) on every redraw.
   const onContentSizeChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
-      setContentHeight(event.nativeEvent.contentSize.height),
+    (event: TextInputContentSizeChangeEvent) => setContentHeight(event.nativeEvent.contentSize.height),
     [],
   );
   const keyboardHeight = useRef(0);

@@ -368,6 +368,7 @@ function Bubble({
       return medias.length > 0 ? <PictureBubble medias={medias} /> : null;
     case MsgType.video:
       return medias.length > 0 ? <VideoBubble medias={medias} /> : null;
+    case undefined:
     default:
       return <TextBubble msg={msg} side={side} onReport={onReport} />;
   }

@@ -3,7 +3,7 @@
  */
 import { createMMKV } from 'react-native-mmkv';
 import { Toast } from '../../../kit/toast';
-import { tr } from '../../../kit/translation';
+import { isTextKey, tr } from '../../../kit/translation';
 import { setFakeDevice } from '../../../platform/device/fake';
 import { fakeImageFiles } from '../../../platform/image_file/fake';
 import { fakeUploadFiles } from '../../../platform/upload_file/fake';
@@ -329,7 +329,7 @@ describe('envelopes through the service', () => {
     await signInAsVisitor();
     await server.fault(fault);
     expect(await call(service())).toEqual(result);
-    expect(Toast.visibleTexts()).toEqual(toasts.map((text) => (text.startsWith('http') ? tr(text) : text)));
+    expect(Toast.visibleTexts()).toEqual(toasts.map((text) => (isTextKey(text) ? tr(text) : text)));
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { AppNavigator, AppText, Nav, OverlayHost, type RouteEntry, setLocale, setTranslations } from '../../../kit';
 import { flushScreen } from '../../../jest/flush';
 import { SpUtil } from '../../../utils/sp_util';
@@ -45,7 +44,7 @@ async function openFromEditor(row: string, page: string): Promise<void> {
  * page still takes taps, and its button still runs the press handler it was drawn with.
  */
 function doubleTap(testID: string): void {
-  let element: ReactTestInstance | null = screen.getAllByTestId(testID).at(-1)!;
+  let element: ReturnType<typeof screen.getByTestId> | null = screen.getAllByTestId(testID).at(-1)!;
   while (element !== null && typeof element.props.onPress !== 'function') element = element.parent;
   const press = element?.props.onPress as () => void;
   act(() => press());

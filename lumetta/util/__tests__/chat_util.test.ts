@@ -11,6 +11,7 @@ import { StoredRecord } from '../../../utils/stored_record';
 import { Utils } from '../utils';
 import { openEmptyStore, restartStore, textMsg } from './chat_store_fixture';
 import { flush } from '../../../jest/flush';
+import { consoleLines } from '../../../jest/console_capture';
 
 let store: MMKV;
 const chat = new ChatUtil();
@@ -274,14 +275,13 @@ describe('addMsg and addChat', () => {
   });
 
   it('puts no message text on the console', async () => {
-    const log = jest.spyOn(console, 'log');
     jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
     chat.addMsg(12, '7', [], textMsg('a private sentence', true));
     await flush();
     await chat.getMsg(12, '7', 1);
     await chat.getChat(12);
-    expect(log).toHaveBeenCalled();
-    expect(JSON.stringify(log.mock.calls)).not.toContain('a private sentence');
+    expect(consoleLines()).not.toEqual([]);
+    expect(consoleLines().join('\n')).not.toContain('a private sentence');
   });
 });
 

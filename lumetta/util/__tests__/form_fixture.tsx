@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { type Binding, OverlayHost, ScopeContext, Toast } from '../../../kit';
-import { resetOverlaysForTests } from '../../../kit/overlay_stack';
-import { ControllerScope } from '../../../kit/scope';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Toast } from '../../../kit';
+import { closePages as closeOpenedPages } from '../../../jest/open_page';
 import { setLocale, setTranslations } from '../../../kit/translation';
 import { fakeMedia } from '../../../platform/media_picker/fake';
 import { HttpUtil } from '../../http/http_util';
@@ -22,35 +20,10 @@ export function prepareForm(): void {
   Toast.clear();
 }
 
-let scopes: ControllerScope[] = [];
-
-/** Draws a route's page with its binding's controllers and the sheet layer. */
-export function openPage(
-  name: string,
-  page: ComponentType,
-  binding: Binding,
-  args: Record<string, unknown> = {},
-): ControllerScope {
-  const scope = new ControllerScope({ name, key: `${name}-${scopes.length}`, arguments: args, parameters: {} });
-  scopes.push(scope);
-  binding.dependencies(scope);
-  const Page = page;
-  render(
-    <ScopeContext.Provider value={scope}>
-      <Page />
-      <OverlayHost />
-    </ScopeContext.Provider>,
-  );
-  return scope;
-}
-
+/** Closes the pages the test opened, lets the timers they started run out, and goes back to real time. */
 export function closePages(): void {
-  act(() => {
-    for (const scope of scopes) scope.dispose();
-    resetOverlaysForTests();
-    jest.runOnlyPendingTimers();
-  });
-  scopes = [];
+  closeOpenedPages();
+  act(() => jest.runOnlyPendingTimers());
   Toast.clear();
   jest.useRealTimers();
 }

@@ -3,6 +3,7 @@
  */
 import { Dimensions, Linking, Share } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
+import { consoleLines } from '../../../jest/console_capture';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { closeTopOverlay, overlayEntries, resetOverlaysForTests } from '../../../kit/overlay_stack';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
@@ -305,11 +306,10 @@ describe('launchLink', () => {
   });
 
   it('logs and ignores a link the platform cannot open', async () => {
-    const log = jest.spyOn(console, 'log');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     await expect(Utils.launchLink('https://kivaro.example/app')).resolves.toBeUndefined();
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Could not launch ', 'https://kivaro.example/app');
+    expect(consoleLines('log')).toContain('Could not launch  https://kivaro.example/app');
   });
 
   it('never lets a failing platform reach the caller', async () => {

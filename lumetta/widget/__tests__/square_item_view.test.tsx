@@ -21,7 +21,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 // Overlays animate on fake time, inside act.

@@ -4,11 +4,12 @@ import { ControllerScope } from '../../../../kit/scope';
 import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { flushScreen } from '../../../../jest/flush';
-import { closePages, openPage, prepareForm } from '../../../util/__tests__/form_fixture';
+import { openPage } from '../../../../jest/open_page';
+import { Routes } from '../../../route/app_routes';
+import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { ChatListBinding } from '../chat_list_binding';
 import { ChatListController } from '../chat_list_controller';
-import { ChatListPage } from '../chat_list_view';
 
 // The server's characters, answered a page at a time.
 const CHARACTERS = Array.from(
@@ -37,7 +38,7 @@ afterEach(() => {
 
 describe('the member list', () => {
   it('shows the first 10 of 25 characters, also after a pull-down, never with "No More"', async () => {
-    const controller = openPage('/discover', ChatListPage, new ChatListBinding()).find(ChatListController);
+    const controller = openPage(Routes.discover).scope.find(ChatListController);
     await flushScreen();
     expect(screen.getByText('More AI Girlfriend')).toBeTruthy();
     expect(rows()).toHaveLength(10);
@@ -55,7 +56,7 @@ describe('the member list', () => {
 
   it('a row and its chat button open the same conversation', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    openPage('/discover', ChatListPage, new ChatListBinding());
+    openPage(Routes.discover);
     await flushScreen();
     const row = screen.getByTestId('ai-member-103');
     fireEvent.press(row);
@@ -65,7 +66,7 @@ describe('the member list', () => {
 
   it('a failed pull-down leaves the list empty, a member without texts shows empty ones', async () => {
     memberList.mockResolvedValueOnce([new AiMemberModel({ id: 9 })]);
-    const controller = openPage('/discover', ChatListPage, new ChatListBinding()).find(ChatListController);
+    const controller = openPage(Routes.discover).scope.find(ChatListController);
     await flushScreen();
     expect(within(screen.getByTestId('ai-member-9')).getByTestId('ai-member-intro')).toHaveTextContent('');
     memberList.mockResolvedValueOnce(undefined);

@@ -1,18 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { OverlayHost, ScopeContext } from '../../../../kit';
-import { resetOverlaysForTests } from '../../../../kit/overlay_stack';
-import { ControllerScope } from '../../../../kit/scope';
+import { act, screen } from '@testing-library/react-native';
 import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { keyUserInfo } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
+import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { openEmptyStore, textMsg } from '../../../util/__tests__/chat_store_fixture';
 import { ChatUtil } from '../../../util/chat_util';
-import { ChatMsgBinding } from '../chat_msg_binding';
 import { ChatMsgController } from '../chat_msg_controller';
-import { ChatMsgPage } from '../chat_msg_view';
 import type { ItemChatMsgViewProps } from '../item_chat_msg_view';
 
 // How often each message's row was drawn, by its text.
@@ -30,21 +27,10 @@ jest.mock('../item_chat_msg_view', () => {
   };
 });
 
-let scope: ControllerScope | undefined;
-
-async function openPage(): Promise<ChatMsgController> {
-  scope = new ControllerScope({ name: '/chatMsg', key: 'rows', arguments: {}, parameters: { memberId: '7' } });
-  new ChatMsgBinding().dependencies(scope);
-  render(
-    <ScopeContext.Provider value={scope}>
-      <ChatMsgPage />
-      <OverlayHost />
-    </ScopeContext.Provider>,
-  );
+async function openConversation(): Promise<ChatMsgController> {
+  const opened = openPage(chatMsgRoute('7'));
   await flushScreen();
-  const controller = scope.findOwn(ChatMsgController);
-  if (!controller) throw new Error('no controller');
-  return controller;
+  return opened.controller(ChatMsgController);
 }
 
 function drawnTexts(): string[] {
@@ -64,19 +50,15 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    scope?.dispose();
-    resetOverlaysForTests();
-    jest.runOnlyPendingTimers();
-  });
-  scope = undefined;
+  closePages();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('the rows of a conversation', () => {
   it('redraw none of them when the page redraws for something else', async () => {
-    const controller = await openPage();
+    const controller = await openConversation();
     expect(screen.getByText('m7')).toBeOnTheScreen();
     mockDrawn.clear();
     act(() => {
@@ -88,7 +70,7 @@ describe('the rows of a conversation', () => {
   });
 
   it('redraw only the last row when the character starts typing, and only the old and new last on a message', async () => {
-    const controller = await openPage();
+    const controller = await openConversation();
     mockDrawn.clear();
     act(() => {
       controller.typing = true;

@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
-import { Nav, OverlayHost, ScopeContext } from '../../../../kit';
-import { resetOverlaysForTests } from '../../../../kit/overlay_stack';
-import { ControllerScope } from '../../../../kit/scope';
+import { buildRouteName, Nav } from '../../../../kit';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, GiftModel, MsgAiModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
+import { Routes } from '../../../route/app_routes';
 import { keyUserInfo } from '../../../../utils/sp_keys';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { ChatMsgBinding } from '../chat_msg_binding';
 import { ChatMsgController, GIFT_ANIMATION_MS } from '../chat_msg_controller';
-import { ChatMsgPage } from '../chat_msg_view';
 import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 
-let scope: ControllerScope | undefined;
 let answer: jest.SpyInstance;
 
 function member(fields: Partial<AiMemberModel> = {}): AiMemberModel {
@@ -31,20 +28,13 @@ function member(fields: Partial<AiMemberModel> = {}): AiMemberModel {
   });
 }
 
-async function openPage(parameters: Record<string, string> = { memberId: '7' }): Promise<ChatMsgController> {
-  scope = new ControllerScope({ name: '/chatMsg', key: 'chat-page', arguments: {}, parameters });
-  new ChatMsgBinding().dependencies(scope);
-  render(
-    <ScopeContext.Provider value={scope}>
-      <ChatMsgPage />
-      <OverlayHost />
-    </ScopeContext.Provider>,
-  );
+async function openConversation(
+  parameters: { memberId: string; indexImage?: string } = { memberId: '7' },
+): Promise<ChatMsgController> {
+  const opened = openPage(buildRouteName(Routes.chatMsg, parameters));
   await flushScreen();
   expect(screen.queryByTestId('chat-loading')).toBeNull();
-  const controller = scope.findOwn(ChatMsgController);
-  if (!controller) throw new Error('no controller');
-  return controller;
+  return opened.controller(ChatMsgController);
 }
 
 function style(testID: string): Record<string, unknown> {
@@ -63,19 +53,15 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    scope?.dispose();
-    resetOverlaysForTests();
-    jest.runOnlyPendingTimers();
-  });
-  scope = undefined;
+  closePages();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('ChatMsgPage', () => {
   it('shows the character, its greeting and a 72-wide heart bar below 100', async () => {
-    await openPage();
+    await openConversation();
     expect(screen.getByTestId('chat-name')).toHaveTextContent('L\u200Bi\u200Ba\u200B');
     expect(screen.getByText('Hi, I am Lia')).toBeOnTheScreen();
     expect(style('chat-heart-bar').width).toBe(dimen(72));
@@ -86,7 +72,7 @@ describe('ChatMsgPage', () => {
 
   it('widens the heart bar to 92 at 100', async () => {
     jest.spyOn(RequestService.prototype, 'getMemberDetail').mockResolvedValue(member({ close: 100 }));
-    await openPage();
+    await openConversation();
     expect(style('chat-heart-bar').width).toBe(dimen(92));
     expect(screen.getByTestId('chat-heart-value').props.accessibilityLabel).toBe('100%');
   });
@@ -95,14 +81,14 @@ describe('ChatMsgPage', () => {
     [{ memberId: '7' }, 'https://cdn.test/back.png'],
     [{ memberId: '7', indexImage: 'https://cdn.test/index.png' }, 'https://cdn.test/index.png'],
   ])('draws the background for %j from %s', async (parameters, url) => {
-    await openPage(parameters);
+    await openConversation(parameters);
     expect(screen.getByTestId('chat-background-picture-image').props.source[0].uri).toBe(url);
   });
 
   it('sends a typed message, shows the typing row, then the answer', async () => {
     let reply: (value: MsgAiModel) => void = () => undefined;
     answer.mockReturnValue(new Promise((resolve) => (reply = resolve)));
-    await openPage();
+    await openConversation();
     fireEvent.changeText(screen.getByTestId('input-field'), 'Hello Lia');
     fireEvent.press(screen.getByTestId('input-send'));
     await flushScreen();
@@ -115,7 +101,7 @@ describe('ChatMsgPage', () => {
   });
 
   it('keeps the chips working when nothing new is left', async () => {
-    await openPage();
+    await openConversation();
     fireEvent.press(screen.getByTestId('chat-get-img'));
     await flushScreen();
     expect(screen.getAllByTestId(/^bubble-picture-/)).toHaveLength(1);
@@ -127,7 +113,7 @@ describe('ChatMsgPage', () => {
   });
 
   it("plays a gift's animation over the screen for 6500 ms", async () => {
-    const controller = await openPage();
+    const controller = await openConversation();
     act(() =>
       controller.onGiftSent(new GiftModel({ id: 1, title: 'Rose', motion: 'https://cdn.test/rose.svga', num: '1' })),
     );
@@ -141,7 +127,7 @@ describe('ChatMsgPage', () => {
 
   it('reports the character from the message menu', async () => {
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    await openPage();
+    await openConversation();
     const bubble = screen.getByTestId('bubble-text');
     fireEvent(bubble, 'pressIn', { nativeEvent: { pageX: 100, pageY: 300 } });
     fireEvent(bubble, 'longPress');

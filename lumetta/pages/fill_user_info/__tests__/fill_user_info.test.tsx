@@ -5,18 +5,17 @@ import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { AccountStore } from '../../../http/account_store';
 import { flushScreen } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { mockUploads } from '../../../util/__tests__/form_fixture';
-import { closePages, confirmDate, openPage, prepareForm, storeAccount } from '../../mine/__tests__/profile_fixture';
-import { FillUserInfoBinding } from '../fill_user_info_binding';
+import { closePages, confirmDate, prepareForm, storeAccount } from '../../mine/__tests__/profile_fixture';
 import { FillUserInfoController } from '../fill_user_info_controller';
-import { FillUserInfoPage } from '../fill_user_info_view';
 
 let toast: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let changeUserInfo: jest.SpyInstance;
 
 function open(): FillUserInfoController {
-  return openPage(Routes.fillUserInfo, new FillUserInfoBinding(), FillUserInfoPage, FillUserInfoController);
+  return openPage(Routes.fillUserInfo).controller(FillUserInfoController);
 }
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Nav } from '../../../../kit';
 import { RequestService } from '../../../repository/request_service';
+import { Routes } from '../../../route/app_routes';
 import { flushScreen } from '../../../../jest/flush';
-import { closePages, openPage, prepareForm } from '../../../util/__tests__/form_fixture';
+import { openPage } from '../../../../jest/open_page';
+import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
 import { topic } from '../../../models/__tests__/topic_fixture';
 import { SquareItemView } from '../../../widget/square_item_view';
-import { FirendDetailBinding } from '../firend_detail_binding';
 import { FirendDetailController } from '../firend_detail_controller';
-import { FirendDetailPage } from '../firend_detail_view';
 
 // Character 101 has 11 posts; character 202 has 3.
 const POSTS = {
@@ -17,9 +17,7 @@ const POSTS = {
 let topicList: jest.SpyInstance;
 
 function openProfile(post = topic(1, { introduction: 'Barista by day.' })): FirendDetailController {
-  return openPage('/firendDetail', FirendDetailPage, new FirendDetailBinding(), { dataModel: post }).find(
-    FirendDetailController,
-  );
+  return openPage(Routes.firendDetail, { args: { dataModel: post } }).scope.find(FirendDetailController);
 }
 
 function rows() {
@@ -94,7 +92,7 @@ describe('the member profile', () => {
   });
 
   it('opened from an address without its post: the empty state, no Chat button, nothing asked', async () => {
-    openPage('/firendDetail', FirendDetailPage, new FirendDetailBinding(), {});
+    openPage(Routes.firendDetail);
     await flushScreen();
     expect(screen.getByText('No Data ')).toBeTruthy();
     expect(screen.queryByTestId('profile-chat')).toBeNull();

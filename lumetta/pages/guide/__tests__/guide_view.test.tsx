@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
 import { createMMKV } from 'react-native-mmkv';
-import { Nav, ScopeContext } from '../../../../kit';
-import { ControllerScope } from '../../../../kit/scope';
+import { Nav } from '../../../../kit';
 import { setLocale, setTranslations } from '../../../../kit/translation';
 import { fakeAudio } from '../../../../platform/audio/fake';
 import { SpUtil } from '../../../../utils/sp_util';
@@ -14,15 +13,13 @@ import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
 import { AccountStore } from '../../../http/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
-import { GuideBinding } from '../guide_binding';
 import { GuideController } from '../guide_controller';
 import { GuideItemView } from '../guide_item_view';
-import { GuidePage } from '../guide_view';
 import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 
 const store = createMMKV({ id: 'guide-view-test' });
 const VOICE = 'https://cdn.test/ana.mp3';
-let scope: ControllerScope | undefined;
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: BackPressHandler[] = [];
 let answer: (list: AiMemberModel[] | undefined) => void = () => undefined;
@@ -40,17 +37,8 @@ function characters(): AiMemberModel[] {
   ];
 }
 
-function openPage(args: Record<string, unknown> = {}): GuideController {
-  scope = new ControllerScope({ name: Routes.guidePage, key: 'guide-page', arguments: args, parameters: {} });
-  new GuideBinding().dependencies(scope);
-  render(
-    <ScopeContext.Provider value={scope}>
-      <GuidePage />
-    </ScopeContext.Provider>,
-  );
-  const controller = scope.findOwn(GuideController);
-  if (!controller) throw new Error('no guide controller');
-  return controller;
+function openGuide(args: Record<string, unknown> = {}): GuideController {
+  return openPage(Routes.guidePage, { args }).controller(GuideController);
 }
 
 async function answerList(list: AiMemberModel[] = characters()): Promise<void> {
@@ -87,14 +75,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  scope?.dispose();
-  scope = undefined;
+  closePages();
   jest.restoreAllMocks();
 });
 
 describe('the guide page', () => {
   it('is blank until the character list answers, then shows the first page without a way back', async () => {
-    openPage();
+    openGuide();
     expect(screen.getByTestId('guide-loading')).toBeTruthy();
     expect(screen.queryByText('Next')).toBeNull();
     await answerList();
@@ -105,7 +92,7 @@ describe('the guide page', () => {
   });
 
   it('first run: Next moves forward, the back arrow moves back', async () => {
-    openPage();
+    openGuide();
     await answerList();
     fireEvent.press(screen.getByTestId('guide-next'));
     expect(screen.getByText(/video, voice and other interactive ways/)).toBeTruthy();
@@ -116,7 +103,7 @@ describe('the guide page', () => {
 
   it('the nickname field starts with the stored nickname and has no limit', async () => {
     void AccountStore.write(new UserModel({ memberId: 3, nickname: 'Mia' }));
-    openPage();
+    openGuide();
     await answerList();
     fireEvent.press(screen.getByTestId('guide-next'));
     fireEvent.press(screen.getByTestId('guide-next'));
@@ -132,7 +119,7 @@ describe('the guide page', () => {
   });
 
   it('from the chat tab opens on the carousel once the list loads, and its back arrow returns', async () => {
-    openPage({ isOpen: false, initPage: 3 });
+    openGuide({ isOpen: false, initPage: 3 });
     await answerList();
     const page = screen.getByTestId('guide-page-3');
     expect(within(page).getByText('Choose a girlfriend to chat')).toBeTruthy();
@@ -145,7 +132,7 @@ describe('the guide page', () => {
   });
 
   it('a card shows its sample length, and its chip is marked while the sample plays', async () => {
-    const controller = openPage({ isOpen: false, initPage: 3 });
+    const controller = openGuide({ isOpen: false, initPage: 3 });
     await answerList();
     const chip = screen.getAllByTestId('guide-voice-1')[0];
     expect(within(chip).getByText("1'15''")).toBeTruthy();
@@ -157,7 +144,7 @@ describe('the guide page', () => {
   });
 
   it('a failed list still shows the pages, with an empty carousel and nothing named', async () => {
-    openPage({ isOpen: false, initPage: 3 });
+    openGuide({ isOpen: false, initPage: 3 });
     answer(undefined);
     await flushScreen();
     expect(screen.getByTestId('guide-carousel-empty')).toBeTruthy();
@@ -169,7 +156,7 @@ describe('the guide page', () => {
     Dimensions.set({ window: { ...phone, width: phone.width * 3 } });
     const widthOf = (style: unknown) => (StyleSheet.flatten(style) as { width?: unknown }).width;
     try {
-      const controller = openPage();
+      const controller = openGuide();
       answer(undefined);
       await flushScreen();
       // The button's own box fills the frame that carries its width.
@@ -186,7 +173,7 @@ describe('the guide page', () => {
   });
 
   it('refuses the system back on every page, also while loading', async () => {
-    const controller = openPage();
+    const controller = openGuide();
     expect(pressSystemBack()).toBe(true);
     await answerList();
     for (let page = 0; page < 4; page += 1) {

@@ -11,6 +11,7 @@ import { fakeSecureStore } from '../../../../platform/secure_store/fake';
 import { SpUtil } from '../../../../utils/sp_util';
 import type { UserModel } from '../../../models/account_models';
 import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
+import { consoleLines } from '../../../../jest/console_capture';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
@@ -192,10 +193,9 @@ describe('a provider failure', () => {
   it.each(cases)(
     '%s: reported to the action log with its text, shown to no one',
     async (_name, provider, script, line, event) => {
-      const log = jest.spyOn(console, 'log');
       script();
       await signIn(openLogin(), provider);
-      expect(log).toHaveBeenCalledWith(line, event.msg);
+      expect(consoleLines('log')).toContain(`${line} ${event.msg}`);
       expect(await authEvents()).toEqual([event]);
       expect(await apiPaths()).toEqual(['v1/common/actionLog']);
       expect(SpUtil.containsKey(keyIsLogin)).toBe(false);

@@ -1,28 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 import { dimen } from '../../../../app_config/app_dimen';
-import { HOME_ROUTE, Nav, ScopeContext } from '../../../../kit';
-import { ControllerScope } from '../../../../kit/scope';
+import { Nav } from '../../../../kit';
 import { setLocale, setTranslations } from '../../../../kit/translation';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Message } from '../../../translate/message';
-import { LoginBinding } from '../login_binding';
+import { homeRoute } from '../../../route/home_route';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { LoginController, LoginProvider } from '../login_controller';
-import { LoginPage } from '../login_view';
 
 const store = createMMKV({ id: 'login-view-test' });
-let scope: ControllerScope | undefined;
 
-function openPage(): void {
-  scope = new ControllerScope({ name: HOME_ROUTE, key: 'login-page', arguments: {}, parameters: {} });
-  new LoginBinding().dependencies(scope);
-  render(
-    <ScopeContext.Provider value={scope}>
-      <LoginPage />
-    </ScopeContext.Provider>,
-  );
-}
+// The sign-in page opens as the first screen, where a visitor lands before signing in.
+const SIGN_IN_FIRST = homeRoute(false);
 
 beforeEach(async () => {
   store.clearAll();
@@ -33,13 +24,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  scope?.dispose();
+  closePages();
   jest.restoreAllMocks();
 });
 
 describe('the sign-in page', () => {
   it('shows the welcome, both providers and the policy line', () => {
-    openPage();
+    openPage(SIGN_IN_FIRST);
     expect(screen.getByText('Welcome to Kivaro')).toBeTruthy();
     expect(screen.getByText('Login with Facebook')).toBeTruthy();
     expect(screen.getByText('Login with Google')).toBeTruthy();
@@ -51,7 +42,7 @@ describe('the sign-in page', () => {
     const phone = Dimensions.get('window');
     Dimensions.set({ window: { ...phone, width: phone.width * 3 } });
     try {
-      openPage();
+      openPage(SIGN_IN_FIRST);
       const header = StyleSheet.flatten(screen.getByTestId('login-header').props.style) as { height?: number };
       expect(header.height).toBeCloseTo((dimen(375) * 840) / 1125);
     } finally {
@@ -64,7 +55,7 @@ describe('the sign-in page', () => {
     const close = jest.spyOn(LoginController.prototype, 'onClosePage').mockImplementation(() => undefined);
     const policy = jest.spyOn(LoginController.prototype, 'openPrivacyPolicy');
     const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    openPage();
+    openPage(SIGN_IN_FIRST);
     fireEvent.press(screen.getByTestId('login-facebook'));
     fireEvent.press(screen.getByTestId('login-google'));
     expect(login.mock.calls).toEqual([[LoginProvider.facebook], [LoginProvider.google]]);

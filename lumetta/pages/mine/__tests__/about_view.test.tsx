@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { flushScreen } from '../../../../jest/flush';
-import { Nav, OverlayHost, ScopeContext, Toast } from '../../../../kit';
+import { closePages, openPage } from '../../../../jest/open_page';
+import { Nav, Toast } from '../../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../../kit/overlay_stack';
 import { ControllerScope } from '../../../../kit/scope';
 import { AppVersionModel, MineModel } from '../../../models/account_models';
@@ -10,8 +11,6 @@ import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { Utils } from '../../../util/utils';
 import { RootNewController } from '../../root_new/root_new_controller';
-import { AboutBinding } from '../about/about_binding';
-import { AboutPage } from '../about/about_view';
 
 const scopes: ControllerScope[] = [];
 let appVersion: jest.SpyInstance;
@@ -25,16 +24,7 @@ function openScope(name: string): ControllerScope {
 async function openAbout(local: string, latest: AppVersionModel | undefined): Promise<void> {
   jest.spyOn(Utils, 'getAppversion').mockResolvedValue(local);
   appVersion.mockResolvedValue(latest);
-  const scope = openScope(Routes.about);
-  new AboutBinding().dependencies(scope);
-  render(
-    <>
-      <ScopeContext.Provider value={scope}>
-        <AboutPage />
-      </ScopeContext.Provider>
-      <OverlayHost />
-    </>,
-  );
+  openPage(Routes.about);
   await flushScreen();
 }
 
@@ -53,9 +43,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  closePages();
   act(() => {
     for (const scope of scopes.splice(0)) scope.dispose();
-    resetOverlaysForTests();
     jest.runOnlyPendingTimers();
   });
   jest.useRealTimers();

@@ -1,25 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { flush } from '../../../../jest/flush';
-import { ScopeContext } from '../../../../kit';
-import { ControllerScope } from '../../../../kit/scope';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { webHost } from '../../../app_run_config/app_run_config';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { ArgumentsBinding } from '../arguments/arguments_binding';
-import { ArgumentsPage } from '../arguments/arguments_view';
-
-let scope: ControllerScope | undefined;
-
-function openPage(args: Record<string, unknown>): void {
-  scope = new ControllerScope({ name: Routes.arguemtns, key: 'arguments', arguments: args, parameters: {} });
-  new ArgumentsBinding().dependencies(scope);
-  render(
-    <ScopeContext.Provider value={scope}>
-      <ArgumentsPage />
-    </ScopeContext.Provider>,
-  );
-}
 
 function webView() {
   return screen.getByTestId('arguments-web-view');
@@ -30,7 +15,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => scope?.dispose());
+  closePages();
   jest.restoreAllMocks();
 });
 
@@ -41,19 +26,19 @@ describe('the agreement page', () => {
     ['type "1" from an address', '1', 'User Agreement', '/agreement'],
   ];
   it.each(cases)('%s: the title and the page of the site', (_name, type, title, path) => {
-    openPage({ type });
+    openPage(Routes.arguemtns, { args: { type } });
     expect(screen.getByRole('header')).toHaveTextContent(title);
     expect(webView().props.url).toBe(`${webHost()}${path}`);
   });
 
   it('shows no page for an unknown type', () => {
-    openPage({ type: 7 });
+    openPage(Routes.arguemtns, { args: { type: 7 } });
     expect(screen.queryByTestId('arguments-web-view')).toBeNull();
     expect(screen.queryByTestId('arguments-progress')).toBeNull();
   });
 
   it('shows the progress bar while the page loads, again when a later navigation reports less', () => {
-    openPage({ type: 0 });
+    openPage(Routes.arguemtns, { args: { type: 0 } });
     const bar = () => screen.queryByTestId('arguments-progress');
     expect(bar()?.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 0 });
     act(() => fireEvent(webView(), 'progress', 0.4));
@@ -67,7 +52,7 @@ describe('the agreement page', () => {
   it('keeps navigations on the site and sends others to an outside app', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openPage({ type: 0 });
+    openPage(Routes.arguemtns, { args: { type: 0 } });
     await act(async () => {
       fireEvent(webView(), 'navigate', `${webHost()}/agreement`);
       fireEvent(webView(), 'navigate', 'https://elsewhere.example/page');

@@ -4,13 +4,12 @@ import { RequestService } from '../../../repository/request_service';
 import { saveProfileChange } from '../../../util/profile_save';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { BaseUserInfoBinding } from '../base_user_info/base_user_info_binding';
+import { openPage } from '../../../../jest/open_page';
 import { BaseUserInfoController, MAX_STRETCH, STRETCH_BACK_MS } from '../base_user_info/base_user_info_controller';
-import { BaseUserInfoPage } from '../base_user_info/base_user_info_view';
-import { closePages, openPage, prepareForm, storeAccount } from './profile_fixture';
+import { closePages, prepareForm, storeAccount } from './profile_fixture';
 
 function open(): BaseUserInfoController {
-  return openPage(Routes.baseUserInfo, new BaseUserInfoBinding(), BaseUserInfoPage, BaseUserInfoController);
+  return openPage(Routes.baseUserInfo).controller(BaseUserInfoController);
 }
 
 /** A finger pulling from y = 100 by `by`, in steps of 10. */

@@ -5,6 +5,7 @@ import { createMMKV } from 'react-native-mmkv';
 import { currentLocale, setLocale, Toast, tr } from '../../../../kit';
 import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { SpUtil } from '../../../../utils/sp_util';
+import { until } from '../../../../jest/flush';
 import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
@@ -32,10 +33,8 @@ function open<T extends RootNewController | SettingController | ChangeLanguageCo
 }
 
 /** Waits for the list the page started loading when it opened. */
-async function loaded(list: ChangeLanguageController): Promise<void> {
-  for (let attempt = 0; attempt < 200 && list.entries.length === 0; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+function loaded(list: ChangeLanguageController): Promise<void> {
+  return until(() => list.entries.length > 0, 'the language list');
 }
 
 async function openList(): Promise<{ settings: SettingController; list: ChangeLanguageController }> {

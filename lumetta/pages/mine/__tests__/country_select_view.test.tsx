@@ -3,11 +3,10 @@ import { Nav } from '../../../../kit';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
+import { openPage } from '../../../../jest/open_page';
 import { keyCountryList } from '../../../../utils/sp_keys';
-import { CountrySelectBinding } from '../country_select/country_select_binding';
 import { CountrySelectController } from '../country_select/country_select_controller';
-import { CountrySelectPage } from '../country_select/country_select_view';
-import { closePages, openPage, prepareForm, storeAccount } from './profile_fixture';
+import { closePages, prepareForm, storeAccount } from './profile_fixture';
 
 const REGIONS = [
   { code: 'US', name: 'English', language_code: 'en' },
@@ -18,9 +17,7 @@ const REGIONS = [
 let back: jest.SpyInstance;
 
 function open(code?: string): CountrySelectController {
-  return openPage(Routes.countrySelect, new CountrySelectBinding(), CountrySelectPage, CountrySelectController, {
-    code,
-  });
+  return openPage(Routes.countrySelect, { args: { code } }).controller(CountrySelectController);
 }
 
 function checkedRows(): boolean[] {

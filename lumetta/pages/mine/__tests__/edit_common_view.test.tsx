@@ -2,15 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Nav } from '../../../../kit';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { Routes } from '../../../route/app_routes';
-import { EditCommonBinding } from '../edit_common/edit_common_binding';
+import { openPage } from '../../../../jest/open_page';
 import { EditCommonController } from '../edit_common/edit_common_controller';
-import { EditCommonPage } from '../edit_common/edit_common_view';
-import { closePages, openPage, prepareForm } from './profile_fixture';
+import { closePages, prepareForm } from './profile_fixture';
 
 let back: jest.SpyInstance;
 
 function open(args: Record<string, unknown>): EditCommonController {
-  return openPage(Routes.editCommon, new EditCommonBinding(), EditCommonPage, EditCommonController, args);
+  return openPage(Routes.editCommon, { args }).controller(EditCommonController);
 }
 
 beforeEach(async () => {

@@ -4,10 +4,9 @@ import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { AccountStore } from '../../../http/account_store';
-import { EditUserInfoBinding } from '../edit_user_info/edit_user_info_binding';
+import { openPage } from '../../../../jest/open_page';
 import { EditUserInfoController } from '../edit_user_info/edit_user_info_controller';
-import { EditUserInfoPage } from '../edit_user_info/edit_user_info_view';
-import { closePages, confirmDate, openPage, prepareForm, storeAccount } from './profile_fixture';
+import { closePages, confirmDate, prepareForm, storeAccount } from './profile_fixture';
 
 let toNamed: jest.SpyInstance;
 let changeUserInfo: jest.SpyInstance;
@@ -15,7 +14,7 @@ let back: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 function open(): EditUserInfoController {
-  return openPage(Routes.editUserInfo, new EditUserInfoBinding(), EditUserInfoPage, EditUserInfoController);
+  return openPage(Routes.editUserInfo).controller(EditUserInfoController);
 }
 
 async function tapRowAnswering(row: string, answer: unknown): Promise<void> {

@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { flushScreen } from '../../../../jest/flush';
-import { Nav, ScopeContext } from '../../../../kit';
+import { closePages, openPage } from '../../../../jest/open_page';
+import { Nav } from '../../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../../kit/overlay_stack';
-import { ControllerScope } from '../../../../kit/scope';
 import { SpUtil } from '../../../../utils/sp_util';
 import { MineModel, UserStatModel } from '../../../models/account_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { keyIsLogin } from '../../../../utils/sp_keys';
-import { RootNewBinding } from '../../root_new/root_new_binding';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
 import { liveMineTab, refreshMineStat, resetMineInitForTests } from '../../../util/mine_init';
 import { MinePage } from '../mine_view';
 
-let scope: ControllerScope;
 let userStat: jest.SpyInstance;
 let mineInfo: jest.SpyInstance;
 let toNamed: jest.SpyInstance;
@@ -25,13 +23,7 @@ function never<T>(): Promise<T> {
 }
 
 function openTab(): { mine: MineController; root: RootNewController } {
-  scope = new ControllerScope({ name: Routes.root, key: 'root', arguments: {}, parameters: {} });
-  new RootNewBinding().dependencies(scope);
-  render(
-    <ScopeContext.Provider value={scope}>
-      <MinePage />
-    </ScopeContext.Provider>,
-  );
+  const { scope } = openPage(Routes.root, { part: MinePage });
   return { mine: scope.find(MineController), root: scope.find(RootNewController) };
 }
 
@@ -65,8 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => scope.dispose());
-  resetOverlaysForTests();
+  closePages();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

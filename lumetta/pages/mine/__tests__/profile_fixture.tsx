@@ -1,26 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { dimen_220 } from '../../../../app_config/app_dimen';
-import type { Binding, Controller, ControllerClass } from '../../../../kit';
 import { FIRST_YEAR } from '../../../dialog/date_wheel';
 import { AccountStore } from '../../../http/account_store';
 import { UserModel } from '../../../models/account_models';
-import { openPage as openFormPage } from '../../../util/__tests__/form_fixture';
 
 export { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
-
-/** Draws a route's page with its sheet layer and gives its controller. */
-export function openPage<T extends Controller>(
-  name: string,
-  binding: Binding,
-  Page: ComponentType,
-  controllerClass: ControllerClass<T>,
-  args: Record<string, unknown> = {},
-): T {
-  const controller = openFormPage(name, Page, binding, args).findOwn(controllerClass);
-  if (!controller) throw new Error(`no ${controllerClass.name}`);
-  return controller;
-}
 
 /** Stores a signed-in account with the given profile. */
 export async function storeAccount(fields: Partial<Record<string, unknown>> = {}): Promise<UserModel> {

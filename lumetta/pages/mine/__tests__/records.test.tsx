@@ -7,16 +7,13 @@ import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { flush } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { recordAmountText, recordTimeText } from '../coin/account_records';
-import { CoinBinding } from '../coin/coin_binding';
 import { CoinController } from '../coin/coin_controller';
-import { CoinPage } from '../coin/coin_view';
 import { ItemCoinView } from '../coin/item_coin_view';
-import { CrystalBinding } from '../crystal/crystal_binding';
 import { CrystalController } from '../crystal/crystal_controller';
-import { CrystalPage } from '../crystal/crystal_view';
 import { ItemCrystalView } from '../crystal/item_crystal_view';
-import { closePages, openPage, prepareForm } from './profile_fixture';
+import { closePages, prepareForm } from './profile_fixture';
 
 declare function setTestTimeZone(name: string): void;
 
@@ -33,7 +30,7 @@ function records(count: number, from = 1): RecordListModel[] {
 }
 
 async function openCoin(): Promise<CoinController> {
-  const controller = openPage(Routes.coin, new CoinBinding(), CoinPage, CoinController);
+  const controller = openPage(Routes.coin).controller(CoinController);
   await settle();
   return controller;
 }
@@ -90,7 +87,7 @@ describe('the crystal records', () => {
     let answer: (stat: UserStatModel) => void = () => undefined;
     jest.spyOn(RequestService.prototype, 'getUserStat').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     recordList.mockResolvedValue(records(2));
-    openPage(Routes.crystal, new CrystalBinding(), CrystalPage, CrystalController);
+    openPage(Routes.crystal).controller(CrystalController);
     await settle();
     expect(screen.getByTestId('crystal-balance')).toHaveTextContent('0');
     act(() => answer(new UserStatModel({ diamond: '36' })));

@@ -7,6 +7,7 @@ import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { fakeGoogle } from '../../../../platform/google_sign_in/fake';
 import { SpUtil } from '../../../../utils/sp_util';
 import { type UserModel, UserStatModel } from '../../../models/account_models';
+import { until } from '../../../../jest/flush';
 import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
@@ -22,14 +23,6 @@ import { SettingController } from '../setting/setting_controller';
 const store = createMMKV({ id: 'setting-controller-test' });
 let server: StandIn;
 let offAndToNamed: jest.SpyInstance;
-
-async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 function openRoute<T extends SettingController | MineController | RootNewController>(
   name: string,

@@ -1,43 +1,26 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flush, flushScreen } from '../../../../jest/flush';
-import { ScopeContext } from '../../../../kit';
-import { ControllerScope } from '../../../../kit/scope';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { UserModel } from '../../../models/account_models';
 import { CountryConfigModel } from '../../../models/feedback_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { AccountStore } from '../../../http/account_store';
-import { ChangeLanguageBinding } from '../change_language/change_language_binding';
-import { ChangeLanguagePage } from '../change_language/change_language_view';
-import { SettingBinding } from '../setting/setting_binding';
 import { SettingController } from '../setting/setting_controller';
-import { SettingPage } from '../setting/setting_view';
-
-const scopes: ControllerScope[] = [];
-
-function openPage(name: string, binding: { dependencies(scope: ControllerScope): void }, page: ReactElement): void {
-  const scope = new ControllerScope({ name, key: name, arguments: {}, parameters: {} });
-  scopes.push(scope);
-  binding.dependencies(scope);
-  render(<ScopeContext.Provider value={scope}>{page}</ScopeContext.Provider>);
-}
 
 beforeEach(async () => {
   await openEmptyStore();
 });
 
 afterEach(() => {
-  act(() => {
-    for (const scope of scopes.splice(0)) scope.dispose();
-  });
+  closePages();
   jest.restoreAllMocks();
 });
 
 it('the settings page: its title and the Log Out row, which signs out', () => {
   const signOut = jest.spyOn(SettingController.prototype, 'goSignOut').mockResolvedValue();
-  openPage(Routes.setting, new SettingBinding(), <SettingPage />);
+  openPage(Routes.setting);
   expect(screen.getByRole('header')).toHaveTextContent('Settings');
   fireEvent.press(screen.getByText('Log Out'));
   expect(signOut).toHaveBeenCalledTimes(1);
@@ -53,7 +36,7 @@ it("the language list: the languages' names, the mark on the account's, and the 
       new CountryConfigModel({ code: 'BR', language_code: 'pt' }),
     ]);
   jest.spyOn(RequestService.prototype, 'changeUserInfo').mockResolvedValue(true);
-  openPage(Routes.changeLanguage, new ChangeLanguageBinding(), <ChangeLanguagePage />);
+  openPage(Routes.changeLanguage);
   await flushScreen();
   expect(screen.getByRole('header')).toHaveTextContent('Switch Language');
   expect(['English', 'Chinese', 'Português'].map((name) => screen.getByText(name))).toHaveLength(3);

@@ -15,7 +15,7 @@ import {
   style_white_14,
   style_white_16,
 } from '../../../../app_config/app_text_style';
-import { AppText, tr, useBackFromRoute, useController } from '../../../../kit';
+import { AppText, isTextKey, tr, useBackFromRoute, useController } from '../../../../kit';
 import { CommonButtonView } from '../../../../widget/common_button_view';
 import { LimitedTextInput } from '../../../../widget/limited_text_input';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
@@ -116,13 +116,19 @@ function GenderMode({ controller }: { controller: EditCommonController }) {
   );
 }
 
+// The title key arrives as a route argument, so it may name no text: then it shows as it is.
+function titleOf(key: string | undefined): string {
+  if (key === undefined) return '';
+  return isTextKey(key) ? tr(key) : key;
+}
+
 /** "/editCommon": one text of the profile, or the gender, given back on confirm. */
 export function EditCommonPage() {
   const controller = useController(EditCommonController);
   return (
     <View style={styles.page} testID="edit-common-page">
       <StartTitleAppBar
-        title={tr(controller.key ?? '')}
+        title={titleOf(controller.key)}
         backgroundColor={PAGE_COLOR}
         leading={<CloseIcon />}
         titleInset={dimen(44)}

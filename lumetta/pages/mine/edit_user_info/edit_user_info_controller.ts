@@ -68,6 +68,7 @@ export class EditUserInfoController extends Controller {
         if (code !== undefined) await this.updateInfo({ field: 'sex', value: code });
         break;
       }
+      case undefined:
       default:
         break;
     }

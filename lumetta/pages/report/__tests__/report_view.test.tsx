@@ -2,17 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Nav, OverlayHost, Toast } from '../../../../kit';
 import { showReportMenu } from '../../../dialog/sheet_msg_menu';
 import { RequestService } from '../../../repository/request_service';
-import {
-  addPicture,
-  closePages,
-  mockPosts,
-  mockUploads,
-  openPage,
-  prepareForm,
-} from '../../../util/__tests__/form_fixture';
-import { ReportBinding } from '../report_binding';
-import { ReportPage } from '../report_view';
+import { addPicture, closePages, mockPosts, mockUploads, prepareForm } from '../../../util/__tests__/form_fixture';
+import { Routes } from '../../../route/app_routes';
 import { flushScreen } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 
 const REPORT = 'v1/member/addTipoff';
 const FROM_CONVERSATION = { relationType: '2', relationId: '102' };
@@ -21,7 +14,7 @@ let posts: ReturnType<typeof mockPosts>;
 let uploads: ReturnType<typeof mockUploads>;
 
 function openReport(args: Record<string, unknown> = FROM_CONVERSATION) {
-  return openPage('/report', ReportPage, new ReportBinding(), args);
+  return openPage(Routes.report, { args });
 }
 
 function chooseReason(id: number): void {
@@ -181,7 +174,7 @@ describe('ReportPage', () => {
   });
 
   it('does not close the page below when the report answers after the form was left', async () => {
-    const scope = openReport();
+    const { scope } = openReport();
     chooseReason(2);
     describeReport('Violent');
     posts.hold();

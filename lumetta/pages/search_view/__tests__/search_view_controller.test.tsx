@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScopeContext, setLocale, setTranslations } from '../../../../kit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLocale, setTranslations } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import type { TopicModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
+import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
 import { flush } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { deferred, type Deferred } from '../../../../jest/deferred';
 import { topics } from '../../../models/__tests__/topic_fixture';
 import { SearchViewBinding } from '../search_view_binding';
 import { SearchViewController } from '../search_view_controller';
-import { SearchViewPage } from '../search_view_view';
 
 let scopes: ControllerScope[] = [];
 let asked: { page: number; name: string | undefined; answer: Deferred<TopicModel[] | undefined> }[] = [];
@@ -35,7 +36,6 @@ beforeAll(() => {
 
 beforeEach(() => {
   asked = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(RequestService.prototype, 'getTopicList').mockImplementation((page, options) => {
     const answer = deferred<TopicModel[] | undefined>();
     asked.push({ page, name: options?.aiName, answer });
@@ -46,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const scope of scopes) scope.dispose();
   scopes = [];
+  closePages();
   jest.restoreAllMocks();
 });
 
@@ -133,17 +134,8 @@ describe('SearchViewPage', () => {
     jest.useRealTimers();
   });
 
-  function draw(scope: ControllerScope) {
-    render(
-      <ScopeContext.Provider value={scope}>
-        <SearchViewPage />
-      </ScopeContext.Provider>,
-    );
-  }
-
   it('is empty before the first answer, then lists the rows found', async () => {
-    const { scope } = open();
-    draw(scope);
+    openPage(Routes.searchView);
     expect(screen.queryByTestId('no-data')).toBeNull();
     expect(screen.queryByTestId(/^topic-\d+$/)).toBeNull();
     fireEvent.changeText(screen.getByTestId('search-field'), 'Mia');
@@ -157,8 +149,7 @@ describe('SearchViewPage', () => {
     { name: 'no posts', rows: [] },
     { name: 'a failed request', rows: undefined },
   ])('shows "No Data " after $name', async ({ rows }) => {
-    const { scope } = open();
-    draw(scope);
+    openPage(Routes.searchView);
     fireEvent.changeText(screen.getByTestId('search-field'), 'Nobody');
     fireEvent.press(screen.getByTestId('search-button'));
     await answer(0, rows);

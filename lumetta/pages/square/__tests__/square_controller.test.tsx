@@ -1,13 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { ScopeContext, setLocale, setTranslations } from '../../../../kit';
+import { act, screen } from '@testing-library/react-native';
+import { setLocale, setTranslations } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { RequestService } from '../../../repository/request_service';
+import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
 import { flush } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { SquareBinding } from '../square_binding';
 import { SquareController } from '../square_controller';
-import { SquarePage } from '../square_view';
 import { topics } from '../../../models/__tests__/topic_fixture';
 
 let scopes: ControllerScope[] = [];
@@ -26,13 +27,13 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   topicList = jest.spyOn(RequestService.prototype, 'getTopicList');
 });
 
 afterEach(() => {
   for (const scope of scopes.reverse()) scope.dispose();
   scopes = [];
+  closePages();
   jest.restoreAllMocks();
 });
 
@@ -50,12 +51,7 @@ describe('SquareController', () => {
     // The list's header springs back on fake time, inside act.
     jest.useFakeTimers();
     topicList.mockResolvedValue(topics(10));
-    const scope = openScope('/square', new SquareBinding());
-    render(
-      <ScopeContext.Provider value={scope}>
-        <SquarePage />
-      </ScopeContext.Provider>,
-    );
+    openPage(Routes.square);
     await act(flush);
     expect(screen.getByText('Moments')).toBeTruthy();
     expect(screen.getAllByTestId(/^topic-\d+$/)).toHaveLength(10);

@@ -11,9 +11,11 @@ import {
 import { UserStatModel } from '../../../models/account_models';
 import { CommentModel, GiftModel, type TopicModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
+import { Routes } from '../../../route/app_routes';
 import { flushScreen } from '../../../../jest/flush';
 import { fakeTextField } from '../../../../platform/text_field/fake';
-import { closePages, openPage, prepareForm } from '../../../util/__tests__/form_fixture';
+import { openPage } from '../../../../jest/open_page';
+import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
 import { topic } from '../../../models/__tests__/topic_fixture';
 import { openTopicDetail } from '../../../widget/square_routes';
 import { GIFT_MOTION_MS, SquareDetailController } from '../square_detail_controller';
@@ -34,8 +36,7 @@ function comments(count: number, from = 1): CommentModel[] {
 }
 
 function openDetail(post: TopicModel, extras: Record<string, unknown> = {}): SquareDetailController {
-  const scope = openPage('/squareDetail', SquareDetailPage, new SquareDetailBinding(), { dataModel: post, ...extras });
-  return scope.find(SquareDetailController);
+  return openPage(Routes.squareDetail, { args: { dataModel: post, ...extras } }).scope.find(SquareDetailController);
 }
 
 function typeComment(text: string): void {
@@ -115,7 +116,7 @@ describe('opening a post', () => {
   });
 
   it('opened from an address without its post: the empty state, no spinner, nothing to comment on', async () => {
-    openPage('/squareDetail', SquareDetailPage, new SquareDetailBinding(), {});
+    openPage(Routes.squareDetail);
     await flushScreen();
     expect(screen.getByText('No Data ')).toBeTruthy();
     expect(screen.queryByTestId('no-data-button')).toBeNull();

@@ -1,46 +1,36 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, type RenderResult, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Nav, ScopeContext, tr } from '../../../../kit';
-import { ControllerScope } from '../../../../kit/scope';
+import { Nav, tr } from '../../../../kit';
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
-import { VideoPlayBinding } from '../video_play_binding';
-import { VideoPlayPage } from '../video_play_view';
 import { FADE_MS } from '../widget/bar_fade';
 import { HIDE_BARS_MS } from '../widget/video_gesture_session';
 import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
+import { Routes } from '../../../route/app_routes';
 
 const URL = 'https://cdn.test/v.mp4';
 const PORTRAIT = { width: 375, height: 812 };
 const LANDSCAPE = { width: 812, height: 375 };
 
-let scope: ControllerScope | undefined;
-let view: ReturnType<typeof render> | undefined;
+let view: RenderResult | undefined;
 
 function layout(testID: string, size: { width: number; height: number }): void {
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
 }
 
-async function openPage(args: Record<string, unknown> = { video: URL }, durationMs = 100_000): Promise<void> {
+async function openVideo(args: Record<string, unknown> = { video: URL }, durationMs = 100_000): Promise<void> {
   fakeVideo.videos.set(URL, { durationMs, aspectRatio: 9 / 16 });
-  scope = new ControllerScope({ name: '/videoPlay', key: 'video-page', arguments: args, parameters: {} });
-  new VideoPlayBinding().dependencies(scope);
-  view = render(
-    <ScopeContext.Provider value={scope}>
-      <VideoPlayPage />
-    </ScopeContext.Provider>,
-  );
+  view = openPage(Routes.videoPlay, { args }).view;
   await flushScreen();
   if (screen.queryByTestId('video-player-page')) layout('video-player-page', PORTRAIT);
   if (screen.queryByTestId('video-gesture-layer')) layout('video-gesture-layer', { width: 375, height: 667 });
 }
 
 function closePage(): void {
-  act(() => {
-    view?.unmount();
-    scope?.dispose();
-  });
+  act(() => view?.unmount());
+  closePages();
   view = undefined;
 }
 
@@ -74,7 +64,6 @@ beforeEach(() => {
 
 afterEach(() => {
   closePage();
-  scope = undefined;
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -83,7 +72,7 @@ afterEach(() => {
 describe('opening', () => {
   it('shows the spinner until the video is ready, then its first frame paused with both bars and the padlock', async () => {
     fakeVideo.holdLoads = true;
-    await openPage();
+    await openVideo();
     expect(screen.getByTestId('video-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-top-bar')).toBeNull();
 
@@ -101,14 +90,14 @@ describe('opening', () => {
 
   it('keeps the spinner when the video cannot be loaded', async () => {
     fakeVideo.failing.add(URL);
-    await openPage();
+    await openVideo();
     expect(screen.getByTestId('video-loading')).toBeOnTheScreen();
   });
 
   it.each([[{}], [{ video: 'file:///data/secret.mp4' }], [{ video: 42 }]])(
     'stays black without a network video (%j)',
     async (args) => {
-      await openPage(args);
+      await openVideo(args);
       expect(screen.getByTestId('video-play-page')).toBeOnTheScreen();
       expect(screen.queryByTestId('video-player-page')).toBeNull();
       expect(fakeVideo.controllers).toHaveLength(0);
@@ -116,7 +105,7 @@ describe('opening', () => {
   );
 
   it('portrait: a box 16/9 of the width high; landscape: the whole screen', async () => {
-    await openPage();
+    await openVideo();
     expect(screen.getByTestId('video-box').props.style).toMatchObject({ width: 375, height: (375 * 16) / 9 });
     layout('video-player-page', LANDSCAPE);
     expect(screen.getByTestId('video-box').props.style).toMatchObject(LANDSCAPE);
@@ -125,7 +114,7 @@ describe('opening', () => {
 
 describe('the bars', () => {
   it('a tap hides them and another shows them; shown while playing they hide after 3 s', async () => {
-    await openPage();
+    await openVideo();
     tap();
     fadeOut();
     expect(['video-top-bar', 'video-bottom-bar'].map(takesTaps)).toEqual([false, false]);
@@ -146,7 +135,7 @@ describe('the bars', () => {
 
   it('hidden, take no taps: the hidden back arrow does not close the page, the shown one does', async () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    await openPage();
+    await openVideo();
     tap();
     fadeOut();
     for (const control of ['video-back', 'video-play', 'video-lock']) {
@@ -163,7 +152,7 @@ describe('the bars', () => {
   });
 
   it('the padlock hides both bars and makes every gesture inert; unlocking shows them again', async () => {
-    await openPage();
+    await openVideo();
     await press('video-lock');
     fadeOut();
     expect(lockState.locked).toBe(true);
@@ -199,7 +188,7 @@ describe('the bars', () => {
 
 describe('gestures on the page', () => {
   it('a half-width drag from 0:10 of a 100 s video seeks to 60000 ms', async () => {
-    await openPage();
+    await openVideo();
     await act(() => VideoPlayerUtils.seekTo(10_000));
     fire('video-seek-pan', [
       { state: State.BEGAN, translationX: 0 },
@@ -214,7 +203,7 @@ describe('gestures on the page', () => {
   });
 
   it('an upward drag of a quarter on the right half sets the volume from 0.5 to 0.75', async () => {
-    await openPage();
+    await openVideo();
     fire('video-level-pan', [
       { state: State.BEGAN, x: 300, translationY: 0 },
       { state: State.ACTIVE, x: 300, translationY: 0 },
@@ -226,7 +215,7 @@ describe('gestures on the page', () => {
   });
 
   it('a double tap plays and pauses', async () => {
-    await openPage();
+    await openVideo();
     fire('video-double-tap');
     await flushScreen();
     expect(fakeVideo.current?.playing).toBe(true);
@@ -238,7 +227,7 @@ describe('gestures on the page', () => {
 
 describe('the slider', () => {
   it('follows the whole seconds played and seeks where it is let go', async () => {
-    await openPage();
+    await openVideo();
     await press('video-play');
     act(() => fakeVideo.advance(5_400));
     expect(screen.getByTestId('video-position')).toHaveTextContent('00:05');
@@ -255,7 +244,7 @@ describe('the slider', () => {
   });
 
   it('stays at the start for a video shorter than a second', async () => {
-    await openPage({ video: URL }, 800);
+    await openVideo({ video: URL }, 800);
     await press('video-play');
     act(() => fakeVideo.advance(800));
     expect(screen.getByTestId('video-position')).toHaveTextContent('00:00');
@@ -265,7 +254,7 @@ describe('the slider', () => {
 describe('full screen', () => {
   it('the switch turns to landscape; there, it and the back arrow turn back to portrait without leaving', async () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    await openPage();
+    await openVideo();
     await press('video-full-screen');
     expect(fakeVideo.calls).toEqual(['landscape']);
     layout('video-player-page', LANDSCAPE);
@@ -277,7 +266,7 @@ describe('full screen', () => {
 });
 
 it('leaving releases the player, returns to portrait and gives the window back its brightness', async () => {
-  await openPage();
+  await openVideo();
   await press('video-play');
   await press('video-lock');
   const player = fakeVideo.current;

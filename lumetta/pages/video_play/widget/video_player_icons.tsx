@@ -22,10 +22,13 @@ export function BackChevronIcon({ size }: IconProps) {
   );
 }
 
+// The padlock's body is placed by a transform, which the drawing library prefers to x and y.
+const BODY_AT = [{ translateX: 5 }, { translateY: 10.5 }];
+
 export function PadlockIcon({ size, locked }: IconProps & { readonly locked: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={5} y={10.5} width={14} height={10} rx={2} {...STROKE} />
+      <Rect transform={BODY_AT} width={14} height={10} rx={2} {...STROKE} />
       <Path d={locked ? 'M8 10.5V7.5a4 4 0 0 1 8 0v3' : 'M8 10.5V7.5a4 4 0 0 1 7.6-1.8'} {...STROKE} />
       <Circle cx={12} cy={15.5} r={1.3} fill={white} />
     </Svg>

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 import { AppHost, closeBanner, hasOverlay, isBannerOpen, Nav, showBottomSheet } from '../../../../kit';
 import { letTransitionsEnd } from '../../../../jest/flush';
+import { consoleLines } from '../../../../jest/console_capture';
 import { resetNavigatorReadyForTests } from '../../../../kit/navigation';
 import { resetAppHostForTests } from '../../../../kit/run_app';
 import { pushRecord } from '../../../../platform/push/fake';
@@ -77,9 +78,8 @@ describe('push start-up', () => {
 
   it('listens to messages even when turning auto-initialisation on is refused', async () => {
     pushRecord.autoInitFails = true;
-    const log = jest.spyOn(console, 'log');
     await start();
-    expect(log).toHaveBeenCalledWith('ERROR:::pushAutoInit==>', 'auto-initialisation refused');
+    expect(consoleLines('log')).toContain('ERROR:::pushAutoInit==> auto-initialisation refused');
     await feedOpened('/sysMsg');
     expect(await screen.findByTestId('sys-msg-page')).toBeTruthy();
     expect(pushRecord.hasBackgroundHandler).toBe(true);

@@ -2,14 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import { ControllerScope } from '../../../../../kit/scope';
 import { FeedbackModel, FeedbackReplyModel } from '../../../../models/feedback_models';
 import { RequestService } from '../../../../repository/request_service';
-import { closePages, openPage, prepareForm } from '../../../../util/__tests__/form_fixture';
+import { closePages, prepareForm } from '../../../../util/__tests__/form_fixture';
 import { deferred } from '../../../../../jest/deferred';
-import { FeedbackBinding } from '../feedback_binding';
 import { FeedbackListBinding } from '../feedback_list_binding';
 import { FeedbackListController } from '../feedback_list_controller';
-import { FeedbackListPage } from '../feedback_list_view';
-import { FeedbackPage } from '../feedback_view';
+import { Routes } from '../../../../route/app_routes';
 import { flushScreen } from '../../../../../jest/flush';
+import { openPage } from '../../../../../jest/open_page';
 
 let list: jest.SpyInstance;
 let viewed: jest.SpyInstance;
@@ -89,7 +88,7 @@ describe('FeedbackListController', () => {
       .spyOn(RequestService.prototype, 'getFeedbackAmount')
       .mockResolvedValueOnce(new FeedbackReplyModel({ census: 2 }))
       .mockResolvedValue(new FeedbackReplyModel({ census: 0 }));
-    openPage('/feedback', FeedbackPage, new FeedbackBinding());
+    openPage(Routes.feedback);
     await flushScreen();
     expect(screen.getByTestId('feedback-red-dot')).toBeOnTheScreen();
     await openListController();
@@ -107,7 +106,7 @@ describe('FeedbackListPage', () => {
       new FeedbackModel({ content: 'Waiting', create_time: Math.floor(sent / 1000), audit_time: 0 }),
       new FeedbackModel({ content: 'Answered', create_time: sent, reply: 'Fixed', audit_time: sent + 60_000 }),
     ]);
-    openPage('/feedbackList', FeedbackListPage, new FeedbackListBinding());
+    openPage(Routes.feedbackList);
     await flushScreen();
     const replies = screen.getAllByTestId('feedback-item-reply').map((node) => node.props.children);
     const times = screen.getAllByTestId('feedback-item-reply-time').map((node) => node.props.children);
@@ -118,7 +117,7 @@ describe('FeedbackListPage', () => {
 
   it('shows "No Data " after a failed first load', async () => {
     list.mockResolvedValue(undefined);
-    openPage('/feedbackList', FeedbackListPage, new FeedbackListBinding());
+    openPage(Routes.feedbackList);
     await flushScreen();
     expect(screen.getByTestId('feedback-list-empty').props.children).toBe('No Data ');
     expect(screen.queryByTestId('feedback-list')).toBeNull();

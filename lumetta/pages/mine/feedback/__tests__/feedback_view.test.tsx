@@ -2,19 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Nav, Toast } from '../../../../../kit';
 import { FeedbackReplyModel } from '../../../../models/feedback_models';
 import { RequestService } from '../../../../repository/request_service';
-import {
-  addPicture,
-  closePages,
-  mockPosts,
-  mockUploads,
-  openPage,
-  prepareForm,
-} from '../../../../util/__tests__/form_fixture';
+import { addPicture, closePages, mockPosts, mockUploads, prepareForm } from '../../../../util/__tests__/form_fixture';
 import { deferred } from '../../../../../jest/deferred';
-import { FeedbackBinding } from '../feedback_binding';
 import { FeedbackController } from '../feedback_controller';
-import { FeedbackPage } from '../feedback_view';
+import { Routes } from '../../../../route/app_routes';
 import { flushScreen } from '../../../../../jest/flush';
+import { openPage } from '../../../../../jest/open_page';
 
 const FEEDBACK = 'v1/feedback/add';
 
@@ -23,7 +16,7 @@ let uploads: ReturnType<typeof mockUploads>;
 let amount: jest.SpyInstance;
 
 async function openFeedback() {
-  const scope = openPage('/feedback', FeedbackPage, new FeedbackBinding());
+  const { scope } = openPage(Routes.feedback);
   await flushScreen();
   return scope;
 }
