@@ -1,7 +1,7 @@
 import { closeAllOverlays, devLog, fireAndForget, Nav } from '../../../kit';
 import { push } from '../../../platform/push';
 import type { LocalNotification, NotificationChannel, PushMessage } from '../../../platform/push/types';
-import { showsRootPage } from '../../route/home_route';
+import { showsRootPage } from '../../route/root_route';
 import { RootTabs } from '../root_tabs';
 import { showPushBanner } from './push_banner';
 import { pushTargetOf } from './push_link';
