@@ -41,9 +41,7 @@ const LAYER_ZONES = [
 // table and start-up, which import every page, stand above them all. Tests drive the app from
 // outside these layers (a page's test may open it through the route table), so these leave them out.
 const ABOVE_THE_PAGES = [
-  './lumetta/app_pages.ts',
-  './lumetta/home_route.ts',
-  './lumetta/root_page.ts',
+  './lumetta/route_table',
   './lumetta/injection_init.ts',
   './lumetta/my_app.tsx',
   './lumetta/main.ts',
@@ -57,12 +55,14 @@ const APP_ZONES = [
   {
     target: './lumetta/route',
     from: ['./lumetta/pages', ...ABOVE_THE_PAGES],
-    message: 'Route names import no page: the route table that lists the pages is lumetta/app_pages.ts, above them.',
+    message:
+      'Route names import no page: the route table that lists the pages (lumetta/route_table) stands above them.',
   },
   {
     target: './lumetta/pages',
     from: ABOVE_THE_PAGES,
-    message: 'A page names routes through lumetta/route; the route table that lists every page stands above them.',
+    message:
+      'A page names routes through lumetta/route; the route table (lumetta/route_table) lists every page and stands above them.',
   },
   {
     target: './lumetta/util',

@@ -1,8 +1,8 @@
-import { HOME_ROUTE, type RouteEntry } from '../kit';
-import { LoginBinding } from './pages/login/login_binding';
-import { LoginPage } from './pages/login/login_view';
-import { RootNewBinding } from './pages/root_new/root_new_binding';
-import { setHomeIsRootPage } from './route/root_route';
+import { HOME_ROUTE, type RouteEntry } from '../../kit';
+import { LoginBinding } from '../pages/login/login_binding';
+import { LoginPage } from '../pages/login/login_view';
+import { RootNewBinding } from '../pages/root_new/root_new_binding';
+import { setHomeIsRootPage } from '../route/root_route';
 import { RootNewPage } from './root_page';
 
 /** The first screen: the root page for a signed-in user, else the sign-in page. */
