@@ -233,5 +233,24 @@ export default tseslint.config(
     files: ['kit/dev_log.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A controller holds state and the page draws: the page opens sheets and dialogs and calls
+    // back into its controller, which asks through a PageRequest when the wish is its own.
+    files: ['lumetta/**/*_controller.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['createElement'],
+              message: 'Let the page open the sheet or dialog; the controller asks through a PageRequest from kit/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-import { Controller, fireAndForget, Nav, Registry, tr } from '../../../kit';
+import { Controller, fireAndForget, Nav, Registry } from '../../../kit';
 import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
-import { SheetShare } from '../../dialog/sheet_share';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { Utils } from '../../util/utils';
 import { RootNewController } from '../root_new/root_new_controller';
 import { markMineInit } from '../../util/mine_init';
 
@@ -90,10 +87,6 @@ export class MineController extends Controller {
   goBaseUserInfo(): void {
     if (this.isLogin) return;
     fireAndForget(Nav.toNamed(Routes.login, { arguments: { isMinePage: true } }), 'toNamed');
-  }
-
-  showShare(): void {
-    fireAndForget(Utils.showSheet(createElement(SheetShare), { label: tr('labelMineInvite') }), 'showShare');
   }
 
   openFeedback(): void {

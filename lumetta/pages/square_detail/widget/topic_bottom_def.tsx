@@ -11,6 +11,7 @@ import { useAppColumn } from '../../../../widget/use_app_column';
 import { useText } from '../../../widget/use_text';
 import { SquareItemActionView } from '../../../widget/square_item_action_view';
 import type { SquareDetailController } from '../square_detail_controller';
+import { showTopicGiftSheet } from './topic_gift_sheet';
 
 const INPUT_LEAD: number = require('../../../../assets/png/icon_input_lead.png');
 /** Room left beside the wide field while the keyboard is open. */
@@ -76,7 +77,7 @@ export function TopicBottomDef({ controller }: { controller: SquareDetailControl
           isFeed={false}
           post={post}
           onComment={() => controller.focusNode.requestFocus()}
-          onGift={() => controller.showGift()}
+          onGift={() => showTopicGiftSheet(controller)}
         />
       ) : null}
     </View>
