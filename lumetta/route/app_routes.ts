@@ -7,6 +7,9 @@ export type ReportRelationType = '0' | '1' | '2';
 /** Which text the agreement page shows: 0 the privacy policy, 1 the user agreement. */
 export type AgreementType = 0 | 1;
 
+/** The one-field editor's key (and title) that turns it into the gender choice. */
+export const GENDER_KEY = 'labelEditUserInfoGender';
+
 /** What the one-field editor gives back: the key it was opened with and the value confirmed. */
 export interface EditCommonResult {
   readonly key: string | undefined;
