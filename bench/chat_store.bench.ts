@@ -1,14 +1,30 @@
 // The chat store's cost per conversation length: one stored message, opening a
-// conversation (its first page), the stored size, and a raw write and read of that size.
+// conversation (its first page), the stored size, and a raw write and read of that size;
+// the first message sent right after opening a long conversation; and what a tab that
+// has a conversation open pays when another tab of the profile stores a message in it.
 // Run with `npm run bench`. Prints figures only; nothing here asserts a timing.
 import type { MMKV } from 'react-native-mmkv';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
+import { storeChanges } from '../platform/store_changes';
+import type { StoreChange } from '../platform/store_changes/types';
+import { heldRecords } from '../lumetta/util/chat_records';
+import { startChatTabSync } from '../lumetta/util/chat_tab_sync';
 import { ChatUtil, chatKeys } from '../lumetta/util/chat_util';
-import { checkSlice, RecordNotes } from '../lumetta/util/msg_record_text';
+import { appendedText, checkSlice, RecordNotes } from '../lumetta/util/msg_record_text';
 import { SpUtil } from '../utils/sp_util';
 
 const SIZES = [100, 1_000, 10_000];
 const RUNS = 15;
+const LONG = 50_000;
+const LONG_RUNS = 5;
+const HEARD_AT = 10_000;
+
+// What another tab of the profile writes reaches this one through here (under Node, nothing else does).
+let hear: (change: StoreChange) => void = () => undefined;
+storeChanges.subscribe = (_id, listener) => {
+  hear = listener;
+  return () => undefined;
+};
 const ACCOUNT = 12;
 const CHARACTER = '7';
 
@@ -90,8 +106,8 @@ async function timeAsyncMs(work: () => Promise<unknown>): Promise<number> {
 /** Waits until the check of the held record, run in slices while it is open, is done. */
 async function checked(key: string): Promise<void> {
   for (;;) {
-    const notes = SpUtil.heldNow(key)?.notes;
-    if (notes instanceof RecordNotes && (notes.checked || notes.checkFailed)) return;
+    const notes = heldRecords.now(key)?.notes;
+    if (notes === undefined || notes.checked || notes.checkFailed) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -118,7 +134,7 @@ async function measure(count: number) {
     opening.push(
       await timeAsyncMs(async () => {
         chat.getMsgTotals(ACCOUNT, CHARACTER);
-        await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+        await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
       }),
     );
   }
@@ -130,11 +146,11 @@ async function measure(count: number) {
   const adding: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     await reopen(store);
-    await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
     firstAdding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
     adding.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
     await reopen(store);
-    await chat.getMsgBefore(ACCOUNT, CHARACTER, 0);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
     await checked(key);
     firstAddingChecked.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(count + run))));
   }
@@ -172,6 +188,55 @@ async function measure(count: number) {
   };
 }
 
+/** A store holding a conversation of `count` messages. */
+async function storedConversation(count: number): Promise<{ store: MMKV; key: string; chat: ChatUtil }> {
+  const store = memoryStore();
+  await reopen(store);
+  const key = chatKeys.msgList(ACCOUNT, CHARACTER);
+  const data = Array.from({ length: count }, (_, i) => message(i));
+  await SpUtil.putObject(key, new MsgBaseModel({ data, sendTotals: count / 2, receiveTotals: count / 2 }).toJson());
+  return { store, key, chat: new ChatUtil() };
+}
+
+/** The first message sent right after opening a long conversation, and the one after it. */
+async function firstAddLong() {
+  const { store, chat } = await storedConversation(LONG);
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let run = 0; run < LONG_RUNS; run += 1) {
+    await reopen(store);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
+    first.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(LONG + run))));
+    later.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(LONG + run))));
+  }
+  return { first: median(first), later: median(later) };
+}
+
+/**
+ * A tab with the conversation open, its record checked, hears another tab's write of
+ * one more message: what hearing it costs, and what this tab's next message costs then.
+ */
+async function heardWrite() {
+  const { store, key, chat } = await storedConversation(HEARD_AT);
+  const stop = startChatTabSync();
+  const hearing: number[] = [];
+  const nextAdd: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await reopen(store);
+    await chat.getMsgBefore(ACCOUNT, CHARACTER, undefined);
+    await checked(key);
+    const oldValue = store.getString(key) ?? '';
+    const theirs = message(HEARD_AT + run);
+    theirs.id = String(Date.now());
+    const newValue = appendedText(oldValue, JSON.stringify(theirs.toJson()), theirs.isSelf === true)?.text ?? '';
+    store.set(key, newValue);
+    hearing.push(timeMs(() => hear({ key, oldValue, newValue })));
+    nextAdd.push(timeMs(() => chat.addMsg(ACCOUNT, CHARACTER, [], message(HEARD_AT + run + 1))));
+  }
+  stop();
+  return { hearing: median(hearing), nextAdd: median(nextAdd) };
+}
+
 async function main(): Promise<void> {
   console.log(
     'Chat store, one conversation (median of %d runs; in-memory store that copies UTF-8 bytes like MMKV)',
@@ -200,6 +265,27 @@ async function main(): Promise<void> {
       'longest slice ms': row.longestSlice.toFixed(3),
     })),
   );
+  const long = await firstAddLong();
+  console.log('At %d messages (median of %d runs):', LONG, LONG_RUNS);
+  console.table([
+    {
+      'first addMsg right after open ms': long.first.toFixed(3),
+      'the next addMsg ms': long.later.toFixed(3),
+      'first / next': (long.first / long.later).toFixed(2),
+    },
+  ]);
+  const heard = await heardWrite();
+  console.log(
+    "A tab with a %d-message conversation open hears another tab's message (median of %d runs):",
+    HEARD_AT,
+    RUNS,
+  );
+  console.table([
+    {
+      'hearing the write ms': heard.hearing.toFixed(3),
+      "this tab's next addMsg ms": heard.nextAdd.toFixed(3),
+    },
+  ]);
   console.table(
     rows.map((row) => ({
       messages: row.count,

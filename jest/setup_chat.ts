@@ -2,3 +2,4 @@
 
 jest.mock('../platform/clipboard', () => require('../platform/clipboard/fake'));
 jest.mock('../platform/store_changes', () => require('../platform/store_changes/fake'));
+jest.mock('../platform/page_life', () => require('../platform/page_life/fake'));

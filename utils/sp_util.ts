@@ -1,5 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { devLog } from '../kit/dev_log';
+import { fireAndForget } from '../kit/fire_and_forget';
+import { pageLife } from '../platform/page_life';
 import { storeChanges } from '../platform/store_changes';
 import type { StoreChange } from '../platform/store_changes/types';
 
@@ -11,18 +13,48 @@ export type StoredRead<T> =
   | { readonly kind: 'value'; readonly value: T }
   | { readonly kind: 'unreadable'; readonly error: unknown };
 
-/**
- * A stored text kept in memory: reading it again costs nothing, and its reader may
- * note what it learnt of this very text (the notes go when the text changes).
- */
-export interface HeldText {
+/** A stored text kept in memory, with what its reader noted of this very text. */
+export interface HeldText<N> {
   readonly key: string;
   readonly text: string;
-  notes: unknown;
+  readonly notes: N;
+}
+
+/**
+ * Keeps one stored text at a time in memory for a reader that reads and appends it
+ * often: reading it again costs nothing. Any other write of its key, here or in another
+ * tab, drops it, unless a listener of that tab's write holds the new text instead.
+ */
+export interface TextHolder<N> {
+  /** The text under `key`, held from now on in place of the one held before; undefined when none is stored. */
+  read(key: string): HeldText<N> | undefined;
+  /** The text held for `key` at this moment, without reading the store. */
+  now(key: string): HeldText<N> | undefined;
+  /** Holds `text`, just written under `key` by another tab, with `notes`. */
+  adopt(key: string, text: string, notes: N): void;
+  /**
+   * Holds `text` for `key` at once and writes it: at once, or once `writeAfter` settles,
+   * whichever comes first of that, the next read or write of the key anywhere, and the
+   * page leaving. A newer text for the key in the meantime takes the same one write.
+   */
+  write(key: string, text: string, notes: N, writeAfter?: PromiseLike<unknown>): Promise<boolean> | undefined;
+  /** Holds and writes `text` for `key` at once: whether the store took it (then it is held); undefined before the store is open. */
+  writeNow(key: string, text: string, notes: N): boolean | undefined;
 }
 
 type FailureListener = (key: string, error: unknown) => void;
 type ChangeListener = (change: StoreChange) => void;
+
+interface HolderSlot {
+  held: HeldText<unknown> | undefined;
+}
+
+/** A write held back until the page has drawn what it shows. */
+interface PendingWrite {
+  readonly key: string;
+  text: string;
+  readonly settled: ((ok: boolean) => void)[];
+}
 
 const STORE_ID = 'kivaro';
 
@@ -30,17 +62,13 @@ let store: MMKV | undefined;
 const failureListeners = new Set<FailureListener>();
 const changeListeners = new Set<ChangeListener>();
 let stopHearingChanges: (() => void) | undefined;
-// One text at a time: the open conversation's, which is long and read and appended often.
-let held: HeldText | undefined;
+let stopHearingLeave: (() => void) | undefined;
+const slots = new Set<HolderSlot>();
+// One at a time: the open conversation's record.
+let pending: PendingWrite | undefined;
 
 function forgetHeld(key: string): void {
-  if (held?.key === key) held = undefined;
-}
-
-function heardChange(change: StoreChange): void {
-  // Another tab's write makes the copy stale before anyone hears of it.
-  forgetHeld(change.key);
-  for (const listener of [...changeListeners]) listener(change);
+  for (const slot of slots) if (slot.held?.key === key) slot.held = undefined;
 }
 
 function reportFailure(key: string, error: unknown): void {
@@ -51,6 +79,7 @@ function reportFailure(key: string, error: unknown): void {
 // Whether the store took the write, at once; undefined before the store is open.
 function writeNow(key: string, action: (open: MMKV) => void): boolean | undefined {
   if (!store) return undefined;
+  settlePending(key);
   forgetHeld(key);
   try {
     action(store);
@@ -61,9 +90,45 @@ function writeNow(key: string, action: (open: MMKV) => void): boolean | undefine
   }
 }
 
+/** The write held back for `key` (for any key when none is named) reaches the store now. */
+function settlePending(key?: string): void {
+  const write = pending;
+  if (write === undefined || (key !== undefined && write.key !== key)) return;
+  pending = undefined;
+  let ok = false;
+  if (store) {
+    try {
+      store.set(write.key, write.text);
+      ok = true;
+    } catch (error) {
+      reportFailure(write.key, error);
+    }
+  }
+  // The text held is what was to be stored: it goes with a write that failed.
+  if (!ok)
+    for (const slot of slots) if (slot.held?.key === write.key && slot.held.text === write.text) slot.held = undefined;
+  for (const settle of write.settled) settle(ok);
+}
+
+function heardChange(change: StoreChange): void {
+  // This tab's own write held back lands after that tab's, as if it had been made just now.
+  settlePending(change.key);
+  const before = [...slots].map((slot) => slot.held);
+  for (const listener of [...changeListeners]) listener(change);
+  // A copy nobody took the new text into is stale now.
+  [...slots].forEach((slot, i) => {
+    if (slot.held !== undefined && slot.held === before[i] && slot.held.key === change.key) slot.held = undefined;
+  });
+}
+
 function write(key: string, action: (open: MMKV) => void): Promise<boolean> | undefined {
   const ok = writeNow(key, action);
   return ok === undefined ? undefined : Promise.resolve(ok);
+}
+
+function stored(key: string): string | undefined {
+  settlePending(key);
+  return store?.getString(key);
 }
 
 function decodeJson(key: string, text: string): StoredRead<unknown> {
@@ -80,7 +145,7 @@ function isMap(value: unknown): value is JsonMap {
 
 function readStringList(key: string): StoredRead<string[]> {
   if (!store) return { kind: 'absent' };
-  const text = store.getString(key);
+  const text = stored(key);
   if (text === undefined) return { kind: 'absent' };
   const decoded = decodeJson(key, text);
   if (decoded.kind !== 'value') return decoded as StoredRead<string[]>;
@@ -89,6 +154,49 @@ function readStringList(key: string): StoredRead<string[]> {
     return { kind: 'unreadable', error: new Error(`stored value under ${key} is not a list of texts`) };
   }
   return { kind: 'value', value: [...(list as string[])] };
+}
+
+function holder<N>(freshNotes: (text: string) => N): TextHolder<N> {
+  const slot: { held: HeldText<N> | undefined } = { held: undefined };
+  slots.add(slot);
+  const now = (key: string) => (slot.held?.key === key ? slot.held : undefined);
+  return {
+    now,
+    read(key) {
+      const held = now(key);
+      if (held !== undefined) return held;
+      const text = stored(key);
+      if (text === undefined) return undefined;
+      slot.held = { key, text, notes: freshNotes(text) };
+      return slot.held;
+    },
+    adopt(key, text, notes) {
+      slot.held = { key, text, notes };
+    },
+    writeNow(key, text, notes) {
+      const ok = writeNow(key, (open) => open.set(key, text));
+      if (ok === true) slot.held = { key, text, notes };
+      return ok;
+    },
+    write(key, text, notes, writeAfter) {
+      if (!store) return undefined;
+      if (writeAfter === undefined) return Promise.resolve(this.writeNow(key, text, notes) === true);
+      if (pending !== undefined && pending.key !== key) settlePending();
+      forgetHeld(key);
+      slot.held = { key, text, notes };
+      const done = new Promise<boolean>((resolve) => {
+        if (pending?.key === key) {
+          pending.text = text;
+          pending.settled.push(resolve);
+        } else {
+          pending = { key, text, settled: [resolve] };
+        }
+      });
+      const settle = () => settlePending(key);
+      fireAndForget(Promise.resolve(writeAfter).then(settle, settle), 'settlePending');
+      return done;
+    },
+  };
 }
 
 /**
@@ -101,26 +209,35 @@ export const SpUtil = {
   /** Opens the platform store once. A store may be handed in (tests restart the wrapper over the same data). */
   async init(existing?: MMKV): Promise<void> {
     const opened = existing ?? store ?? createMMKV({ id: STORE_ID });
-    if (opened !== store) held = undefined;
+    if (opened !== store) for (const slot of slots) slot.held = undefined;
     store = opened;
     stopHearingChanges ??= storeChanges.subscribe(STORE_ID, heardChange);
+    // A write held back for a frame must not be lost to a reload or a close.
+    stopHearingLeave ??= pageLife.onLeaving(() => settlePending());
   },
 
   isOpen(): boolean {
     return store !== undefined;
   },
 
-  /** @internal The open platform store (tests, benchmarks). */
+  /** @internal The open platform store (tests, benchmarks), with every write held back made. */
   platformStore(): MMKV | undefined {
+    settlePending();
     return store;
   },
 
   /** @internal Forget the open store, as a new process would. */
   closeForTests(): void {
+    // A write held back is lost with the process, as a crash would lose it.
+    const dropped = pending;
+    pending = undefined;
+    for (const settle of dropped?.settled ?? []) settle(false);
     store = undefined;
-    held = undefined;
+    for (const slot of slots) slot.held = undefined;
     stopHearingChanges?.();
     stopHearingChanges = undefined;
+    stopHearingLeave?.();
+    stopHearingLeave = undefined;
   },
 
   /** Hears every value that could not be read or written. */
@@ -137,40 +254,27 @@ export const SpUtil = {
 
   /** The text under `key` exactly as stored; undefined when none is. */
   rawText(key: string): string | undefined {
-    return store?.getString(key);
+    return stored(key);
   },
 
-  /**
-   * The text under `key`, kept in memory in place of the one kept before; undefined
-   * when none is stored. Later reads of that key through here skip the platform store.
-   */
-  heldText(key: string): HeldText | undefined {
-    if (held?.key === key) return held;
-    const text = store?.getString(key);
-    if (text === undefined) return undefined;
-    held = { key, text, notes: undefined };
-    return held;
-  },
-
-  /** The text held for `key` at this moment, without reading the store. */
-  heldNow(key: string): HeldText | undefined {
-    return held?.key === key ? held : undefined;
-  },
-
-  /** Writes `text` under `key` and keeps it in memory with `notes`, when the store takes it. */
-  putHeldText(key: string, text: string, notes: unknown): Promise<boolean> | undefined {
-    const ok = writeNow(key, (open) => open.set(key, text));
-    if (ok === true) held = { key, text, notes };
-    return ok === undefined ? undefined : Promise.resolve(ok);
+  /** A holder of one stored text at a time, whose reader notes what it learns of it (`freshNotes` for a text just read). */
+  holdTexts<N>(freshNotes: (text: string) => N): TextHolder<N> {
+    return holder(freshNotes);
   },
 
   /** Every stored key that begins with `prefix`. */
   keysStartingWith(prefix: string): string[] {
+    settlePending();
     return store === undefined ? [] : store.getAllKeys().filter((key) => key.startsWith(prefix));
   },
 
   getString(key: string): string {
-    return store?.getString(key) ?? '';
+    return stored(key) ?? '';
+  },
+
+  /** Writes `text` under `key`: whether the store took it, at once; undefined before the store is open. */
+  setNow(key: string, text: string): boolean | undefined {
+    return writeNow(key, (open) => open.set(key, text));
   },
 
   putString(key: string, value: string | undefined | null): Promise<boolean> | undefined {
@@ -178,6 +282,7 @@ export const SpUtil = {
   },
 
   getBool(key: string): boolean | undefined {
+    settlePending(key);
     return store?.getBoolean(key);
   },
 
@@ -186,6 +291,7 @@ export const SpUtil = {
   },
 
   getInt(key: string): number {
+    settlePending(key);
     const value = store?.getNumber(key);
     return value !== undefined && Number.isFinite(value) ? Math.trunc(value) : 0;
   },
@@ -195,6 +301,7 @@ export const SpUtil = {
   },
 
   containsKey(key: string): boolean | undefined {
+    settlePending(key);
     return store?.contains(key);
   },
 
@@ -207,7 +314,7 @@ export const SpUtil = {
   /** The record under `key`, telling an absent one from one that cannot be read. */
   readObject(key: string): StoredRead<JsonMap> {
     if (!store) return { kind: 'absent' };
-    const text = store.getString(key);
+    const text = stored(key);
     if (text === undefined || text === '') return { kind: 'absent' };
     const decoded = decodeJson(key, text);
     if (decoded.kind !== 'value') return decoded as StoredRead<JsonMap>;

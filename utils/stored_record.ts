@@ -42,6 +42,19 @@ function tellOnce(): void {
 }
 
 /**
+ * Keeps `text` under the first free aside key of `key`, which nothing writes again.
+ * Gives that key, or nothing when the store did not take the text (no room for it).
+ */
+export function keepAside(key: string, text: string): string | undefined {
+  const aside = asideKeyFor(key);
+  if (SpUtil.setNow(aside, text) !== true) {
+    devLog('ERROR:::storedRecord==>', 'could not set aside', key);
+    return undefined;
+  }
+  return aside;
+}
+
+/**
  * Moves the text under `key`, unchanged, to a key of its own and frees `key` for a
  * fresh start; the user is told once per run. Gives the key the text went to, or
  * nothing when it could not be kept there: then the text stays where it was.
@@ -49,12 +62,8 @@ function tellOnce(): void {
 export function setAside(key: string): string | undefined {
   const text = SpUtil.rawText(key);
   if (text === undefined) return undefined;
-  const aside = asideKeyFor(key);
-  fireAndForget(SpUtil.putString(aside, text), 'putString');
-  if (SpUtil.rawText(aside) !== text) {
-    devLog('ERROR:::storedRecord==>', 'could not set aside', key);
-    return undefined;
-  }
+  const aside = keepAside(key, text);
+  if (aside === undefined) return undefined;
   fireAndForget(SpUtil.remove(key), 'remove');
   if (SpUtil.containsKey(key) === true) return undefined;
   devLog('storedRecord', 'set aside', key, aside);

@@ -273,6 +273,7 @@ export const en = {
   toastStoredSetAside:
     'Some data on this phone could not be read. It has been kept aside, and the app has started afresh.',
   toastChatNotSaved: 'Part of your chats could not be saved on this phone',
+  toastChatPartUnreadable: 'Part of this chat could not be read. It has been kept aside, and the rest is here.',
   toastProfileNotSaved: 'Your profile could not be saved on this phone',
   // Names that screen readers give the controls drawn without words.
   a11yBack: 'Back',

@@ -274,6 +274,7 @@ export const pt: Record<MessageKey, string> = {
   toastStoredSetAside:
     'Alguns dados deste celular não puderam ser lidos. Eles foram guardados à parte, e o app recomeçou do zero.',
   toastChatNotSaved: 'Parte das suas conversas não pôde ser salva neste celular',
+  toastChatPartUnreadable: 'Parte desta conversa não pôde ser lida. Ela foi guardada à parte, e o resto está aqui.',
   toastProfileNotSaved: 'Não foi possível salvar seu perfil neste celular',
   // Names that screen readers give the controls drawn without words.
   a11yBack: 'Voltar',

@@ -269,6 +269,7 @@ export const zh_CN: Record<MessageKey, string> = {
   toastMsgNotSaved: '这条消息无法保存到本机',
   toastStoredSetAside: '本机上的部分数据无法读取，已另行保留，应用已重新开始。',
   toastChatNotSaved: '部分聊天内容无法保存到本机',
+  toastChatPartUnreadable: '此聊天的部分内容无法读取，已另行保留，其余内容都在这里。',
   toastProfileNotSaved: '资料无法保存到本机',
   // Names that screen readers give the controls drawn without words.
   a11yBack: '返回',

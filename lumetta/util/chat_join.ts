@@ -1,10 +1,46 @@
-import { MsgBaseModel, type MsgModel } from '../models/msg_models';
+import { MsgBaseModel, type MsgModel, MsgType } from '../models/msg_models';
 
 // Stored conversations only grow: joining two copies of one keeps every message of
-// both, once, in time order. A message is the same message when its stored text is.
+// both, once, in time order. A message is the same message when its stored text is:
+// ids are stamped so that two messages of one record never share their bytes.
 
-function storedText(msg: MsgModel): string {
+export function storedText(msg: MsgModel): string {
   return JSON.stringify(msg.toJson());
+}
+
+/**
+ * Whether `other`, the first message of another copy of a conversation, is the same
+ * greeting as `first`, the first of this one: two tabs that open a new conversation
+ * at once each store the character's greeting, and it is to be stored once.
+ */
+export function isGreetingOf(first: MsgModel, other: MsgModel): boolean {
+  return (
+    first.isSelf !== true &&
+    other.isSelf !== true &&
+    first.msgType === MsgType.text &&
+    other.msgType === MsgType.text &&
+    first.content === other.content &&
+    first.memberId === other.memberId
+  );
+}
+
+/** The messages of `copy`, another copy of the conversation `base`, without its greeting when `base` has it already. */
+export function withoutSecondGreeting(base: readonly MsgModel[], copy: readonly MsgModel[]): readonly MsgModel[] {
+  return withoutGreetingOf(base, copy, copy);
+}
+
+/**
+ * `messages`, taken from `copy`, another copy of the conversation `base`, without the
+ * greeting `copy` begins with when `base` begins with it already.
+ */
+export function withoutGreetingOf(
+  base: readonly MsgModel[],
+  copy: readonly MsgModel[],
+  messages: readonly MsgModel[],
+): readonly MsgModel[] {
+  const greeting = copy[0];
+  if (base.length === 0 || greeting === undefined || !isGreetingOf(base[0], greeting)) return messages;
+  return messages.filter((msg) => msg !== greeting);
 }
 
 /** When a message was stored: its "id", the time of storing in milliseconds. */
@@ -13,9 +49,15 @@ function storedAt(msg: MsgModel): number {
   return Number.isFinite(id) ? id : Number.NaN;
 }
 
-/** Whether `b` is to come before `a`: only when both times are known and `b`'s is earlier. */
+/**
+ * Whether `b` is to come before `a`: only when both times are known and `b`'s is earlier,
+ * or, stored in the same millisecond, its stored text sorts first, so that every tab
+ * joins two copies into the same order.
+ */
 function earlier(b: MsgModel, a: MsgModel): boolean {
-  return storedAt(b) < storedAt(a);
+  const [timeB, timeA] = [storedAt(b), storedAt(a)];
+  if (timeB !== timeA) return timeB < timeA;
+  return storedText(b) < storedText(a);
 }
 
 export interface Joined {
@@ -27,12 +69,14 @@ export interface Joined {
 /** `base` with every message of `extra` it lacks, merged in by the time each was stored. */
 export function joinMessages(base: readonly MsgModel[], extra: readonly MsgModel[]): Joined {
   const known = new Set(base.map(storedText));
-  const added = extra.filter((msg) => {
-    const text = storedText(msg);
-    if (known.has(text)) return false;
-    known.add(text);
-    return true;
-  });
+  const added = extra
+    .filter((msg) => {
+      const text = storedText(msg);
+      if (known.has(text)) return false;
+      known.add(text);
+      return true;
+    })
+    .sort((x, y) => (earlier(x, y) ? -1 : earlier(y, x) ? 1 : 0));
   const messages: MsgModel[] = [];
   let i = 0;
   let j = 0;

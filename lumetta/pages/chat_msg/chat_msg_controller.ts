@@ -8,6 +8,8 @@ import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
+import { pageLife } from '../../../platform/page_life';
+import { onChatsMoved } from '../../util/chat_account_move';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
@@ -21,6 +23,12 @@ export const GIFT_ANIMATION_MS = 6500;
 export const SCROLL_AFTER_MESSAGE_MS = 200;
 /** The scroll after the keyboard opens or a gift is sent. */
 export const SCROLL_DEFAULT_MS = 500;
+/**
+ * How long the user's message may wait for its answer before the record is written, so
+ * that an exchange reaches the store in one write of the record. It is written at once
+ * when the page is hidden, closed or reloaded, and when anything reads the record.
+ */
+export const ANSWER_HOLD_MS = 2000;
 /** Every this many messages of the user, the character answers by voice. */
 const VOICE_EVERY = 20;
 const FULL_HEART = 100;
@@ -83,6 +91,7 @@ export class ChatMsgController extends Controller {
   private readonly chatUtil = new ChatUtil();
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private giftTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopHearingMoves: (() => void) | undefined;
 
   override async onInit(): Promise<void> {
     const memberId = this.parameters.memberId ?? '';
@@ -91,6 +100,7 @@ export class ChatMsgController extends Controller {
     this.indexImage = indexImage !== undefined && WEB_PICTURE.test(indexImage) ? indexImage : undefined;
     this.user = AccountStore.read();
     this.accountId = this.user?.memberId ?? 0;
+    this.stopHearingMoves = onChatsMoved((fromId, accountId) => this.moveToAccount(fromId, accountId));
     if (this.memberId === '') {
       devLog('ERROR:::ChatMsg==>', 'no character id');
       this.loading = false;
@@ -99,21 +109,35 @@ export class ChatMsgController extends Controller {
     }
     await this.getChatData();
     await this.getMemberDetail({ getCache: true });
-    this.sendFirstWord();
+    await this.sendFirstWord();
   }
 
   override onClose(): void {
+    this.stopHearingMoves?.();
+    this.stopHearingMoves = undefined;
     for (const timer of this.scrollTimers) clearTimeout(timer);
     this.scrollTimers.clear();
     if (this.giftTimer !== undefined) clearTimeout(this.giftTimer);
     this.giftTimer = undefined;
   }
 
+  /**
+   * Another account has taken over the messages of the one this conversation was opened
+   * under (a sign-in here or in another tab, after none or one that could not sign in):
+   * it goes on under that one.
+   */
+  private moveToAccount(fromId: number, accountId: number): void {
+    if (this.accountId !== fromId) return;
+    this.user = AccountStore.read();
+    this.accountId = accountId;
+    this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);
+  }
+
   /** Loads the next page of older messages above the shown ones. */
   async getChatData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);
     if (isLoadMore) this.page += 1;
-    const older = await this.chatUtil.getMsgBefore(this.accountId, this.memberId, this.msgList.length);
+    const older = await this.chatUtil.getMsgBefore(this.accountId, this.memberId, this.msgList[0]);
     this.msgList.unshift(...older);
     if (isLoadMore) this.refreshController.refreshCompleted();
     this.loading = false;
@@ -152,36 +176,64 @@ export class ChatMsgController extends Controller {
   }
 
   /** The character's greeting opens an empty conversation, once. */
-  sendFirstWord(): void {
+  async sendFirstWord(): Promise<void> {
     const greeting = this.aiMember?.first_word ?? '';
-    if (this.msgList.length === 0 && greeting !== '') this.receiveMsg(greeting, MsgType.text);
+    if (this.msgList.length !== 0 || greeting === '') return;
+    // Another tab may have opened it meanwhile and stored the greeting: that one shows.
+    const stored = await this.chatUtil.getMsgBefore(this.accountId, this.memberId, undefined);
+    if (this.msgList.length !== 0) return;
+    if (stored.length > 0) {
+      this.msgList.push(...stored);
+      this.msgTotals = this.chatUtil.getMsgTotals(this.accountId, this.memberId);
+      this.update();
+      return;
+    }
+    this.receiveMsg(greeting, MsgType.text);
   }
 
-  /** Stores the user's message and asks for the character's answer, without waiting for it. */
+  /**
+   * Stores the user's message and asks for the character's answer, without waiting for
+   * it. The record is written with the answer, or after `ANSWER_HOLD_MS` without one; a
+   * message the store refuses is taken back, its text given back to the input, and its
+   * answer, should it come, not stored.
+   */
   async sendMsg(content: string, type: string, gift: GiftFields = {}): Promise<void> {
     if (content === '' || this.memberId === '') return;
     const msg = this.packageMsgBody(content, true, type, gift);
-    const stored = this.store(msg);
+    const stored = this.store(msg, this.untilAnswerOrHold());
     if (stored.totals === undefined) return;
     this.msgTotals = stored.totals;
     this.textController.clear();
     this.update();
     this.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
     const voice = wantsVoice(this.heart, this.msgTotals.sendTotals);
-    if (!(await stored.saved)) {
-      if (type === MsgType.text && this.textController.text === '') {
-        this.textController.setValue(content, { start: content.length, end: content.length });
-      }
-      return;
-    }
-    if (type === MsgType.text) {
-      fireAndForget(this.receiveAiMag(content, voice), 'receiveAiMag');
-    } else if (type === MsgType.gift) {
+    let refused = false;
+    fireAndForget(
+      stored.saved.then((ok) => {
+        if (ok) return;
+        refused = true;
+        if (type === MsgType.text && this.textController.text === '') {
+          this.textController.setValue(content, { start: content.length, end: content.length });
+        }
+      }),
+      'msgSaved',
+    );
+    const asked =
+      type === MsgType.text
+        ? content
+        : type === MsgType.gift
+          ? trParams('labelMsgSendAiGift', { title: this.lastGift?.title ?? '' })
+          : undefined;
+    if (asked !== undefined)
       fireAndForget(
-        this.receiveAiMag(trParams('labelMsgSendAiGift', { title: this.lastGift?.title ?? '' }), voice),
+        this.receiveAiMag(asked, voice, () => refused),
         'receiveAiMag',
       );
-    }
+  }
+
+  // The user's bubble is painted first; the record waits a while for the answer's message.
+  private untilAnswerOrHold(): Promise<void> {
+    return pageLife.afterNextPaint().then(() => new Promise<void>((resolve) => setTimeout(resolve, ANSWER_HOLD_MS)));
   }
 
   packageMsgBody(content: string, isSelf: boolean, type: string, fields: PackageFields = {}): MsgModel {
@@ -221,7 +273,7 @@ export class ChatMsgController extends Controller {
   }
 
   /** Asks the character for its answer and stores it when it comes. */
-  async receiveAiMag(text: string, voice: boolean): Promise<void> {
+  async receiveAiMag(text: string, voice: boolean, questionRefused: () => boolean = () => false): Promise<void> {
     this.typing = true;
     this.update();
     let answer: { backMsg?: string; audioMsg?: string } | undefined;
@@ -232,7 +284,7 @@ export class ChatMsgController extends Controller {
     } finally {
       this.typing = false;
     }
-    if (answer?.backMsg !== undefined) {
+    if (answer?.backMsg !== undefined && !questionRefused()) {
       const voicePath = answer.audioMsg ?? '';
       const duration = voice ? await this.recordingLength(voicePath) : 0;
       this.receiveMsg(answer.backMsg, voice ? MsgType.voice : MsgType.text, { voicePath, voiceDuration: duration });
@@ -332,9 +384,12 @@ export class ChatMsgController extends Controller {
     }
   }
 
-  /** Stores a message; one the store refuses is not shown, and the user is told. */
-  private store(msg: MsgModel): MsgStoreResult {
-    const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg);
+  /**
+   * Stores a message; one the store refuses is not shown, and the user is told. The
+   * record reaches the store once the new bubble is painted, or once `writeAfter` settles.
+   */
+  private store(msg: MsgModel, writeAfter: PromiseLike<unknown> = pageLife.afterNextPaint()): MsgStoreResult {
+    const stored = this.chatUtil.addMsg(this.accountId, this.memberId, this.msgList, msg, { writeAfter });
     if (stored.totals === undefined) this.tellNotSaved();
     fireAndForget(
       stored.saved.then((ok) => {

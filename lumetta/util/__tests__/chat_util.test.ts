@@ -46,6 +46,29 @@ async function refuseWrites(refused: (key: string) => boolean): Promise<void> {
   await SpUtil.init(refusing);
 }
 
+/** From now on the store refuses a write that would take its texts beyond `quota` characters, as a browser does. */
+async function limitStore(quota: number): Promise<void> {
+  const used = (key: string, value: string) =>
+    store
+      .getAllKeys()
+      .filter((other) => other !== key)
+      .reduce((sum, other) => sum + (store.getString(other)?.length ?? 0), value.length);
+  const limited = new Proxy(store, {
+    get(target, name) {
+      if (name === 'set') {
+        return (key: string, value: string) => {
+          if (used(key, String(value)) > quota) throw new Error('quota exceeded');
+          target.set(key, value);
+        };
+      }
+      const value = Reflect.get(target, name) as unknown;
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  SpUtil.closeForTests();
+  await SpUtil.init(limited);
+}
+
 function storedRecord(account = 12, member = '7'): Record<string, unknown> {
   return JSON.parse(store.getString(chatKeys.msgList(account, member)) ?? 'null') as Record<string, unknown>;
 }
@@ -226,6 +249,65 @@ describe('addMsg and addChat', () => {
     });
   });
 
+  describe('with no room left for a copy of an unreadable value', () => {
+    const QUOTA = 400_000;
+
+    it('keeps every readable message of a record too large to copy, and its unreadable part aside in a form that fits', async () => {
+      const messages = Array.from({ length: 1000 }, (_, i) => {
+        const msg = textMsg(`message number ${i} `.repeat(4), i % 2 === 0);
+        msg.id = String(1_700_000_000_000 + i);
+        return msg;
+      });
+      const text = JSON.stringify(new MsgBaseModel({ data: messages, sendTotals: 500, receiveTotals: 500 }).toJson());
+      const brokenMessage = JSON.stringify(messages[400].toJson()).replace('"isSelf":true', '"isSelf":"yes"');
+      const broken = text.replace(JSON.stringify(messages[400].toJson()), brokenMessage);
+      expect(broken.length).toBeGreaterThan(QUOTA / 2);
+      store.set(chatKeys.msgList(12, '7'), broken);
+      await limitStore(QUOTA);
+
+      // A record this long takes the message at once and is checked in slices after it.
+      jest.useFakeTimers();
+      const { saved } = chat.addMsg(12, '7', [], textMsg('new', true));
+      jest.runAllTimers();
+      jest.useRealTimers();
+      await expect(saved).resolves.toBe(true);
+      const kept = (storedRecord().data as { content: string }[]).map((m) => m.content);
+      expect(kept).toEqual([...messages.filter((_, i) => i !== 400).map((m) => m.content), 'new']);
+      expect(storedRecord()).toMatchObject({ sendTotals: 501, receiveTotals: 500 });
+      const aside = JSON.parse(store.getString(asideKey(chatKeys.msgList(12, '7'))) ?? '{}') as {
+        unreadableOf: string;
+        length: number;
+        parts: { at: number; text: string }[];
+      };
+      expect(aside).toMatchObject({ unreadableOf: chatKeys.msgList(12, '7'), length: broken.length });
+      expect(aside.parts.map((part) => part.text)).toContain(brokenMessage);
+      for (const part of aside.parts) expect(broken.slice(part.at, part.at + part.text.length)).toBe(part.text);
+      expect(Toast.visibleTexts()).toEqual([tr('toastChatPartUnreadable')]);
+    });
+
+    it('shows the conversation list made again from the records when the unreadable list cannot be set aside', async () => {
+      const now = jest.spyOn(Date, 'now');
+      for (const [member, at] of [
+        ['9', 1000],
+        ['8', 2000],
+      ] as const) {
+        now.mockReturnValue(at);
+        chat.addMsg(12, member, [], textMsg(`to ${member}`, true, member));
+      }
+      await flush();
+      const unreadable = `["${'x'.repeat(QUOTA / 2)}`;
+      store.set(chatKeys.chatList(12), unreadable);
+      await limitStore(QUOTA);
+      jest.spyOn(RequestService.prototype, 'chatSysMsg').mockResolvedValue(undefined);
+      expect((await chat.getChat(12)).map((m) => m.memberId)).toEqual(['8', '9']);
+      jest
+        .spyOn(RequestService.prototype, 'getAiMemeber')
+        .mockResolvedValue([7, 8, 9].map((id) => new AiMemberModel({ id })));
+      expect((await chat.getChatAiMember(12)).map((m) => m.id)).toEqual([7]);
+      expect(store.getString(chatKeys.chatList(12))).toBe(unreadable);
+    });
+  });
+
   it('makes an unreadable conversation list again from the records that can be read, newest first', async () => {
     const now = jest.spyOn(Date, 'now');
     for (const [member, at] of [
@@ -305,15 +387,18 @@ describe('getMsg and getMsgBefore', () => {
 
   it('gives nothing for a conversation never stored', async () => {
     expect(await chat.getMsg(12, '7', 1)).toEqual([]);
-    expect(await chat.getMsgBefore(12, '7', 0)).toEqual([]);
+    expect(await chat.getMsgBefore(12, '7', undefined)).toEqual([]);
   });
 
-  it('pages by what is already shown', async () => {
+  it('pages by the oldest message shown', async () => {
     await storeMessages(25);
-    expect(contents(await chat.getMsgBefore(12, '7', 0))).toEqual(range(15, 24));
-    expect(contents(await chat.getMsgBefore(12, '7', 13))).toEqual(range(2, 11));
-    expect(contents(await chat.getMsgBefore(12, '7', 23))).toEqual(range(0, 1));
-    expect(await chat.getMsgBefore(12, '7', 25)).toEqual([]);
+    const newest = await chat.getMsgBefore(12, '7', undefined);
+    expect(contents(newest)).toEqual(range(15, 24));
+    const before = await chat.getMsgBefore(12, '7', newest[3]);
+    expect(contents(before)).toEqual(range(8, 17));
+    const oldest = await chat.getMsgBefore(12, '7', before[1]);
+    expect(contents(oldest)).toEqual(range(0, 8));
+    expect(await chat.getMsgBefore(12, '7', oldest[0])).toEqual([]);
   });
 });
 

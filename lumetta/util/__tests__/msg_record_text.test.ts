@@ -1,4 +1,6 @@
 import type { MMKV } from 'react-native-mmkv';
+import { Toast } from '../../../kit/toast';
+import { tr } from '../../../kit/translation';
 import { emitStoreChange } from '../../../platform/store_changes/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
@@ -82,6 +84,52 @@ describe('appending a message to the stored text', () => {
     ['a cut-off text', '{"code":null,"data":[{"id":"1"}],"msg":null,"sendTotals":1,"receiveTo'],
   ])('gives nothing for %s, so the full write is taken', (_what, text) => {
     expect(appendedText(text, '{"id":"2"}', true)).toBeUndefined();
+  });
+});
+
+describe('the counts of a record when a message is appended', () => {
+  const greeting = stored(textMsg('greeting', false));
+
+  // A full write keeps a null count that the message does not raise, and raises a null one from 0.
+  it.each([
+    [null, null, true],
+    [null, null, false],
+    [null, 4, true],
+    [4, null, true],
+    [4, null, false],
+    [-2, 7, false],
+  ])(
+    'with sendTotals %p and receiveTotals %p, appending a message (isSelf %p) gives the full write',
+    (send, receive, self) => {
+      const record = (messages: MsgModel[], sendTotals: number | null, receiveTotals: number | null) =>
+        JSON.stringify(
+          new MsgBaseModel({
+            data: messages,
+            sendTotals: sendTotals ?? undefined,
+            receiveTotals: receiveTotals ?? undefined,
+          }).toJson(),
+        );
+      const msg = stored(textMsg('new', self));
+      const grown = MsgBaseModel.fromJson(JSON.parse(record([greeting], send, receive)));
+      grown.data = [...(grown.data ?? []), msg];
+      if (self) grown.sendTotals = (grown.sendTotals ?? 0) + 1;
+      else grown.receiveTotals = (grown.receiveTotals ?? 0) + 1;
+      const appended = appendedText(record([greeting], send, receive), JSON.stringify(msg.toJson()), self);
+      expect(appended?.text).toBe(JSON.stringify(grown.toJson()));
+    },
+  );
+
+  it("stores a character's message in a record whose sent count is null as a full write does", async () => {
+    const store = await openEmptyStore();
+    const key = chatKeys.msgList(12, '7');
+    store.set(key, fullWrite([greeting], 0, 1).replace('"sendTotals":0', '"sendTotals":null'));
+    await restartStore();
+    const chat = new ChatUtil();
+    chat.addMsg(12, '7', [], textMsg('answer', false));
+    const record = chat.getMsgInfo(12, '7');
+    expect(record?.sendTotals).toBeUndefined();
+    expect(store.getString(key)).toBe(JSON.stringify(record?.toJson()));
+    expect(store.getString(key)).toContain('"sendTotals":null,"receiveTotals":2}');
   });
 });
 
@@ -175,6 +223,7 @@ describe('the chat store over the held text', () => {
   beforeEach(async () => {
     store = await openEmptyStore();
     StoredRecord.resetForTests();
+    Toast.clear();
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -206,7 +255,7 @@ describe('the chat store over the held text', () => {
       async () => {
         chat.addMsg(12, '7', [], textMsg('earlier', true));
         await restartStore();
-        await chat.getMsgBefore(12, '7', 0);
+        await chat.getMsgBefore(12, '7', undefined);
       },
     ],
   ])('keeps both of two messages stored without waiting, in %s', async (_what, before) => {
@@ -234,7 +283,7 @@ describe('the chat store over the held text', () => {
   ])('writes a record that reads but was not written so (%s) in full, as a full write would', async (_what, text) => {
     store.set(key, text);
     await restartStore();
-    expect(await chat.getMsgBefore(12, '7', 0)).toHaveLength(2);
+    expect(await chat.getMsgBefore(12, '7', undefined)).toHaveLength(2);
     chat.addMsg(12, '7', [], textMsg('new', false));
     expect(store.getString(key)).toBe(canonical());
     expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual(['a', '[Image]', 'new']);
@@ -244,7 +293,7 @@ describe('the chat store over the held text', () => {
     chat.addMsg(12, '7', [], textMsg('earlier', true));
     await restartStore();
     const decode = jest.spyOn(MsgBaseModel, 'fromJson');
-    await chat.getMsgBefore(12, '7', 0);
+    await chat.getMsgBefore(12, '7', undefined);
     chat.addMsg(12, '7', [], textMsg('now', false));
     chat.addMsg(12, '7', [], textMsg('and now', true));
     expect(decode).not.toHaveBeenCalled();
@@ -259,7 +308,7 @@ describe('the chat store over the held text', () => {
   ];
 
   it.each(beforeSending)(
-    'never writes over a record that reads at its end but not in its middle, sending %s',
+    'keeps aside a record that reads at its end but not in its middle, and every message of it that reads, sending %s',
     async (_when, wait) => {
       const good = fullWrite(
         Array.from({ length: 30 }, (_, i) => stored(textMsg(`m${i}`, true))),
@@ -270,7 +319,7 @@ describe('the chat store over the held text', () => {
       store.set(key, broken);
       await restartStore();
       jest.useFakeTimers();
-      expect((await chat.getMsgBefore(12, '7', 0)).map((msg) => msg.content)).toEqual(
+      expect((await chat.getMsgBefore(12, '7', undefined)).map((msg) => msg.content)).toEqual(
         Array.from({ length: 10 }, (_, i) => `m${20 + i}`),
       );
       wait();
@@ -278,7 +327,10 @@ describe('the chat store over the held text', () => {
       const { saved } = chat.addMsg(12, '7', [], textMsg('new', true));
       await expect(saved).resolves.toBe(true);
       expect(store.getString(`keyUnreadable_${key}_1`)).toBe(broken);
-      expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual(['new']);
+      const readable = Array.from({ length: 30 }, (_, i) => `m${i}`).filter((content) => content !== 'm3');
+      expect((chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content)).toEqual([...readable, 'new']);
+      expect(chat.getMsgInfo(12, '7')).toMatchObject({ sendTotals: 31, receiveTotals: 0 });
+      expect(Toast.visibleTexts()).toEqual([tr('toastChatPartUnreadable')]);
     },
   );
 
@@ -291,7 +343,7 @@ describe('the chat store over the held text', () => {
     store.set(key, text);
     await restartStore();
     jest.useFakeTimers();
-    await chat.getMsgBefore(12, '7', 0);
+    await chat.getMsgBefore(12, '7', undefined);
     jest.runAllTimers();
     jest.useRealTimers();
     const parse = jest.spyOn(JSON, 'parse');
@@ -300,6 +352,45 @@ describe('the chat store over the held text', () => {
     parse.mockRestore();
     expect(longest).toBeLessThan(text.length / 2);
     expect(store.getString(key)).toBe(canonical());
+  });
+
+  describe('a long record, sent to right after it is opened', () => {
+    const long = Array.from({ length: 1000 }, (_, i) => stored(textMsg(`message ${i} `.repeat(4), i % 2 === 0)));
+    const text = fullWrite(long, 500, 500);
+
+    async function openAndSend(storedText: string): Promise<{ longestParse: number; saved: Promise<boolean> }> {
+      store.set(key, storedText);
+      await restartStore();
+      jest.useFakeTimers();
+      await chat.getMsgBefore(12, '7', undefined);
+      const parse = jest.spyOn(JSON, 'parse');
+      const { saved } = chat.addMsg(12, '7', [], textMsg('new', true));
+      const longestParse = Math.max(0, ...parse.mock.calls.map(([parsed]) => parsed.length));
+      parse.mockRestore();
+      jest.runAllTimers();
+      jest.useRealTimers();
+      return { longestParse, saved };
+    }
+
+    it('takes the message without reading the record whole, and the slices check the rest after', async () => {
+      const { longestParse, saved } = await openAndSend(text);
+      await expect(saved).resolves.toBe(true);
+      expect(longestParse).toBeLessThan(text.length / 10);
+      expect(store.getString(key)).toBe(canonical());
+      expect(chat.getMsgInfo(12, '7')?.data).toHaveLength(1001);
+    });
+
+    it('keeps the text aside as it was read when the slices find it not as written, and the message sent', async () => {
+      const broken = text.replace('"content":"message 5 message 5 message 5 message 5 "', '"content":5');
+      expect(broken).not.toBe(text);
+      const { saved } = await openAndSend(broken);
+      await expect(saved).resolves.toBe(true);
+      expect(store.getString(`keyUnreadable_${key}_1`)).toBe(broken);
+      const contents = (chat.getMsgInfo(12, '7')?.data ?? []).map((msg) => msg.content);
+      expect(contents).toEqual([...long.filter((_, i) => i !== 5).map((msg) => msg.content), 'new']);
+      expect(store.getString(key)).toBe(canonical());
+      expect(Toast.visibleTexts()).toEqual([tr('toastChatPartUnreadable')]);
+    });
   });
 
   it('never writes over an unreadable record it has shown a page of, when it cannot be set aside', async () => {
@@ -319,7 +410,7 @@ describe('the chat store over the held text', () => {
     });
     SpUtil.closeForTests();
     await SpUtil.init(refusing);
-    expect((await chat.getMsgBefore(12, '7', 0)).map((msg) => msg.content)).toEqual([]);
+    expect((await chat.getMsgBefore(12, '7', undefined)).map((msg) => msg.content)).toEqual([]);
     const { totals, saved } = chat.addMsg(12, '7', [], textMsg('new', true));
     expect(totals).toBeUndefined();
     await expect(saved).resolves.toBe(false);

@@ -6,16 +6,19 @@ import { fakeAudio } from '../../../../platform/audio/fake';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, GiftModel, MsgAiModel } from '../../../models/member_models';
-import { MsgModel, MsgType } from '../../../models/msg_models';
+import { MsgBaseModel, MsgModel, MsgType } from '../../../models/msg_models';
 import { RequestService } from '../../../repository/request_service';
 import { ChatUtil, chatKeys } from '../../../util/chat_util';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
 import { keyUserInfo } from '../../../../utils/sp_keys';
 import { StoredRecord } from '../../../../utils/stored_record';
 import { openEmptyStore, textMsg } from '../../../util/__tests__/chat_store_fixture';
-import { ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
+import { ANSWER_HOLD_MS, ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
 import { showGiftSheet, showHeartFull, showHeartInfo } from '../widget/chat_msg_sheets';
 import { flush } from '../../../../jest/flush';
+import { emitStoreChange } from '../../../../platform/store_changes/fake';
+import { emitLeaving, pageLife } from '../../../../platform/page_life/fake';
+import { startChatTabSync } from '../../../util/chat_tab_sync';
 
 const VOICE_URL = 'https://cdn.test/voice/answer.mp3';
 let store: MMKV;
@@ -149,7 +152,7 @@ describe('opening a conversation', () => {
     expect((await open({ memberId: '7', indexImage: 'file:///etc/passwd' })).indexImage).toBeUndefined();
   });
 
-  it('takes back a message the store refuses, gives the text back to the input and tells the user', async () => {
+  it('takes back a message the store refuses, and its answer, gives the text back to the input and tells the user', async () => {
     const controller = await open();
     const refusing = new Proxy(store, {
       get(target, name) {
@@ -171,7 +174,7 @@ describe('opening a conversation', () => {
     expect(controller.msgList.map((m) => m.content)).toEqual(['Hi, I am Lia']);
     expect(controller.textController.text).toBe('not kept');
     expect(Toast.visibleTexts()).toContain('This message could not be saved on this phone');
-    expect(sendMsg).not.toHaveBeenCalled();
+    expect(stored().map((m) => m.content)).toEqual(['Hi, I am Lia']);
   });
 
   it('keeps an unreadable conversation aside, tells the user once, and starts it afresh', async () => {
@@ -188,7 +191,7 @@ describe('opening a conversation', () => {
   it('keeps the typed text and tells the user when the conversation cannot be stored', async () => {
     store.set(chatKeys.msgList(12, '7'), '{"data":[{"content":');
     // Nothing can be set aside: the unreadable record then stays exactly as it is.
-    jest.spyOn(SpUtil, 'putString').mockReturnValue(Promise.resolve(false));
+    jest.spyOn(SpUtil, 'setNow').mockReturnValue(false);
     const controller = await open();
     controller.textController.setValue('still here', { start: 10, end: 10 });
     await controller.sendMsg('still here', MsgType.text);
@@ -227,6 +230,132 @@ describe('paging back', () => {
         .slice(-23)
         .map((m) => m.content),
     );
+  });
+});
+
+/** Another tab of the profile writes `value` under `key`, and this tab hears of it. */
+function otherTabWrites(key: string, value: string): void {
+  const oldValue = store.getString(key);
+  store.set(key, value);
+  emitStoreChange({ key, oldValue, newValue: value });
+}
+
+/** The record as another tab writes it: `messages` as they stand, as a full write gives them. */
+function recordText(messages: MsgModel[]): string {
+  const self = messages.filter((m) => m.isSelf === true).length;
+  return JSON.stringify(
+    new MsgBaseModel({ data: messages, sendTotals: self, receiveTotals: messages.length - self }).toJson(),
+  );
+}
+
+describe('another tab of the profile', () => {
+  it("pages by the oldest message shown, so the other tab's messages show once and none twice", async () => {
+    seedMessages(25);
+    const controller = await open();
+    const all = stored();
+    const theirs = textMsg('theirs, stored earlier', false);
+    theirs.id = all[12].id;
+    const later = textMsg('theirs, stored later', false);
+    later.id = String(Number(all[24].id) + 1);
+    otherTabWrites(chatKeys.msgList(12, '7'), recordText([...all.slice(0, 13), theirs, ...all.slice(13), later]));
+    await controller.getChatData({ isLoadMore: true });
+    expect(controller.msgList.map((m) => m.content)).toEqual([
+      ...['m6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12', 'theirs, stored earlier', 'm13', 'm14'],
+      ...all.slice(15).map((m) => m.content),
+    ]);
+  });
+
+  it('shows the greeting the other tab stored while the character loaded, and stores none of its own', async () => {
+    let answer: (value: AiMemberModel) => void = () => undefined;
+    memberDetail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const controller = await open();
+    const greeting = textMsg('Hi, I am Lia', false);
+    greeting.id = '1700000000000';
+    otherTabWrites(chatKeys.msgList(12, '7'), recordText([greeting]));
+    answer(member());
+    await flush();
+    expect(controller.msgList.map((m) => m.content)).toEqual(['Hi, I am Lia']);
+    expect(stored().map((m) => m.content)).toEqual(['Hi, I am Lia']);
+  });
+
+  it('signing in while this conversation is open without an account moves it on to that account', async () => {
+    store.remove(keyUserInfo);
+    const stop = startChatTabSync();
+    const controller = await open();
+    expect(stored(0).map((m) => m.content)).toEqual(['Hi, I am Lia']);
+    otherTabWrites(keyUserInfo, JSON.stringify(new UserModel({ memberId: 12, authToken: 'tok' }).toJson()));
+    await flush();
+    await controller.sendMsg('after the sign-in', MsgType.text);
+    await flush();
+    stop();
+    expect(stored(12).map((m) => m.content)).toEqual(['Hi, I am Lia', 'after the sign-in', 'answer']);
+    expect(store.getAllKeys().filter((key) => key.startsWith('keyMsgList_0_'))).toEqual([]);
+  });
+});
+
+describe('writing the record', () => {
+  it("paints the user's bubble before the record is written, and writes it once with the answer", async () => {
+    let answered: (answer: MsgAiModel) => void = () => undefined;
+    sendMsg.mockReturnValue(new Promise((resolve) => (answered = resolve)));
+    const controller = await open();
+    const set = jest.spyOn(store, 'set');
+    const recordWrites = () => set.mock.calls.filter(([key]) => key === chatKeys.msgList(12, '7')).length;
+    const redraws = jest.spyOn(controller, 'update');
+    await controller.sendMsg('hello', MsgType.text);
+    await flush();
+    expect(controller.msgList.map((m) => m.content)).toEqual(['Hi, I am Lia', 'hello']);
+    expect(redraws).toHaveBeenCalled();
+    expect(sendMsg).toHaveBeenCalledWith('7', false, 'hello');
+    expect(recordWrites()).toBe(0);
+    answered(new MsgAiModel({ backMsg: 'answer' }));
+    await flush();
+    expect(recordWrites()).toBe(1);
+    expect(store.getString(chatKeys.msgList(12, '7'))).toContain('hello');
+    expect(stored().map((m) => m.content)).toEqual(['Hi, I am Lia', 'hello', 'answer']);
+  });
+
+  it('writes a message whose answer does not come once it has waited for it', async () => {
+    sendMsg.mockReturnValue(new Promise(() => undefined));
+    const controller = await open();
+    jest.useFakeTimers();
+    await controller.sendMsg('no answer yet', MsgType.text);
+    await flush();
+    expect(store.getString(chatKeys.msgList(12, '7'))).not.toContain('no answer yet');
+    jest.advanceTimersByTime(ANSWER_HOLD_MS);
+    await flush();
+    expect(store.getString(chatKeys.msgList(12, '7'))).toContain('no answer yet');
+  });
+
+  it('writes a message held back for a frame when the page is left before it is painted', async () => {
+    const controller = await open();
+    jest.spyOn(pageLife, 'afterNextPaint').mockReturnValue(new Promise<void>(() => undefined));
+    void controller.sendMsg('sent just before a reload', MsgType.text);
+    emitLeaving();
+    expect(store.getString(chatKeys.msgList(12, '7'))).toContain('sent just before a reload');
+  });
+
+  it('writes the record once for the messages stored within one frame, and once for an exchange', async () => {
+    const controller = await open();
+    const set = jest.spyOn(store, 'set');
+    const recordWrites = () => set.mock.calls.filter(([key]) => key === chatKeys.msgList(12, '7')).length;
+    let painted: () => void = () => undefined;
+    jest.spyOn(pageLife, 'afterNextPaint').mockReturnValue(new Promise<void>((resolve) => (painted = resolve)));
+    controller.receiveMsg('one', MsgType.text);
+    controller.receiveMsg('two', MsgType.text);
+    painted();
+    await flush();
+    expect(recordWrites()).toBe(1);
+    expect(stored().map((m) => m.content)).toEqual(['Hi, I am Lia', 'one', 'two']);
+    jest.spyOn(pageLife, 'afterNextPaint').mockResolvedValue(undefined);
+    set.mockClear();
+    await controller.sendMsg('hello', MsgType.text);
+    await flush();
+    expect(recordWrites()).toBe(1);
+    expect(
+      stored()
+        .map((m) => m.content)
+        .slice(-2),
+    ).toEqual(['hello', 'answer']);
   });
 });
 
