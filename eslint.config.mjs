@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
@@ -46,7 +47,18 @@ const ABOVE_THE_PAGES = [
   './lumetta/my_app.tsx',
   './lumetta/main.ts',
 ];
+// A page imports nothing of another page's folder; the root page alone hosts the four tab pages.
+const HOSTED_TABS = { root_new: ['chat', 'chat_list', 'square', 'mine'] };
+const PAGE_ZONES = readdirSync(new URL('./lumetta/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./lumetta/pages/${name}`,
+    from: './lumetta/pages',
+    except: [`./${name}`, ...(HOSTED_TABS[name] ?? []).map((tab) => `./${tab}`)],
+    message: "A page imports no other page's files: a part two pages share moves to lumetta/widget or lumetta/util.",
+  }));
 const APP_ZONES = [
+  ...PAGE_ZONES,
   {
     target: ['./lumetta/util', './lumetta/dialog', './lumetta/widget'],
     from: ['./lumetta/pages', ...ABOVE_THE_PAGES],
@@ -79,6 +91,17 @@ const APP_ZONES = [
 // A colour written out as "#8465FE", "#FFF", "#A25C7338" or "rgba(0,0,0,0.5)".
 const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/`;
 const COLOUR_MESSAGE = 'Take colours by name from app_config/app_color.ts (add a new one there first).';
+const COLOUR_RULES = [
+  { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+  { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+];
+// A `.catch` left floating whose handler only logs is fireAndForget written out again.
+const FLOATING_CATCH = "ExpressionStatement > CallExpression[callee.property.name='catch'] > ArrowFunctionExpression";
+const FIRE_AND_FORGET_MESSAGE = 'Start work nobody waits for with fireAndForget(work, label) from kit/.';
+const FIRE_AND_FORGET_RULES = [
+  `${FLOATING_CATCH} > CallExpression.body[callee.name='devLog']`,
+  `${FLOATING_CATCH} > BlockStatement[body.length=1] > ExpressionStatement > CallExpression[callee.name='devLog']`,
+].map((selector) => ({ selector, message: FIRE_AND_FORGET_MESSAGE }));
 
 export default tseslint.config(
   {
@@ -189,6 +212,7 @@ export default tseslint.config(
   {
     // Every colour of the app has its name in the colour module. Tests, tooling, the asset
     // sources and the build settings (which cannot import app modules) may write colours out.
+    // Work the app does not wait for starts through fireAndForget, not a logging `.catch`.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
       'app_config/app_color.ts',
@@ -202,13 +226,12 @@ export default tseslint.config(
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES, ...FIRE_AND_FORGET_RULES] },
+  },
+  {
+    // The one place that writes the fire-and-forget out.
+    files: ['kit/fire_and_forget.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_RULES] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

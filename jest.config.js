@@ -23,8 +23,9 @@ module.exports = {
     '<rootDir>/jest/setup_api.ts',
     '<rootDir>/jest/setup_chat.ts',
   ],
-  // Console lines are captured per test; an unexpected error or warning fails it.
-  setupFilesAfterEnv: ['<rootDir>/jest/setup_console.ts'],
+  // Console lines are captured per test; an unexpected error or warning fails it. Helpers'
+  // after-test steps (a swapped service put back) run after every test.
+  setupFilesAfterEnv: ['<rootDir>/jest/setup_console.ts', '<rootDir>/jest/setup_after_test.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: [
     '/node_modules/',

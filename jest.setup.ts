@@ -8,6 +8,13 @@ jest.mock('./platform/audio', () => require('./platform/audio/fake'));
 jest.mock('./platform/video_player', () => require('./platform/video_player/fake'));
 jest.mock('./platform/assistive', () => require('./platform/assistive/fake'));
 
+// Pages come and go at once here: no test waits on a route transition.
+jest.mock('./kit/route_host', () => {
+  const actual = jest.requireActual<typeof import('./kit/route_host')>('./kit/route_host');
+  actual.setInstantTransitionsForTests(true);
+  return actual;
+});
+
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));

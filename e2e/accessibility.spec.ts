@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, longPress, openWithStore, resetServer, SERVER, settled, test } from './fixtures';
+import { expect, longPress, openWithStore, settled, test } from './fixtures';
 
 // Colour pairs of the palette that fall short of the contrast ratio, each found and accepted once.
 // A pair not listed here is a new finding and fails the test.
@@ -58,10 +58,6 @@ async function openRootAsVisitor(page: Page): Promise<void> {
   await page.getByTestId('login-page').getByTestId('appbar-back').tap();
   await expect(page.getByRole('tab', { name: 'Chat' })).toBeVisible();
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('the sign-in page, the guide and the first-profile form with its sheets', async ({ page }) => {
   await page.goto('/');
@@ -195,7 +191,7 @@ test('a post detail, the search, a profile, the video page and the report form',
   await audit(page, 'the video page');
 });
 
-test("the Me tab's pages, the update dialog and the records", async ({ page }) => {
+test("the Me tab's pages, the update dialog and the records", async ({ page, server }) => {
   const pages: [string, string, string][] = [
     ['/setting', 'setting-page', 'the settings'],
     ['/feedback', 'feedback-page', 'the feedback form'],
@@ -217,13 +213,13 @@ test("the Me tab's pages, the update dialog and the records", async ({ page }) =
   await settled(page.getByTestId('edit-common-page'));
   await audit(page, 'the one-field editor');
 
-  await page.request.post(`${SERVER}/__control/faults`, {
+  await page.request.post(`${server.url}/__control/faults`, {
     data: {
       path: 'v1/common/base',
       json: {
         code: 0,
         msg: '',
-        data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${SERVER}/` },
+        data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${server.url}/` },
       },
     },
   });

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { E2E_SERVER_PORT } from '../scripts/e2e_settings.mjs';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, type StandIn, test } from './fixtures';
 
 const GOOGLE_ACCOUNT = { outcome: 'success', idToken: 'e2e-account-token', email: 'account@example.com' };
-// Another origin than the product's site (the stand-in serves the site on 127.0.0.1).
-const ELSEWHERE = `http://localhost:${E2E_SERVER_PORT}/elsewhere`;
-
-async function logged(page: Page, path: string): Promise<number> {
-  const response = await page.request.get(`${SERVER}/__control/requests`);
-  const log = (await response.json()) as { data: { path: string }[] };
-  return log.data.filter((entry) => entry.path === path).length;
+async function logged(server: StandIn, path: string): Promise<number> {
+  return (await server.requests(path)).length;
 }
 
 function storedMemberId(page: Page): Promise<number | undefined> {
@@ -19,11 +13,7 @@ function storedMemberId(page: Page): Promise<number | undefined> {
   });
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
-test('a double tap on Log Out signs out once and makes one visitor account', async ({ page }) => {
+test('a double tap on Log Out signs out once and makes one visitor account', async ({ page, server }) => {
   await page.addInitScript((account) => {
     localStorage.setItem('kivaro.fake.google', JSON.stringify(account));
   }, GOOGLE_ACCOUNT);
@@ -35,9 +25,9 @@ test('a double tap on Log Out signs out once and makes one visitor account', asy
   await page.getByTestId('mine-setting').tap();
   const settings = page.getByTestId('setting-page');
   await settled(settings);
-  const visitorSignInsBefore = await logged(page, 'v1/common/visitLogin');
+  const visitorSignInsBefore = await logged(server, 'v1/common/visitLogin');
   // Slow enough that a second sign-out would have sent its request before the first is answered.
-  await page.request.post(`${SERVER}/__control/faults`, {
+  await page.request.post(`${server.url}/__control/faults`, {
     data: { path: 'v1/common/visitLogin', delayMs: 400, times: 2 },
   });
 
@@ -45,27 +35,29 @@ test('a double tap on Log Out signs out once and makes one visitor account', asy
   await expect(page.getByTestId('login-page')).toHaveCount(1);
   await expect.poll(() => storedMemberId(page)).not.toBe(member);
   await expect.poll(() => storedMemberId(page)).toBeDefined();
-  expect(await logged(page, 'v1/common/visitLogin')).toBe(visitorSignInsBefore + 1);
+  expect(await logged(server, 'v1/common/visitLogin')).toBe(visitorSignInsBefore + 1);
   const calls = await page.evaluate(() => JSON.parse(localStorage.getItem('kivaro.fake.google.calls') ?? '[]'));
   expect(calls.filter((call: string) => call === 'disconnect')).toHaveLength(1);
   await saveScreenshot(page, 'sign-out-double-tap');
 });
 
-test("the agreement frame stays on the product's site and opens no window", async ({ page, problems }) => {
+test("the agreement frame stays on the product's site and opens no window", async ({ page, problems, server }) => {
+  // Another origin than the product's site (the stand-in serves the site on 127.0.0.1).
+  const elsewhere = `${server.url.replace('127.0.0.1', 'localhost')}/elsewhere`;
   let policyLoads = 0;
   let elsewhereLoads = 0;
-  await page.route(`${SERVER}/policy`, async (route) => {
+  await page.route(`${server.url}/policy`, async (route) => {
     policyLoads += 1;
     await route.fulfill({
       contentType: 'text/html',
       body: `<h1>Own policy</h1>
-        <a id="away" href="${ELSEWHERE}">Leave</a>
+        <a id="away" href="${elsewhere}">Leave</a>
         <button id="pop" onclick="document.getElementById('result').textContent =
-          window.open('${ELSEWHERE}') ? 'opened' : 'refused'">Pop</button>
+          window.open('${elsewhere}') ? 'opened' : 'refused'">Pop</button>
         <p id="result"></p>`,
     });
   });
-  await page.route(ELSEWHERE, async (route) => {
+  await page.route(elsewhere, async (route) => {
     elsewhereLoads += 1;
     await route.fulfill({ contentType: 'text/html', body: '<h1>Elsewhere</h1>' });
   });
@@ -88,6 +80,6 @@ test("the agreement frame stays on the product's site and opens no window", asyn
   await expect(frame.getByRole('heading', { name: 'Own policy' })).toBeVisible();
   expect(elsewhereLoads).toBe(0);
   expect(popups).toHaveLength(0);
-  expect(page.frames().map((each) => each.url())).not.toContain(ELSEWHERE);
+  expect(page.frames().map((each) => each.url())).not.toContain(elsewhere);
   await saveScreenshot(page, 'agreement-move-refused');
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, longPress, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 // Character 102 starts at intimacy 0 and answers in text.
 const CHARACTER = 102;
@@ -46,10 +46,6 @@ async function expectShownInList(page: Page, locator: Locator): Promise<void> {
   await expect.poll(async () => (await box(locator)).y + (await box(locator)).height).toBeLessThanOrEqual(shown.bottom);
   expect((await box(locator)).y).toBeGreaterThanOrEqual(shown.top);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a 200-character address breaks inside its bubble, and the menu of the first bubble is wholly on the screen', async ({
   page,
@@ -145,11 +141,11 @@ test('the emoji panel keeps the caret in the field and the newest message in sig
   await expectShownInList(page, lastAnswer);
 });
 
-test('the full-heart dialog scrolls to its button on a short screen', async ({ page }) => {
+test('the full-heart dialog scrolls to its button on a short screen', async ({ page, server }) => {
   await openConversation(page);
   const stored = await page.evaluate(() => localStorage.getItem('kivaro\\keyUserInfo'));
   const memberId = (JSON.parse(stored ?? '{}') as { memberId: number }).memberId;
-  await page.request.post(`${SERVER}/__control/account`, { data: { memberId, coin: 5000, close: { 102: 99 } } });
+  await page.request.post(`${server.url}/__control/account`, { data: { memberId, coin: 5000, close: { 102: 99 } } });
   await page.reload();
   await expect(page.getByTestId('chat-heart-value')).toHaveAttribute('aria-label', '99%');
   // Nine hearts of one coin each: 1% more, as the heart sheet says.
@@ -162,7 +158,7 @@ test('the full-heart dialog scrolls to its button on a short screen', async ({ p
   const dialog = page.getByTestId('dialog-heart-full');
   await expect(dialog).toBeVisible({ timeout: 12_000 });
   const ok = page.getByTestId('dialog-heart-full-ok');
-  await page.waitForTimeout(500);
+  await settled(dialog);
   await expect(ok).not.toBeInViewport({ ratio: 1 });
   await saveScreenshot(page, 'chat-heart-full-short');
 

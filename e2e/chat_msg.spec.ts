@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test, touchDrag } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, test, touchDrag } from './fixtures';
 
 // Character 102 starts at intimacy 0, so only every 20th message asks for a voice answer.
 const CHARACTER = 102;
 const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
-
-interface LoggedRequest {
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-}
 
 /** Records every audio element the page asks to play, before any script of the app runs. */
 async function recordPlays(page: Page): Promise<void> {
@@ -38,27 +33,21 @@ async function send(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
-async function sentMessages(page: Page): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=v1/chat/sendMsg`);
-  return ((await response.json()) as { data: LoggedRequest[] }).data;
-}
-
 async function signedInMemberId(page: Page): Promise<number> {
   const stored = await page.evaluate(() => localStorage.getItem('kivaro\\keyUserInfo'));
   return (JSON.parse(stored ?? '{}') as { memberId: number }).memberId;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('a conversation: greeting, a sent message, the typing row, the answer, and all of it again after a reload', async ({
   page,
+  server,
 }) => {
   await openConversation(page);
   await expect(page.getByTestId('chat-name')).toContainText('L');
   // The answer takes a moment, so the typing row can be seen.
-  await page.request.post(`${SERVER}/__control/faults`, { data: { path: 'v1/chat/sendMsg', delayMs: 1500, times: 1 } });
+  await page.request.post(`${server.url}/__control/faults`, {
+    data: { path: 'v1/chat/sendMsg', delayMs: 1500, times: 1 },
+  });
   await send(page, 'Hello there, stargazer');
   await expect(input(page)).toHaveValue('');
   await expect(page.getByTestId('chat-typing')).toBeVisible();
@@ -67,7 +56,7 @@ test('a conversation: greeting, a sent message, the typing row, the answer, and 
   await expect(answers).toHaveCount(2);
   const answer = (await answers.nth(1).innerText()).trim();
   expect(answer.length).toBeGreaterThan(0);
-  expect((await sentMessages(page)).map((request) => request.params)).toEqual([
+  expect((await server.requests('v1/chat/sendMsg')).map((request) => request.params)).toEqual([
     expect.objectContaining({ msg: 'Hello there, stargazer', aiId: String(CHARACTER), isAudio: '0' }),
   ]);
   await saveScreenshot(page, 'chat-conversation');
@@ -79,7 +68,7 @@ test('a conversation: greeting, a sent message, the typing row, the answer, and 
   await expect(page.getByTestId('msg-row-character')).toHaveCount(2);
 });
 
-test('the 20th message brings a voice answer whose tap plays the recording', async ({ page }) => {
+test('the 20th message brings a voice answer whose tap plays the recording', async ({ page, server }) => {
   test.setTimeout(120_000);
   await recordPlays(page);
   await openConversation(page);
@@ -87,7 +76,7 @@ test('the 20th message brings a voice answer whose tap plays the recording', asy
   const voice = page.getByTestId('bubble-voice');
   await expect(voice).toHaveCount(1, { timeout: 15_000 });
   await expect(page.getByTestId('chat-typing')).toBeHidden();
-  const asked = (await sentMessages(page)).map((request) => request.params.isAudio);
+  const asked = (await server.requests('v1/chat/sendMsg')).map((request) => request.params.isAudio);
   expect(asked).toEqual([...Array(19).fill('0'), '1']);
   await expect(voice.getByTestId('bubble-voice-length')).toHaveText(/^\d+''$/);
 
@@ -109,9 +98,9 @@ test('the picture chip brings pictures of the character', async ({ page }) => {
     .toBe(true);
 });
 
-test('a gift: the sheet, the animation over the screen and the gift in the conversation', async ({ page }) => {
+test('a gift: the sheet, the animation over the screen and the gift in the conversation', async ({ page, server }) => {
   await openConversation(page);
-  await page.request.post(`${SERVER}/__control/account`, {
+  await page.request.post(`${server.url}/__control/account`, {
     data: { memberId: await signedInMemberId(page), coin: 5000 },
   });
   await page.getByTestId('input-gift').tap();
@@ -128,8 +117,8 @@ test('a gift: the sheet, the animation over the screen and the gift in the conve
   await expect(page.getByTestId('chat-gift-animation')).toBeVisible();
   await expect(page.getByTestId('bubble-gift')).toBeVisible();
   await expect(page.getByTestId('bubble-gift')).toContainText('sent a gift');
-  const gifts = await page.request.get(`${SERVER}/__control/requests?path=v1/goods/give`);
-  expect(((await gifts.json()) as { data: LoggedRequest[] }).data.map((request) => request.params)).toEqual([
+  const gifts = await server.requests('v1/goods/give');
+  expect(gifts.map((request) => request.params)).toEqual([
     expect.objectContaining({ goodsNum: '1', toId: String(CHARACTER), toType: '1' }),
   ]);
   await saveScreenshot(page, 'chat-gift-animation');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, touchDrag, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, touchDrag, test, type StandIn } from './fixtures';
 
 // Character 102 answers in text (intimacy 0); 103's avatar is the picture made to fail.
 const TALKER = 102;
@@ -19,14 +19,9 @@ async function openChatTab(page: Page): Promise<void> {
   await expect(page.getByTestId(/^member-card-\d+$/)).toHaveCount(CHARACTERS);
 }
 
-async function requestCount(page: Page, path: string): Promise<number> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { data: unknown[] }).data.length;
+async function requestCount(server: StandIn, path: string): Promise<number> {
+  return (await server.requests(path)).length;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a fresh user picks a character from the strip, writes, and finds the conversation in the list', async ({
   page,
@@ -76,13 +71,13 @@ test('the system entry badges every unseen message, opens them, and has no badge
   await expect(page.getByTestId('chat-row-badge')).toHaveCount(0);
 });
 
-test('pulls the conversation list down with a touch drag to load it again', async ({ page }) => {
+test('pulls the conversation list down with a touch drag to load it again', async ({ page, server }) => {
   await openChatTab(page);
   const entry = page.getByTestId('chat-row-system');
   await expect(entry).toBeVisible();
-  const before = await requestCount(page, 'v1/chat/sysMsg');
+  const before = await requestCount(server, 'v1/chat/sysMsg');
   // The reload's answer is held back, so the refreshing header can be seen.
-  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+  const fault = await page.request.post(`${server.url}/__control/faults`, {
     data: { path: 'v1/chat/sysMsg', delayMs: 1500, times: 2 },
   });
   expect(fault.ok()).toBeTruthy();
@@ -94,7 +89,7 @@ test('pulls the conversation list down with a touch drag to load it again', asyn
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 300);
     await expect(page.getByTestId('refresh-header-loading')).toBeVisible({ timeout: 1000 });
   }).toPass();
-  await expect.poll(() => requestCount(page, 'v1/chat/sysMsg')).toBeGreaterThan(before);
+  await expect.poll(() => requestCount(server, 'v1/chat/sysMsg')).toBeGreaterThan(before);
   // The header closes again once the list is in.
   await expect(page.getByTestId('refresh-header-loading')).toHaveCount(0);
   await expect(entry).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, touchDrag, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, type StandIn, test, touchDrag } from './fixtures';
 
 // The stand-in's seed: 45 posts, newest first; post 1001 of Mia Hart (liked 13 times) comes first.
 const POSTS = 45;
@@ -30,9 +30,8 @@ function rows(page: Page): Locator {
   return page.getByTestId(/^topic-\d+$/);
 }
 
-async function topicRequests(page: Page): Promise<Record<string, unknown>[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent('v1/topic/index')}`);
-  return ((await response.json()) as { data: { params: Record<string, unknown> }[] }).data.map((r) => r.params);
+async function topicRequests(server: StandIn): Promise<Record<string, unknown>[]> {
+  return (await server.requests('v1/topic/index')).map((r) => r.params);
 }
 
 /** Scrolls a list to its end, the way a fling leaves it there. */
@@ -43,9 +42,9 @@ async function scrollToEnd(list: Locator): Promise<void> {
 }
 
 /** Pulls a list down until a refresh starts (right after a load the header takes no pull for a moment). */
-async function pullDown(page: Page, list: Locator): Promise<void> {
+async function pullDown(page: Page, server: StandIn, list: Locator): Promise<void> {
   // The answer is held back, so the refreshing header can be seen.
-  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+  const fault = await page.request.post(`${server.url}/__control/faults`, {
     data: { path: 'v1/topic/index', delayMs: 1500, times: 1 },
   });
   expect(fault.ok()).toBeTruthy();
@@ -57,17 +56,16 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   }).toPass();
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
-test('the Moments tab lists posts with their pictures and loads page after page until "No More"', async ({ page }) => {
+test('the Moments tab lists posts with their pictures and loads page after page until "No More"', async ({
+  page,
+  server,
+}) => {
   await openFeed(page);
   const first = page.getByTestId(`topic-${FIRST_POST}`);
   await expect(first.getByText('Mia Hart')).toBeVisible();
   await expect(first.getByTestId('topic-grid-cell')).toHaveCount(3);
   await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES));
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('square-page'));
   await saveScreenshot(page, 'feed');
   // A post that received gifts shows their value over the flower.
   const gifted = page.getByTestId(`topic-${GIFTED_POST}`);
@@ -79,14 +77,14 @@ test('the Moments tab lists posts with their pictures and loads page after page 
   const list = page.getByTestId('square-list');
   for (let pages = 2; pages <= Math.ceil(POSTS / 10); pages += 1) {
     await scrollToEnd(list);
-    await expect.poll(async () => (await topicRequests(page)).length).toBe(pages);
+    await expect.poll(async () => (await topicRequests(server)).length).toBe(pages);
   }
   await scrollToEnd(list);
   await expect(page.getByTestId(`topic-${OLDEST_POST}`)).toBeVisible();
   await expect(page.getByText('No More')).toBeVisible();
   await saveScreenshot(page, 'feed-no-more');
   await scrollToEnd(list);
-  const asked = await topicRequests(page);
+  const asked = await topicRequests(server);
   expect(asked.map((p) => p.page)).toEqual(['1', '2', '3', '4', '5']);
   expect(asked.every((p) => p.limit === '10' && p.ai_id === '' && p.ainame === '')).toBe(true);
 
@@ -94,10 +92,10 @@ test('the Moments tab lists posts with their pictures and loads page after page 
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
-  await pullDown(page, list);
+  await pullDown(page, server, list);
   await expect(page.getByTestId('refresh-header-loading')).toHaveCount(0);
   await expect(page.getByTestId(`topic-${FIRST_POST}`)).toBeVisible();
-  expect((await topicRequests(page)).map((p) => p.page)).toEqual(['1', '2', '3', '4', '5', '1']);
+  expect((await topicRequests(server)).map((p) => p.page)).toEqual(['1', '2', '3', '4', '5', '1']);
   await expect(page.getByText('No More')).toHaveCount(0);
 });
 
@@ -107,14 +105,14 @@ test('a post row opens the gallery, the report sheet, the video page and the con
   await first.getByTestId('topic-grid-cell').nth(1).tap();
   await expect(page.getByTestId('gallery')).toBeVisible();
   await expect(page.getByText('2/3')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('gallery'));
   await saveScreenshot(page, 'feed-gallery');
   await page.getByTestId('gallery').getByTestId('appbar-back').tap();
   await expect(page.getByTestId('gallery')).toHaveCount(0);
 
   await first.getByTestId('topic-more').tap();
   await expect(page.getByTestId('sheet-msg-menu-report')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('sheet-msg-menu-report'));
   await saveScreenshot(page, 'feed-more-sheet');
   await page.getByTestId('sheet-msg-menu-report').tap();
   await expect(page).toHaveURL(new RegExp(`/report\\?relationType=0&relationId=${FIRST_POST}$`));
@@ -130,7 +128,7 @@ test('a post row opens the gallery, the report sheet, the video page and the con
   await expect(page).toHaveURL(/\/chatMsg\?memberId=101$/);
 });
 
-test('a like is sent, counted, and still there after a pull-down and a reload', async ({ page }) => {
+test('a like is sent, counted, and still there after a pull-down and a reload', async ({ page, server }) => {
   await openFeed(page);
   const first = page.getByTestId(`topic-${FIRST_POST}`);
   await first.getByTestId('topic-like').tap();
@@ -138,7 +136,7 @@ test('a like is sent, counted, and still there after a pull-down and a reload', 
   await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES + 1));
   await saveScreenshot(page, 'feed-liked');
 
-  await pullDown(page, page.getByTestId('square-list'));
+  await pullDown(page, server, page.getByTestId('square-list'));
   await expect(page.getByTestId('refresh-header-loading')).toHaveCount(0);
   await expect(first.getByTestId('topic-like-on')).toBeVisible();
   await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES + 1));
@@ -153,7 +151,10 @@ test('a like is sent, counted, and still there after a pull-down and a reload', 
   await expect(first.getByTestId('topic-like-count')).toHaveText(String(FIRST_POST_LIKES));
 });
 
-test("the search finds a character's posts by name, page by page, and says when there are none", async ({ page }) => {
+test("the search finds a character's posts by name, page by page, and says when there are none", async ({
+  page,
+  server,
+}) => {
   await openFeed(page);
   await page.getByTestId('square-search').tap();
   await expect(page).toHaveURL(/\/searchView$/);
@@ -165,7 +166,7 @@ test("the search finds a character's posts by name, page by page, and says when 
   await field.fill('Lena');
   await field.press('Enter');
   await expect(page.getByTestId(`topic-${LENA_POSTS[0]}`)).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId(`topic-${LENA_POSTS[0]}`));
   await saveScreenshot(page, 'search-lena');
   const drawn = await rows(page).evaluateAll((found) => found.map((row) => row.getAttribute('data-testid') ?? ''));
   expect(drawn.length).toBeGreaterThan(0);
@@ -178,11 +179,11 @@ test("the search finds a character's posts by name, page by page, and says when 
   // "a" is in most names: a full first page, then the rest by a pull-up.
   await field.fill('a');
   await page.getByTestId('search-button').tap();
-  await expect.poll(async () => (await topicRequests(page)).length).toBe(4);
+  await expect.poll(async () => (await topicRequests(server)).length).toBe(4);
   await expect(page.getByText('No More')).toHaveCount(0);
   await scrollToEnd(page.getByTestId('search-list'));
-  await expect.poll(async () => (await topicRequests(page)).length).toBe(5);
-  const asked = await topicRequests(page);
+  await expect.poll(async () => (await topicRequests(server)).length).toBe(5);
+  const asked = await topicRequests(server);
   expect(asked.slice(-4).map((p) => [p.page, p.ainame])).toEqual([
     ['1', 'Lena'],
     ['2', 'Lena'],

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, longPress, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 // Character 102's greeting is the first text bubble of its conversation.
 const CHARACTER = 102;
@@ -9,20 +9,10 @@ const PICTURE = path.join(__dirname, '..', 'assets', 'png', 'app_icon.png');
 // A reply the stand-in holds for every new account.
 const HELD_REPLY = 'Thank you! Longer voice answers are on our list for a future update.';
 
-interface LoggedRequest {
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-}
-
-async function requestsTo(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${endpoint}`);
-  return ((await response.json()) as { data: LoggedRequest[] }).data;
-}
-
-/** Waits until a toast has faded in (250 ms), so its screenshot shows it whole. */
+/** Waits until a toast has faded in, so its screenshot shows it whole. */
 async function toastShown(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByText(text, { exact: true }));
 }
 
 /** Chooses the album in the picture sheet and hands the browser's file chooser a picture. */
@@ -34,12 +24,9 @@ async function pickPicture(page: Page, addTile: string): Promise<void> {
   await (await chooser).setFiles(PICTURE);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('report a character from its conversation: the reason, a description, screenshots, the success toast', async ({
   page,
+  server,
 }) => {
   await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
   await expect(page.getByText(GREETING)).toBeVisible();
@@ -91,7 +78,7 @@ test('report a character from its conversation: the reason, a description, scree
   await expect(page.getByText(GREETING)).toBeVisible();
   await saveScreenshot(page, 'report-6-submitted');
 
-  const reports = await requestsTo(page, 'v1/member/addTipoff');
+  const reports = await server.requests('v1/member/addTipoff');
   expect(reports).toHaveLength(1);
   const { image, ...fields } = reports[0].params;
   expect(fields).toMatchObject({ type: '3', relationType: '2', relationId: String(CHARACTER), content: description });
@@ -100,7 +87,10 @@ test('report a character from its conversation: the reason, a description, scree
   for (const url of urls) expect(url).toContain('/oss/upload/');
 });
 
-test('send feedback with a screenshot and a contact, then read it and a held reply in the list', async ({ page }) => {
+test('send feedback with a screenshot and a contact, then read it and a held reply in the list', async ({
+  page,
+  server,
+}) => {
   await openWithStore(page, { keyIsLogin: true }, '/feedback');
   await settled(page.getByTestId('feedback-page'));
   await expect(page.getByTestId('feedback-counter')).toHaveText('0/500');
@@ -133,7 +123,7 @@ test('send feedback with a screenshot and a contact, then read it and a held rep
   await expect(page.getByTestId('feedback-contact')).toHaveValue('');
   await saveScreenshot(page, 'feedback-5-sent');
 
-  const sent = await requestsTo(page, 'v1/feedback/add');
+  const sent = await server.requests('v1/feedback/add');
   expect(sent).toHaveLength(1);
   // The stand-in's log keeps only whether an e-mail came, not the address.
   expect(sent[0].params).toMatchObject({ content: 'The heart stopped filling after a gift.' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, SERVER, settled, test } from './fixtures';
+import { expect, openWithStore, settled, test } from './fixtures';
 
 /** Where the focus is: the test id of the nearest marked box around it, and whether it is in the tab bar. */
 function focusPlace(page: Page): Promise<{ box: string; inTabBar: boolean; inDialog: boolean }> {
@@ -19,10 +19,6 @@ async function openRootAsVisitor(page: Page): Promise<void> {
   await page.getByTestId('login-page').getByTestId('appbar-back').tap();
   await expect(page.getByRole('tab', { name: 'Chat' })).toBeVisible();
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test("after all four tabs were shown, Tab walks Me's rows and the tab bar only, and Me stays shown", async ({
   page,
@@ -114,14 +110,15 @@ test("the browser's back button closes the picture gallery over the feed", async
 
 test("the browser's back button leaves a forced update dialog, and the page under it, where they are", async ({
   page,
+  server,
 }) => {
-  await page.request.post(`${SERVER}/__control/faults`, {
+  await page.request.post(`${server.url}/__control/faults`, {
     data: {
       path: 'v1/common/base',
       json: {
         code: 0,
         msg: '',
-        data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${SERVER}/` },
+        data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${server.url}/` },
       },
     },
   });

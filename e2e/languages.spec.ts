@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, longPress, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 // The regions the language list stores, as the stand-in server offers them.
 const REGIONS = [
@@ -149,11 +149,7 @@ for (const locale of ['en-US', 'pt-BR', 'zh-CN']) {
     // The browser's language is the device's: the first check-in answers it as the app's.
     test.use({ locale });
 
-    test.beforeEach(async ({ page }) => {
-      await resetServer(page);
-    });
-
-    test('the tabs and the pages of the Me tab', async ({ page }) => {
+    test('the tabs and the pages of the Me tab', async ({ page, server }) => {
       const faults: string[] = [];
       await open(page, '/');
       const tabs = page.getByRole('tab');
@@ -188,13 +184,19 @@ for (const locale of ['en-US', 'pt-BR', 'zh-CN']) {
         await expect(page.getByTestId(screen)).toHaveCount(0);
       }
       // The stand-in announces a newer version: the update dialog.
-      await page.request.post(`${SERVER}/__control/faults`, {
+      await page.request.post(`${server.url}/__control/faults`, {
         data: {
           path: 'v1/common/base',
           json: {
             code: 0,
             msg: '',
-            data: { version: '1.0.1', forceRenew: false, renewTips: 'Kivaro 1.0.1', downType: 0, renewSelf: SERVER },
+            data: {
+              version: '1.0.1',
+              forceRenew: false,
+              renewTips: 'Kivaro 1.0.1',
+              downType: 0,
+              renewSelf: server.url,
+            },
           },
         },
       });

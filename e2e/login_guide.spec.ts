@@ -1,16 +1,5 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, resetServer, saveScreenshot, SERVER, test } from './fixtures';
-
-interface LoggedRequest {
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-}
-
-async function apiRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const response = await request.get(`${SERVER}/__control/requests`);
-  const envelope = (await response.json()) as { data: LoggedRequest[] };
-  return envelope.data.filter((entry) => entry.path === path);
-}
+import type { Locator, Page } from '@playwright/test';
+import { expect, saveScreenshot, stillTarget, swipe, test } from './fixtures';
 
 /** Every play of a media element, by its address, seen from inside the page. */
 async function recordPlays(page: Page): Promise<void> {
@@ -31,24 +20,18 @@ function plays(page: Page): Promise<string[]> {
 
 /** Swipes the carousel one card to the left with a finger. */
 async function swipeLeft(page: Page, carousel: Locator): Promise<void> {
+  await stillTarget(carousel);
   const box = await carousel.boundingBox();
   if (!box) throw new Error('the carousel has no box');
   const y = box.y + box.height / 2;
   const start = box.x + box.width * 0.8;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start - step * 20, y }] });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await swipe(page, { x: start, y }, { x: start - 200, y });
 }
 
 test('a fresh profile: sign-in page, then the guide into a first conversation, then the root page', async ({
   page,
+  server,
 }) => {
-  await resetServer(page);
   await recordPlays(page);
   await page.goto('/');
 
@@ -97,7 +80,7 @@ test('a fresh profile: sign-in page, then the guide into a first conversation, t
 
   const fourth = page.getByTestId('guide-page-3');
   await expect(fourth.getByText('Choose a girlfriend to chat')).toBeVisible();
-  const renewals = await apiRequests(page.request, 'v1/member/renew');
+  const renewals = await server.requests('v1/member/renew');
   expect(renewals.map((entry) => entry.params.nickname)).toEqual(['Sunny']);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kivaro\\keyUserInfo'))) ?? '{}').nickname).toBe(
     'Sunny',
@@ -135,7 +118,6 @@ test('a fresh profile: sign-in page, then the guide into a first conversation, t
 });
 
 test('a second close of the home sign-in page goes straight to the root page', async ({ page }) => {
-  await resetServer(page);
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('kivaro-e2e-seeded')) localStorage.setItem('kivaro\\keyFirstLaunch', 'false');
     sessionStorage.setItem('kivaro-e2e-seeded', '1');
@@ -148,8 +130,7 @@ test('a second close of the home sign-in page goes straight to the root page', a
   await expect(page.getByTestId('guide-page-0')).toHaveCount(0);
 });
 
-test('a Google sign-in on the home page stores the account and offers the guide', async ({ page }) => {
-  await resetServer(page);
+test('a Google sign-in on the home page stores the account and offers the guide', async ({ page, server }) => {
   await page.addInitScript(() => {
     localStorage.setItem(
       'kivaro.fake.google',
@@ -165,9 +146,9 @@ test('a Google sign-in on the home page stores the account and offers the guide'
   expect((await signIn).postDataJSON()).toEqual(
     expect.objectContaining({ type: 0, token: 'e2e-google-token', email: 'e2e@example.com' }),
   );
-  const [logged] = await apiRequests(page.request, 'v1/common/login');
+  const [logged] = await server.requests('v1/common/login');
   expect(logged.params).toEqual(expect.objectContaining({ type: 0, token: '[redacted]', email: '[redacted]' }));
-  await expect.poll(async () => (await apiRequests(page.request, 'v1/member/online')).length).toBe(1);
+  await expect.poll(async () => (await server.requests('v1/member/online')).length).toBe(1);
   const stored = await page.evaluate(() => ({
     isLogin: localStorage.getItem('kivaro\\keyIsLogin'),
     firstLaunch: localStorage.getItem('kivaro\\keyFirstLaunch'),

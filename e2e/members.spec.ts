@@ -1,24 +1,13 @@
-import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 // The stand-in's seed: 12 characters; post 1001 of Mia Hart (character 101) comes first in the feed.
 const FIRST_POST = 1001;
 const MIA = 101;
 
-interface LoggedRequest {
-  readonly params: Record<string, unknown>;
-}
-
-async function requestsTo(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(endpoint)}`);
-  return ((await response.json()) as { data: LoggedRequest[] }).data;
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
-test('Discover lists the first ten characters; a row and its chat button open the conversation', async ({ page }) => {
+test('Discover lists the first ten characters; a row and its chat button open the conversation', async ({
+  page,
+  server,
+}) => {
   await openWithStore(page, { keyIsLogin: true });
   await page.getByRole('tab', { name: 'Discover' }).tap();
   const list = page.getByTestId('chat-list-page');
@@ -26,9 +15,9 @@ test('Discover lists the first ten characters; a row and its chat button open th
   await expect(list.getByTestId(/^ai-member-\d+$/)).toHaveCount(10);
   await expect(list.getByText('No More')).toHaveCount(0);
   // The chat tab's strip asks for every character at once (limit 10000); the list asks for one page.
-  const pages = (await requestsTo(page, 'v1/topic/aiMemberList')).filter((r) => r.params.limit !== '10000');
+  const pages = (await server.requests('v1/topic/aiMemberList')).filter((r) => r.params.limit !== '10000');
   expect(pages.map((r) => r.params)).toEqual([expect.objectContaining({ page: '1', limit: '10' })]);
-  await page.waitForTimeout(500);
+  await settled(list);
   await saveScreenshot(page, 'members-1-discover');
 
   await list.getByTestId(`ai-member-${MIA}`).getByTestId('ai-member-avatar').tap();
@@ -46,7 +35,10 @@ test('the "/discover" address shows the same list on its own', async ({ page }) 
   await expect(page.getByTestId('chat-list-page').getByTestId(/^ai-member-\d+$/)).toHaveCount(10);
 });
 
-test("a post's author: the profile with its posts, a post's detail, a second profile, and Chat", async ({ page }) => {
+test("a post's author: the profile with its posts, a post's detail, a second profile, and Chat", async ({
+  page,
+  server,
+}) => {
   await openWithStore(page, { keyIsLogin: true });
   await page.getByRole('tab', { name: 'Moments' }).tap();
   const row = page.getByTestId(`topic-${FIRST_POST}`);
@@ -65,9 +57,9 @@ test("a post's author: the profile with its posts, a post's detail, a second pro
   await expect(profile.getByTestId('profile-header').getByTestId(avatar ?? '')).toBeVisible();
   const posts = profile.getByTestId(/^profile-topic-\d+$/);
   await expect(posts.first()).toBeVisible();
-  const asked = await requestsTo(page, 'v1/topic/index');
+  const asked = await server.requests('v1/topic/index');
   expect(asked.at(-1)?.params).toEqual(expect.objectContaining({ page: '1', limit: '10', ai_id: String(MIA) }));
-  await page.waitForTimeout(500);
+  await settled(profile);
   await saveScreenshot(page, 'members-2-profile');
 
   // A post of the profile opens its detail; the character there opens a second profile.
@@ -77,7 +69,7 @@ test("a post's author: the profile with its posts, a post's detail, a second pro
   await shown.getByTestId('topic-user').getByText('Mia Hart').tap();
   await expect(page.getByTestId('firend-detail-page')).toHaveCount(2);
   await expect(page.getByTestId('firend-detail-page').last().getByTestId('profile-name')).toHaveText('Mia Hart');
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('firend-detail-page').last());
   await saveScreenshot(page, 'members-3-second-profile');
   await page.getByTestId('firend-detail-page').last().getByTestId('appbar-back').first().tap();
   await expect(page.getByTestId('firend-detail-page')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 const GOOGLE_ACCOUNT = { outcome: 'success', idToken: 'e2e-mine-token', email: 'mine@example.com' };
 
@@ -38,10 +38,6 @@ async function onScreen(page: Page, testIds: string[]): Promise<void> {
   for (const id of testIds) await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test("the Me tab: a visitor's header and balance; a gift sent in a conversation lowers the balance", async ({
   page,
 }) => {
@@ -69,7 +65,8 @@ test("the Me tab: a visitor's header and balance; a gift sent in a conversation 
   await page.getByTestId('mine-invite').tap();
   const share = page.getByTestId('overlay-sheet');
   await expect(share.getByText('Invite friends')).toBeVisible();
-  await settled(share);
+  // The sheet slides up inside the still layer.
+  await settled(share.getByText('Invite friends'));
   await expect(share.getByText('More')).toBeInViewport({ ratio: 1 });
   await saveScreenshot(page, 'mine-share-sheet');
   await page.getByTestId('overlay-barrier').tap({ position: { x: 180, y: 100 } });
@@ -128,6 +125,7 @@ test('settings: Log Out of a Google account lands on the sign-in page, then the 
 
 test('about: the version, the check against the stand-in, and the update dialog when it announces a newer one', async ({
   page,
+  server,
 }) => {
   await openRootAsVisitor(page);
   await openMeTab(page);
@@ -144,7 +142,7 @@ test('about: the version, the check against the stand-in, and the update dialog 
   await expect(latest).toBeVisible();
   await expect(latest).toBeHidden({ timeout: 10_000 });
 
-  await page.request.post(`${SERVER}/__control/faults`, {
+  await page.request.post(`${server.url}/__control/faults`, {
     data: {
       path: 'v1/common/base',
       json: {
@@ -156,7 +154,7 @@ test('about: the version, the check against the stand-in, and the update dialog 
           renewTips: 'Kivaro 1.0.1 makes voice answers clearer.',
           downType: 0,
           selfApk: '',
-          renewSelf: `${SERVER}/`,
+          renewSelf: `${server.url}/`,
         },
       },
     },
@@ -169,7 +167,8 @@ test('about: the version, the check against the stand-in, and the update dialog 
   await expect(dialog.getByText('Update Notice')).toBeVisible();
   await expect(dialog.getByText('Kivaro 1.0.1 makes voice answers clearer.')).toBeVisible();
   await expect(dialog.getByText('Update Now')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
+  // The card grows into place inside the still backdrop.
+  await settled(dialog.getByText('Update Now'));
   await saveScreenshot(page, 'about-update-dialog');
   await dialog.getByTestId('update-close').tap();
   await expect(dialog).toBeHidden();

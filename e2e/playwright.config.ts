@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_SERVER_PORT, E2E_WEB_PORT, e2eBuildEnv } from '../scripts/e2e_settings.mjs';
+import { E2E_WEB_PORT, e2eWorkers } from '../scripts/e2e_settings.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -9,8 +9,9 @@ export default defineConfig({
   outputDir: './artifacts/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a stand-in server of its own (fixtures.ts), so tests never share one.
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   reporter: [['list']],
   use: {
@@ -34,22 +35,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx server/src/main.ts --test`,
-      cwd: '..',
-      url: `http://127.0.0.1:${E2E_SERVER_PORT}/__control/requests`,
-      env: { ...e2eBuildEnv, PORT: String(E2E_SERVER_PORT), KIVARO_SERVER_TEST: '1' },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `node scripts/serve_web.mjs dist-e2e`,
-      cwd: '..',
-      url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
-      env: { WEB_PORT: String(E2E_WEB_PORT) },
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    command: `node scripts/serve_web.mjs dist-e2e`,
+    cwd: '..',
+    url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
+    env: { WEB_PORT: String(E2E_WEB_PORT) },
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
 });

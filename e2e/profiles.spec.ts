@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, stillTarget, test } from './fixtures';
+import { doubleTap, expect, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 // The regions the language list stores, as the stand-in server offers them.
 const REGIONS = [
@@ -13,15 +13,10 @@ function storedRegions(): string {
   return JSON.stringify(REGIONS.map((region) => JSON.stringify(region)));
 }
 
-async function requests(page: Page, path: string): Promise<{ params: Record<string, unknown> }[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { data: { params: Record<string, unknown> }[] }).data;
-}
-
-/** A screenshot once the page has slid in (transitions take 150 ms). */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await saveScreenshot(page, name);
+/** A screenshot once what was just opened has stopped moving. */
+async function shot(shown: Locator, name: string): Promise<void> {
+  await settled(shown);
+  await saveScreenshot(shown.page(), name);
 }
 
 /** Scrolls a list to its end, the way a fling leaves it there. */
@@ -47,49 +42,46 @@ async function touchPull(page: Page, from: { x: number; y: number }, dy: number,
   await cdp.detach();
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('the own profile opens the editor; a new nickname shows there, on the profile and on the mine tab, also after a reload', async ({
   page,
+  server,
 }) => {
   await openWithStore(page, { keyIsLogin: true, keyCountryList: storedRegions() }, '/baseUserInfo');
   const profile = page.getByTestId('base-user-info-page');
   await expect(profile).toBeVisible();
   await expect(profile.getByTestId('profile-gift-title')).toHaveText('Gift wall(0)');
   await expect(profile.getByText('No Gifts')).toBeVisible();
-  await shot(page, 'profile-own');
+  await shot(profile, 'profile-own');
 
   // Pulled down, the picture grows with the finger up to 130 more; let go, it springs back.
   const picture = profile.getByTestId('profile-picture');
   const height = (await picture.boundingBox())?.height ?? 0;
   await touchPull(page, { x: 180, y: 200 }, 250, async () => {
     await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(height + 130, 0);
-    await shot(page, 'profile-own-stretched');
+    await shot(picture, 'profile-own-stretched');
   });
   await expect.poll(async () => (await picture.boundingBox())?.height).toBeCloseTo(height, 0);
 
   await profile.getByTestId('profile-edit').tap();
   const editor = page.getByTestId('edit-user-info-page');
   await expect(editor).toBeVisible();
-  await shot(page, 'profile-editor');
+  await shot(editor, 'profile-editor');
 
   await editor.getByTestId('edit-user-nickname-row').tap();
   const field = page.getByTestId('edit-common-page');
   await expect(field).toBeVisible();
   await expect(field.getByText('Nickname')).toBeVisible();
   await field.getByTestId('edit-common-input').fill('Luna Moth');
-  await shot(page, 'profile-edit-common');
+  await shot(field, 'profile-edit-common');
   await field.getByTestId('edit-common-confirm').tap();
   await expect(field).toHaveCount(0);
   await expect(editor.getByTestId('edit-user-nickname')).toHaveText('Luna Moth');
-  expect((await requests(page, 'v1/member/renew')).map((r) => r.params.nickname)).toEqual(['Luna Moth']);
+  expect((await server.requests('v1/member/renew')).map((r) => r.params.nickname)).toEqual(['Luna Moth']);
 
   // Gender through the one-field editor's buttons.
   await editor.getByTestId('edit-user-gender-row').tap();
   await expect(page.getByTestId('edit-common-male')).toBeVisible();
-  await shot(page, 'profile-edit-gender');
+  await shot(page.getByTestId('edit-common-page'), 'profile-edit-gender');
   await page.getByTestId('edit-common-female').tap();
   await page.getByTestId('edit-common-confirm').tap();
   await expect(editor.getByTestId('edit-user-gender')).toHaveText('Female');
@@ -98,24 +90,24 @@ test('the own profile opens the editor; a new nickname shows there, on the profi
   await editor.getByTestId('edit-user-country-row').tap();
   const regions = page.getByTestId('country-select-page');
   await expect(regions.getByTestId('country-row')).toHaveCount(REGIONS.length);
-  await shot(page, 'profile-country-select');
+  await shot(regions, 'profile-country-select');
   await regions.getByText('Português').tap();
   await expect(editor.getByTestId('edit-user-country')).toHaveText('BR');
-  expect((await requests(page, 'v1/member/renew')).map((r) => r.params.country)).toContain('BR');
+  expect((await server.requests('v1/member/renew')).map((r) => r.params.country)).toContain('BR');
 
   // The birthday sheet, confirmed without turning the wheel.
   await editor.getByTestId('edit-user-birthday-row').tap();
   await expect(page.getByTestId('sheet-date-confirm')).toBeVisible();
-  await shot(page, 'profile-birthday-sheet');
+  await shot(page.getByTestId('sheet-date-confirm'), 'profile-birthday-sheet');
   await page.getByTestId('sheet-date-confirm').tap();
   await expect(editor.getByTestId('edit-user-birthday')).toHaveText('2000-01-01');
-  await shot(page, 'profile-editor-changed');
+  await shot(editor, 'profile-editor-changed');
 
   await editor.getByTestId('appbar-back').tap();
   await expect(profile.getByTestId('profile-name')).toHaveText('Luna Moth');
   await expect(profile.getByTestId('profile-region-chip')).toContainText('BR');
   await expect(profile.getByTestId('profile-gender-chip')).toBeVisible();
-  await shot(page, 'profile-own-changed');
+  await shot(profile, 'profile-own-changed');
 
   await page.reload();
   await expect(page.getByTestId('profile-name')).toHaveText('Luna Moth');
@@ -126,10 +118,10 @@ test('the own profile opens the editor; a new nickname shows there, on the profi
   await page.goto('/');
   await page.getByRole('tab', { name: 'Me', exact: true }).tap();
   await expect(page.getByTestId('mine-name')).toHaveText('Luna Moth');
-  await shot(page, 'profile-mine-tab');
+  await shot(page.getByTestId('mine-page'), 'profile-mine-tab');
 });
 
-test('the coin records list the first page and load the rest at the end', async ({ page }) => {
+test('the coin records list the first page and load the rest at the end', async ({ page, server }) => {
   await openWithStore(page, { keyIsLogin: true }, '/coin');
   const coin = page.getByTestId('coin-page');
   await expect(coin.getByTestId('record-row')).toHaveCount(10);
@@ -137,7 +129,7 @@ test('the coin records list the first page and load the rest at the end', async 
   await expect(coin.getByTestId('record-time').first()).toHaveText(
     /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}:\d{2}\(UTC[+-]\d{2}:\d{2}\)$/,
   );
-  await shot(page, 'coin-first-page');
+  await shot(coin, 'coin-first-page');
 
   const list = coin.getByTestId('coin-list');
   // Each scroll to the end asks for the next page; the third holds the last 3 records.
@@ -147,8 +139,8 @@ test('the coin records list the first page and load the rest at the end', async 
   }
   await scrollToEnd(list);
   await expect(coin.getByText('No More')).toBeVisible();
-  await shot(page, 'coin-no-more');
-  expect((await requests(page, 'v1/member/accountRecord')).map((r) => [r.params.currency, r.params.page])).toEqual([
+  await shot(coin, 'coin-no-more');
+  expect((await server.requests('v1/member/accountRecord')).map((r) => [r.params.currency, r.params.page])).toEqual([
     ['0', '1'],
     ['0', '2'],
     ['0', '3'],
@@ -160,37 +152,33 @@ test('the crystal records show the balance over the records', async ({ page }) =
   const crystal = page.getByTestId('crystal-page');
   await expect(crystal.getByTestId('crystal-balance')).toHaveText('36');
   await expect(crystal.getByTestId('record-row')).toHaveCount(10);
-  await shot(page, 'crystal');
+  await shot(crystal, 'crystal');
 });
 
-test('the first-profile form takes a nickname and goes on to the root page', async ({ page }) => {
+test('the first-profile form takes a nickname and goes on to the root page', async ({ page, server }) => {
   await openWithStore(page, { keyIsLogin: true }, '/fillUserInfo');
   const form = page.getByTestId('fill-user-info-page');
   await expect(form).toBeVisible();
-  await shot(page, 'fill-user-info');
+  await shot(form, 'fill-user-info');
   await form.getByTestId('fill-user-female').tap();
   await form.getByTestId('fill-user-birthday').tap();
   await page.getByTestId('sheet-date-confirm').tap();
   await expect(form.getByText('2000-01-01')).toBeVisible();
   await form.getByTestId('fill-user-nickname').fill('Nova');
-  await shot(page, 'fill-user-info-filled');
+  await shot(form, 'fill-user-info-filled');
   await form.getByTestId('fill-user-enter').tap();
   await expect(page.getByTestId('fill-user-info-page')).toHaveCount(0);
   await expect(page.getByTestId('chat-page')).toBeVisible();
-  expect((await requests(page, 'v1/member/renew')).map((r) => r.params.nickname)).toEqual(['Nova']);
+  expect((await server.requests('v1/member/renew')).map((r) => r.params.nickname)).toEqual(['Nova']);
 });
 
-test("a double tap on the one-field editor's Confirm, or on a region, closes that page only", async ({ page }) => {
+test("a double tap on the one-field editor's Confirm, or on a region, closes that page only", async ({
+  page,
+  server,
+}) => {
   await openWithStore(page, { keyIsLogin: true, keyCountryList: storedRegions() }, '/editUserInfo');
   const editor = page.getByTestId('edit-user-info-page');
   await expect(editor).toBeVisible();
-
-  /** Two taps at one spot, as fast as a finger gives them. */
-  async function doubleTap(target: Locator): Promise<void> {
-    const spot = await stillTarget(target);
-    await page.touchscreen.tap(spot.x, spot.y);
-    await page.touchscreen.tap(spot.x, spot.y);
-  }
 
   await editor.getByTestId('edit-user-nickname-row').tap();
   const field = page.getByTestId('edit-common-page');
@@ -209,6 +197,6 @@ test("a double tap on the one-field editor's Confirm, or on a region, closes tha
   await expect(editor.getByTestId('edit-user-country')).toHaveText('BR');
   await expect(page).toHaveURL(/\/editUserInfo$/);
   // One save per confirmation.
-  const saved = (await requests(page, 'v1/member/renew')).map((r) => r.params.nickname ?? r.params.country);
+  const saved = (await server.requests('v1/member/renew')).map((r) => r.params.nickname ?? r.params.country);
   expect(saved).toEqual(['Luna Moth', 'BR']);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, stillTarget, test } from './fixtures';
 
 // Character 102 answers in text (intimacy 0).
 const CHARACTER = 102;
@@ -21,14 +21,36 @@ async function feed(page: Page, kind: 'foreground' | 'opened', message: FedMessa
   );
 }
 
+/**
+ * Starts timing, inside the page, how long the element with `testId` is there: from the frame it
+ * appears to the frame it is gone. The returned reader waits until it is gone.
+ */
+async function timeOnScreen(page: Page, testId: string): Promise<() => Promise<number>> {
+  await page.evaluate((id) => {
+    const timed = window as unknown as { __onScreenMs?: number };
+    delete timed.__onScreenMs;
+    let appeared: number | undefined;
+    const watch = (): void => {
+      const present = document.querySelector(`[data-testid="${id}"]`) !== null;
+      if (present && appeared === undefined) appeared = performance.now();
+      if (!present && appeared !== undefined) {
+        timed.__onScreenMs = performance.now() - appeared;
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    watch();
+  }, testId);
+  return async () => {
+    const done = await page.waitForFunction(() => (window as unknown as { __onScreenMs?: number }).__onScreenMs);
+    return (await done.jsonValue()) as number;
+  };
+}
+
 async function openSignedIn(page: Page): Promise<void> {
   await openWithStore(page, { keyIsLogin: true });
   await expect(page.getByTestId('chat-page')).toBeVisible();
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a message in the foreground shows its banner for 5 seconds, and a tap on it opens the conversation', async ({
   page,
@@ -40,29 +62,30 @@ test('a message in the foreground shows its banner for 5 seconds, and a tap on i
   };
   const banner = page.getByTestId('banner');
 
-  const shownAt = Date.now();
+  const onScreenMs = await timeOnScreen(page, 'banner');
   await feed(page, 'foreground', message);
   await expect(banner).toBeVisible();
   await expect(banner).toContainText('Mia wrote to you');
   await expect(banner).toContainText('Are you still there?');
-  await page.waitForTimeout(1200);
+  // Slid in.
+  await settled(banner);
   await saveScreenshot(page, 'push-banner');
   const box = await banner.boundingBox();
   expect(box?.y).toBeGreaterThanOrEqual(0);
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(375);
 
-  await page.waitForTimeout(Math.max(0, 4500 - (Date.now() - shownAt)));
-  await expect(banner).toBeVisible();
-  await expect(banner).toBeHidden({ timeout: 4000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(5000);
+  // Five seconds shown, then a one-second slide away.
+  await expect(banner).toBeHidden({ timeout: 10_000 });
+  const shownMs = await onScreenMs();
+  expect(shownMs).toBeGreaterThanOrEqual(5000);
+  expect(shownMs).toBeLessThan(8500);
 
   await feed(page, 'foreground', message);
   await banner.tap();
   await expect(page).toHaveURL(new RegExp(`/chatMsg\\?memberId=${CHARACTER}$`));
   await expect(page.getByTestId('chat-msg-page')).toBeVisible();
   await expect(banner).toBeHidden();
-  // The conversation slides in over 300 ms.
-  await page.waitForTimeout(500);
+  await settled(page.getByTestId('chat-msg-page'));
   await saveScreenshot(page, 'push-banner-opened');
 });
 
@@ -71,10 +94,7 @@ test('a swipe up puts the banner away before its time, and opens nothing', async
   await feed(page, 'foreground', { data: { link: '/sysMsg' }, notification: { title: 'Mia', body: 'Hello' } });
   const banner = page.getByTestId('banner');
   await expect(banner).toBeVisible();
-  await page.waitForTimeout(1000);
-  const box = await banner.boundingBox();
-  if (!box) throw new Error('the banner has no box');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const from = await stillTarget(banner);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 8; step += 1) {
@@ -101,6 +121,6 @@ test('a tapped notification shows the tab its link names, over whatever was open
   await feed(page, 'opened', { data: { link: '/setting?x=/chatMsg' }, notification: { title: 't', body: 'b' } });
   await feed(page, 'opened', { data: { link: '/sysMsg' }, notification: { title: 't', body: 'b' } });
   await expect(page.getByTestId('sys-msg-page')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('sys-msg-page'));
   await saveScreenshot(page, 'push-opened-sys-msg');
 });

@@ -1,38 +1,25 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, SERVER, test } from './fixtures';
+import { expect, openWithStore, type StandIn, test } from './fixtures';
 
 // The stand-in answers a copy of a signed write as it answered the first; a person's second
 // tap is a new request with a timestamp and signature of its own.
 const CHARACTER = 102;
 const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
 
-interface LoggedRequest {
-  readonly params: Record<string, unknown>;
-  readonly signatureValid: boolean | null;
-  readonly replay: boolean;
-  readonly code: number | null;
-}
-
-async function requestsTo(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(endpoint)}`);
-  return ((await response.json()) as { data: LoggedRequest[] }).data;
-}
-
-async function setCoins(page: Page, coin: number): Promise<void> {
+async function setCoins(page: Page, server: StandIn, coin: number): Promise<void> {
   const stored = await page.evaluate(() => localStorage.getItem('kivaro\\keyUserInfo'));
   const { memberId } = JSON.parse(stored ?? '{}') as { memberId: number };
-  const response = await page.request.post(`${SERVER}/__control/account`, { data: { memberId, coin } });
+  const response = await page.request.post(`${server.url}/__control/account`, { data: { memberId, coin } });
   expect(response.ok()).toBeTruthy();
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
-test('a gift tapped again after its price was refused goes out as a new request, not as a copy', async ({ page }) => {
+test('a gift tapped again after its price was refused goes out as a new request, not as a copy', async ({
+  page,
+  server,
+}) => {
   await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
   await expect(page.getByText(GREETING)).toBeVisible();
-  await setCoins(page, 0);
+  await setCoins(page, server, 0);
   await page.getByTestId('input-gift').tap();
   const sheet = page.getByTestId('sheet-send-gift');
   await expect(page.getByTestId('gift-balance')).toHaveText('0');
@@ -41,12 +28,12 @@ test('a gift tapped again after its price was refused goes out as a new request,
   await expect(page.getByText(/^Not enough coins/)).toBeVisible();
   await expect(sheet).toBeVisible();
 
-  await setCoins(page, 5000);
+  await setCoins(page, server, 5000);
   await page.getByTestId('gift-send').tap();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('bubble-gift')).toBeVisible();
 
-  const gifts = await requestsTo(page, 'v1/goods/give');
+  const gifts = await server.requests('v1/goods/give');
   expect(gifts.map((gift) => [gift.signatureValid, gift.replay, gift.code])).toEqual([
     [true, false, 1001],
     [true, false, 0],

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, longPress, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, longPress, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 // The stand-in's seed: post 1001 (Mia Hart) comes first, with 23 comments and no gifts;
 // post 1020, on the first page too, has no comments and gifts worth 580.
@@ -8,15 +8,6 @@ const POST_COMMENTS = 23;
 const POST_WITHOUT_COMMENTS = 1020;
 const POST_WITHOUT_COMMENTS_GIFT = 580;
 const KEYBOARD = 300;
-
-interface LoggedRequest {
-  readonly params: Record<string, unknown>;
-}
-
-async function requestsTo(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(endpoint)}`);
-  return ((await response.json()) as { data: LoggedRequest[] }).data;
-}
 
 async function openFeed(page: Page): Promise<void> {
   await openWithStore(page, { keyIsLogin: true });
@@ -41,12 +32,22 @@ async function keyboard(page: Page, height: number): Promise<void> {
   }, height);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+/** How much of its canvas's width the animation in `motion` covers, opaque, along the middle row: 0 to 1. */
+function drawnWidth(motion: Locator): Promise<number> {
+  return motion.evaluate((element) => {
+    const canvas = element.querySelector('canvas');
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context || canvas.width === 0 || canvas.height === 0) return 0;
+    const row = context.getImageData(0, Math.floor(canvas.height / 2), canvas.width, 1).data;
+    let drawn = 0;
+    for (let alpha = 3; alpha < row.length; alpha += 4) if (row[alpha] > 200) drawn += 1;
+    return drawn / canvas.width;
+  });
+}
 
 test('a post opened from the feed: comments page by page, a comment, a gift, and the row updated on back', async ({
   page,
+  server,
 }) => {
   await openFeed(page);
   const row = page.getByTestId(`topic-${POST}`);
@@ -57,7 +58,7 @@ test('a post opened from the feed: comments page by page, a comment, a gift, and
   await expect(shown.getByTestId(/^comment-\d+$/)).toHaveCount(10);
   await expect(shown.getByText('All comments')).toBeVisible();
   await expect(shown.getByTestId('topic-user').getByText('Mia Hart')).toBeVisible();
-  expect((await requestsTo(page, 'v1/topic/read')).map((r) => r.params.id)).toEqual([String(POST)]);
+  expect((await server.requests('v1/topic/read')).map((r) => r.params.id)).toEqual([String(POST)]);
   await settled(shown);
   await saveScreenshot(page, 'detail-1-opened');
 
@@ -74,7 +75,7 @@ test('a post opened from the feed: comments page by page, a comment, a gift, and
   });
   await expect(shown.getByText('No More')).toBeVisible();
   await saveScreenshot(page, 'detail-2-no-more');
-  expect((await requestsTo(page, 'v1/topic/listComment')).map((r) => r.params.page)).toEqual(['1', '2', '3']);
+  expect((await server.requests('v1/topic/listComment')).map((r) => r.params.page)).toEqual(['1', '2', '3']);
 
   // The keyboard opens: the bar rides on it with the wide field and the send icon.
   await shown.getByTestId('detail-comment-field').tap();
@@ -90,7 +91,7 @@ test('a post opened from the feed: comments page by page, a comment, a gift, and
   await expect(shown.getByTestId('comment-content').first()).toHaveText('What a view!');
   // The comments start again from page 1.
   await expect
-    .poll(async () => (await requestsTo(page, 'v1/topic/listComment')).map((r) => r.params.page).slice(0, 4))
+    .poll(async () => (await server.requests('v1/topic/listComment')).map((r) => r.params.page).slice(0, 4))
     .toEqual(['1', '2', '3', '1']);
   await keyboard(page, 0);
   await expect(shown.getByTestId('detail-bottom-hidden')).toBeVisible();
@@ -110,9 +111,10 @@ test('a post opened from the feed: comments page by page, a comment, a gift, and
   await expect(sheet).toHaveCount(0);
   await expect(shown.getByTestId('topic-gift-badge')).toHaveText('9');
   await expect(shown.getByTestId('detail-gift-motion')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // The gift has grown to its full size.
+  await expect.poll(() => drawnWidth(shown.getByTestId('detail-gift-motion'))).toBeGreaterThan(0.35);
   await saveScreenshot(page, 'detail-6-gift-motion');
-  const gifts = await requestsTo(page, 'v1/goods/give');
+  const gifts = await server.requests('v1/goods/give');
   expect(gifts.map((r) => r.params)).toEqual([
     expect.objectContaining({ goodsNum: '9', toId: String(POST), toType: '0' }),
   ]);
@@ -150,7 +152,7 @@ test("the row's gift opens the detail with the gift sheet; a post without commen
   await expect(row.getByTestId('topic-gift-badge')).toHaveText(String(POST_WITHOUT_COMMENTS_GIFT + 1));
 });
 
-test('a comment reported from its long press: reason, description, and the success toast', async ({ page }) => {
+test('a comment reported from its long press: reason, description, and the success toast', async ({ page, server }) => {
   await openFeed(page);
   await page.getByTestId(`topic-${POST}`).getByTestId('topic-content').tap();
   const shown = detail(page);
@@ -170,9 +172,9 @@ test('a comment reported from its long press: reason, description, and the succe
   await expect(page.getByText('Report submitted', { exact: true })).toBeVisible();
   await expect(page.getByTestId('report-page')).toHaveCount(0);
   await expect(shown).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByText('Report submitted', { exact: true }));
   await saveScreenshot(page, 'detail-10-reported');
-  const reports = await requestsTo(page, 'v1/member/addTipoff');
+  const reports = await server.requests('v1/member/addTipoff');
   expect(reports.map((r) => r.params)).toEqual([
     expect.objectContaining({
       type: '2',

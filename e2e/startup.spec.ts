@@ -1,15 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
-import { expect, resetServer, saveScreenshot, SERVER, test } from './fixtures';
-
-interface LoggedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly params: Record<string, unknown>;
-  readonly signatureValid: boolean | null;
-  readonly memberId: number | null;
-  readonly code: number | null;
-  readonly headers: Record<string, string>;
-}
+import { expect, type LoggedRequest, saveScreenshot, type StandIn, test } from './fixtures';
 
 const START_UP = [
   ['GET', 'v1/common/visitLogin'],
@@ -18,19 +7,17 @@ const START_UP = [
   ['GET', 'v1/common/actionLog'],
 ];
 
-async function apiRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const response = await request.get(`${SERVER}/__control/requests`);
-  const envelope = (await response.json()) as { data: LoggedRequest[] };
+async function apiRequests(server: StandIn): Promise<LoggedRequest[]> {
   // Pages and media are logged too; only the API counts here.
-  return envelope.data.filter((entry) => entry.path.startsWith('v1/'));
+  return (await server.requests()).filter((entry) => entry.path.startsWith('v1/'));
 }
 
 test('a fresh start shows the launch picture, then the first screen once the visitor sign-in has answered', async ({
   page,
+  server,
 }) => {
-  await resetServer(page);
   // Held back, so the launch picture is seen while the first screen waits for the account.
-  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+  const fault = await page.request.post(`${server.url}/__control/faults`, {
     data: { path: 'v1/common/visitLogin', delayMs: 1500, times: 1 },
   });
   expect(fault.ok()).toBeTruthy();
@@ -41,8 +28,8 @@ test('a fresh start shows the launch picture, then the first screen once the vis
   await saveScreenshot(page, 'startup-launch');
 
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect.poll(async () => (await apiRequests(page.request)).length).toBe(START_UP.length);
-  const log = await apiRequests(page.request);
+  await expect.poll(async () => (await apiRequests(server)).length).toBe(START_UP.length);
+  const log = await apiRequests(server);
   expect(log.map((entry) => [entry.method, entry.path])).toEqual(START_UP);
   for (const entry of log) {
     expect(entry.signatureValid, entry.path).toBe(true);
@@ -63,25 +50,28 @@ test('a fresh start shows the launch picture, then the first screen once the vis
   expect(JSON.parse(stored ?? '{}')).toEqual(expect.objectContaining({ authToken: expect.any(String) }));
 });
 
-test('a reload checks in again without a new visitor sign-in', async ({ page }) => {
-  await resetServer(page);
+test('a reload checks in again without a new visitor sign-in', async ({ page, server }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await expect.poll(async () => (await apiRequests(page.request)).length).toBe(START_UP.length);
-  const clear = await page.request.post(`${SERVER}/__control/requests/clear`);
+  await expect.poll(async () => (await apiRequests(server)).length).toBe(START_UP.length);
+  const clear = await page.request.post(`${server.url}/__control/requests/clear`);
   expect(clear.ok()).toBeTruthy();
 
   await page.reload();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect
-    .poll(async () => (await apiRequests(page.request)).map((entry) => entry.path))
+    .poll(async () => (await apiRequests(server)).map((entry) => entry.path))
     .toEqual(['v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);
 });
 
-test('with the check-in and the visit access held 14 s each, the first screen shows within 3 s', async ({ page }) => {
-  await resetServer(page);
+test('with the check-in and the visit access held 14 s each, the first screen shows within 3 s', async ({
+  page,
+  server,
+}) => {
   for (const path of ['v1/common/dau', 'v1/common/visit']) {
-    const fault = await page.request.post(`${SERVER}/__control/faults`, { data: { path, delayMs: 14_000, times: 1 } });
+    const fault = await page.request.post(`${server.url}/__control/faults`, {
+      data: { path, delayMs: 14_000, times: 1 },
+    });
     expect(fault.ok()).toBeTruthy();
   }
   const started = Date.now();
@@ -89,13 +79,12 @@ test('with the check-in and the visit access held 14 s each, the first screen sh
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 3_000 });
   expect(Date.now() - started).toBeLessThan(3_000);
   // The check-in is still under way behind the first screen.
-  const paths = (await apiRequests(page.request)).map((entry) => entry.path);
+  const paths = (await apiRequests(server)).map((entry) => entry.path);
   expect(paths).toContain('v1/common/visitLogin');
   expect(paths).not.toContain('v1/common/visit');
 });
 
 test('an offline first start tells the user in words, not a text key', async ({ page, problems }) => {
-  await resetServer(page);
   problems.allowFailedRequest(/v1\/common\/visitLogin/);
   // No network for the first request; the page itself comes from this machine.
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, test } from './fixtures';
 
 const CHARACTER = 102;
 const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
@@ -10,13 +10,22 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`kivaro\\${name}`), key);
 }
 
+/** Every stored conversation record, as one text. */
+function storedConversations(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('kivaro\\keyMsgList_'))
+      .map((key) => localStorage.getItem(key))
+      .join('\n'),
+  );
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.getByPlaceholder('Type a message…').fill(text);
   await page.getByTestId('input-send').tap();
 }
 
 test('two tabs sending at once keep every message of both', async ({ page }) => {
-  await resetServer(page);
   await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
   await expect(page.getByText(GREETING)).toBeVisible();
   const other = await page.context().newPage();
@@ -25,7 +34,17 @@ test('two tabs sending at once keep every message of both', async ({ page }) => 
   for (let round = 1; round <= 2; round += 1) {
     await Promise.all([send(page, `first tab ${round}`), send(other, `second tab ${round}`)]);
   }
-  await page.waitForTimeout(3000);
+  // Each tab has the answers to its own two messages, and the stored conversation holds all four.
+  for (const tab of [page, other]) {
+    await expect.poll(() => tab.getByTestId('msg-row-character').count()).toBeGreaterThanOrEqual(3);
+  }
+  const sent = ['first tab 1', 'first tab 2', 'second tab 1', 'second tab 2'];
+  await expect
+    .poll(async () => {
+      const stored = await storedConversations(page);
+      return sent.filter((text) => !stored.includes(text));
+    })
+    .toEqual([]);
   await page.reload();
   await expect(page.getByText(GREETING)).toBeVisible();
   for (let round = 1; round <= 2; round += 1) {
@@ -38,7 +57,6 @@ test('two tabs sending at once keep every message of both', async ({ page }) => 
 test('a cut-off stored account: the app signs in as a visitor, says so once, and a message gets its answer', async ({
   page,
 }) => {
-  await resetServer(page);
   const cutOff = '{"authToken":"tok","memberI';
   await openWithStore(page, { keyIsLogin: true, keyUserInfo: cutOff }, `/chatMsg?memberId=${CHARACTER}`);
   await expect(page.getByText(GREETING)).toBeVisible();
@@ -54,10 +72,10 @@ test('a cut-off stored account: the app signs in as a visitor, says so once, and
 test('messages written while the first visitor sign-in failed are there after a restart', async ({
   page,
   problems,
+  server,
 }) => {
-  await resetServer(page);
   problems.allowFailedRequest(/v1\/common\/visitLogin/);
-  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+  const fault = await page.request.post(`${server.url}/__control/faults`, {
     data: { path: 'v1/common/visitLogin', httpStatus: 503, times: 1 },
   });
   expect(fault.ok()).toBeTruthy();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, test } from './fixtures';
 
 const CHARACTER = 102;
 const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
@@ -14,12 +14,12 @@ async function send(page: Page, text: string): Promise<void> {
 test('two tabs send at once and one reloads at once: after a reload every message of both is there, once', async ({
   page,
   problems,
+  server,
 }) => {
-  await resetServer(page);
   // The answers take long enough that the tab reloading at once never gets its own:
   // its request is cut off by the reload.
   problems.allowFailedRequest(/v1\/chat\/sendMsg/);
-  const fault = await page.request.post(`${SERVER}/__control/faults`, {
+  const fault = await page.request.post(`${server.url}/__control/faults`, {
     data: { path: 'v1/chat/sendMsg', delayMs: 1500 },
   });
   expect(fault.ok()).toBeTruthy();

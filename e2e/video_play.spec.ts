@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, settled, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, test } from './fixtures';
 
 const CHARACTER = 102;
 const GREETING = 'Oh, you are up late too? The sky is beautiful tonight. Stay a while?';
@@ -49,16 +49,33 @@ async function expectBarsShown(page: Page, shown: boolean): Promise<void> {
   await expect(page.getByTestId('video-bottom-bar')).toHaveCSS('opacity', opacity);
 }
 
+/** The highest opacity either bar shows over `ms` of the page's own time, looked at every frame. */
+function highestBarOpacity(page: Page, ms: number): Promise<{ opacity: number; elapsedMs: number }> {
+  return page.evaluate(
+    (span) =>
+      new Promise<{ opacity: number; elapsedMs: number }>((resolve) => {
+        const bars = ['video-top-bar', 'video-bottom-bar'].map((id) => document.querySelector(`[data-testid="${id}"]`));
+        if (bars.includes(null)) throw new Error('the bars are not on the page');
+        const start = performance.now();
+        let opacity = 0;
+        const look = (): void => {
+          for (const bar of bars) if (bar) opacity = Math.max(opacity, Number(getComputedStyle(bar).opacity));
+          const elapsedMs = performance.now() - start;
+          if (elapsedMs >= span) resolve({ opacity, elapsedMs });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    ms,
+  );
+}
+
 /** A tap in the middle of the picture, clear of every bar. */
 async function tapPicture(page: Page): Promise<void> {
   const box = await page.getByTestId('video-gestures').boundingBox();
   if (!box) throw new Error('no picture');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a video bubble opens the player: paused, then playing; the bars hide after 3 s of playing and a tap shows them; leaving stops it', async ({
   page,
@@ -142,7 +159,10 @@ test('drags seek and set the volume; the lock leaves only the padlock and makes 
   await page.getByTestId('video-lock').tap();
   await expectBarsShown(page, false);
   await tapPicture(page);
-  await page.waitForTimeout(800);
+  // A tap counts once no second one follows (half a second); watch the bars for longer than that.
+  const watched = await highestBarOpacity(page, 800);
+  expect(watched.elapsedMs).toBeGreaterThanOrEqual(800);
+  expect(watched.opacity).toBe(0);
   await expectBarsShown(page, false);
   await expect(page.getByTestId('video-lock')).toBeVisible();
   await saveScreenshot(page, 'video-locked');

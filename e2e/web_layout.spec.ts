@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithStore, resetServer, saveScreenshot, SERVER, settled, test } from './fixtures';
+import { expect, openWithStore, saveScreenshot, settled, stillTarget, test } from './fixtures';
 
 // The stand-in's seed: post 1001 (Mia Hart, three pictures) comes first in the feed.
 const POST = 1001;
 const PICTURES = 3;
 const BIG_GIFT = 1234567;
-
-interface LoggedRequest {
-  readonly params: Record<string, unknown>;
-}
-
-async function requestsTo(page: Page, endpoint: string): Promise<LoggedRequest[]> {
-  const response = await page.request.get(`${SERVER}/__control/requests?path=${encodeURIComponent(endpoint)}`);
-  return ((await response.json()) as { data: LoggedRequest[] }).data;
-}
 
 async function openFeed(page: Page): Promise<Locator> {
   await openWithStore(page, { keyIsLogin: true });
@@ -66,12 +57,9 @@ async function recordMotion(page: Page): Promise<() => Promise<MotionSample[]>> 
   return () => page.evaluate(() => (window as unknown as { motion: MotionSample[] }).motion);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
-
 test('a comment from a computer: the send icon shows on focus, Enter sends, the draft keeps to its field', async ({
   page,
+  server,
 }) => {
   const row = await openFeed(page);
   await row.getByTestId('topic-content').tap();
@@ -100,7 +88,7 @@ test('a comment from a computer: the send icon shows on focus, Enter sends, the 
   await field.press('Enter');
   await expect(shown.getByTestId('comment-content').first()).toHaveText(draft);
   await expect(field).toHaveValue('');
-  expect((await requestsTo(page, 'v1/topic/addComment')).map((r) => r.params.content)).toEqual([draft]);
+  expect((await server.requests('v1/topic/addComment')).map((r) => r.params.content)).toEqual([draft]);
   await expect(shown.getByTestId('detail-bottom-hidden')).toBeVisible();
   await saveScreenshot(page, 'web-layout-2-sent');
 });
@@ -230,8 +218,8 @@ test.describe('in a window wider than the app', () => {
     await openWithStore(page, { keyIsLogin: true }, '/chatMsg?memberId=102');
     const greeting = page.getByTestId('bubble-text').first();
     await expect(greeting).toBeVisible();
+    const point = await stillTarget(greeting);
     const pressed = await box(greeting);
-    const point = { x: pressed.x + pressed.width / 2, y: pressed.y + pressed.height / 2 };
     // Held until the menu shows, as a long press is.
     await page.mouse.move(point.x, point.y);
     await page.mouse.down();

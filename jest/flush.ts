@@ -26,11 +26,14 @@ export async function flushTimers(rounds = 1): Promise<void> {
 }
 
 /**
- * Under real timers: waits inside act until the route transitions started so far have ended,
- * so a card that lands after the test's last check cannot redraw outside it.
+ * Under fake timers: lets the animations started so far (a list header springing back, a toast
+ * fading) run to their end inside act, so none redraws after the test's last check. Pages come
+ * and go at once under Jest; this is for what moves on a page.
  */
-export async function letTransitionsEnd(ms = 350): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+export async function letAnimationsEnd(ms = 350): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 }
 
 /**

@@ -10,6 +10,7 @@ import { HttpUtil } from '../lumetta/http/http_util';
 import { Message } from '../lumetta/translate/message';
 import { AccountStore } from '../lumetta/http/account_store';
 import { setPushTokenSource } from '../lumetta/repository/push_token';
+import { MineSummary } from '../lumetta/util/mine_summary';
 
 /** A request as the stand-in server logged it. */
 export interface LoggedRequest {
@@ -104,7 +105,7 @@ export async function startStandInForApp(): Promise<StandIn> {
   return server;
 }
 
-/** The app as a fresh install sees it: an empty store, no account, no token, fakes reset, English texts. */
+/** The app as a fresh install sees it: an empty store, no account, no token, no summary, fakes reset, English texts. */
 export async function resetAppState(store: MMKV): Promise<void> {
   store.clearAll();
   SpUtil.closeForTests();
@@ -115,4 +116,5 @@ export async function resetAppState(store: MMKV): Promise<void> {
   setPushTokenSource(async () => undefined);
   setLocale({ languageCode: 'en' });
   Toast.clear();
+  MineSummary.resetForTests();
 }

@@ -1,4 +1,5 @@
 import { devLog } from './dev_log';
+import { fireAndForget } from './fire_and_forget';
 import type { RouteInfo } from './route_info';
 
 type Listener = () => void;
@@ -75,9 +76,8 @@ export abstract class Controller {
     this.lifecycle = 'started';
     try {
       const pending = this.onInit();
-      if (pending instanceof Promise) {
-        pending.catch((error: unknown) => devLog('ERROR:::onInit==>', error));
-      }
+      // An init that awaits something reports its failure like a thrown one.
+      if (pending instanceof Promise) fireAndForget(pending, 'onInit');
     } catch (error) {
       devLog('ERROR:::onInit==>', error);
     }

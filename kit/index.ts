@@ -21,6 +21,7 @@ export { PageRequest, usePageRequest } from './page_request';
 export { OverlayHost, showBottomSheet, showDialog, useHasOverlay, useOverlay } from './overlay_host';
 export { closeAllOverlays, hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
 export { AppNavigator, HOME_ROUTE, type RouteEntry } from './route_host';
+export { ReadArgument } from './read_argument';
 export type { RouteInfo } from './route_info';
 export {
   type AnyRouteName,

@@ -31,6 +31,17 @@ export interface RouteEntry {
 
 export const HOME_ROUTE = '/';
 
+let instantTransitions = false;
+
+/** Pages come and go at once, with no slide and no flight, so no test waits on a transition. */
+export function setInstantTransitionsForTests(instant: boolean): void {
+  instantTransitions = instant;
+}
+
+function transitionMs(entry: RouteEntry): number {
+  return instantTransitions ? 0 : entry.transitionDuration;
+}
+
 const Stack = createStackNavigator<ParamListBase>();
 
 /**
@@ -88,10 +99,8 @@ function RouteScreen({
     [route.key, scope],
   );
   const root = useRef<View>(null);
-  const hero = useMemo<HeroScreen>(
-    () => ({ key: route.key, root, durationMs: entry.transitionDuration }),
-    [route.key, entry.transitionDuration],
-  );
+  const durationMs = transitionMs(entry);
+  const hero = useMemo<HeroScreen>(() => ({ key: route.key, root, durationMs }), [route.key, durationMs]);
   const Page = entry.page;
   return (
     <ScopeContext.Provider value={scope}>
@@ -105,12 +114,12 @@ function RouteScreen({
 }
 
 function screenOptions(entry: RouteEntry): StackNavigationOptions {
-  const timing = { animation: 'timing' as const, config: { duration: entry.transitionDuration } };
+  const timing = { animation: 'timing' as const, config: { duration: transitionMs(entry) } };
   return {
     headerShown: false,
     // Each page scrolls its own lists; on web the stack would otherwise grow a page past the window.
     headerMode: 'float',
-    animation: 'slide_from_right',
+    animation: instantTransitions ? 'none' : 'slide_from_right',
     cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
     transitionSpec: { open: timing, close: timing },
     gestureEnabled: false,

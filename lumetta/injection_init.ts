@@ -27,7 +27,7 @@ import { LanguageModel } from './models/account_models';
 import { MyApp } from './my_app';
 import { OutsideClients, signOutProviders } from './util/outside_clients';
 import { setPushTokenSource } from './repository/push_token';
-import { RequestService } from './repository/request_service';
+import { requestService } from './repository/request_service';
 import { Message } from './translate/message';
 import { onlyChatOwner, storeSignedInAccount } from './util/account_sign_in';
 import { AccountStore } from './http/account_store';
@@ -48,7 +48,7 @@ import { Utils } from './util/utils';
 
 /** Starts an action-log event without waiting for it; its failure only reaches the debug console. */
 function sendEvent(event: Promise<unknown>): void {
-  event.catch((error: unknown) => devLog('ERROR:::actionLog==>', error));
+  fireAndForget(event, 'actionLog');
 }
 
 function onInstallConversion(result: AttributionResult): void {
@@ -168,7 +168,7 @@ export class Injection {
       deepLinking: true,
     };
     setTimeout(() => {
-      sdk.start(options).catch((error: unknown) => devLog('ERROR:::initAf==>', error));
+      fireAndForget(sdk.start(options), 'initAf');
     }, 0);
     sdk.onAppOpenAttribution((result) => {
       if (AppRunConfig.isDev) devLog('AF===========>OneLinK: onAppOpenAttribution res: ', result);
@@ -188,7 +188,7 @@ export class Injection {
       return false;
     }
     const replacesAccount = AccountStore.read() !== undefined;
-    const request = new RequestService().visitLogin();
+    const request = requestService.visitLogin();
     Injection.soonAfterFirstRequest();
     const user = await request;
     if (user === undefined) return undefined;
@@ -228,7 +228,7 @@ export class Injection {
   static async checkVisit(): Promise<void> {
     const model = await Utils.getDeviceInfo({ needDeviceSn: true });
     const system = await Utils.getDeviceInfo({ needDeviceVersion: true });
-    const dau = await new RequestService().commonDau(model, system);
+    const dau = await requestService.commonDau(model, system);
     if (dau !== undefined) {
       const locale = new LanguageModel({ languageCode: dau.language, countryCode: dau.country });
       await SpUtil.putObject(keyCurrentLocal, locale.toJson());
@@ -236,7 +236,7 @@ export class Injection {
     }
     const sim = await deviceFacts.simCountry();
     fireAndForget(SpUtil.putString(keySIMCountry, sim), 'putString');
-    const visit = await new RequestService().commonVisit();
+    const visit = await requestService.commonVisit();
     if (visit !== undefined) fireAndForget(SpUtil.putObject(keyVisitAccess, visit.toJson()), 'putObject');
   }
 }

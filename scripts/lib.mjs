@@ -1,8 +1,10 @@
 // Shared steps of `npm start` and `npm test`: install what is missing, find a browser.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { e2eBuildEnv } from './e2e_settings.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,6 +45,33 @@ function onPath(name) {
   }
 }
 
+const CHINESE_FONT_PACKAGE = 'fonts-wqy-microhei';
+
+function hasChineseFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The browser tests read the Chinese screens too: without a Chinese face Chromium draws empty boxes,
+ * whose widths say nothing about whether the real text fits. Debian's font is installed when running as root.
+ */
+function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  if (!isRoot()) {
+    console.warn(
+      `No Chinese font found: the Chinese screens are measured with empty boxes (Debian: sudo apt-get install ${CHINESE_FONT_PACKAGE}).`,
+    );
+    return;
+  }
+  step(`Installing Debian's ${CHINESE_FONT_PACKAGE}`);
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', CHINESE_FONT_PACKAGE], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+}
+
 /** The Chromium the browser tests drive: CHROMIUM_PATH, else one on PATH; Debian's package is installed when running as root. */
 export function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -54,7 +83,10 @@ export function ensureChromium() {
     return configured;
   }
   const found = onPath('chromium') ?? onPath('chromium-browser');
-  if (found) return found;
+  if (found) {
+    ensureChineseFont();
+    return found;
+  }
   if (!isRoot()) {
     console.error(
       'The browser tests need Chromium. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.',
@@ -63,11 +95,36 @@ export function ensureChromium() {
   }
   step("Installing Debian's chromium");
   run('apt-get', ['update', '-qq']);
-  run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+  run('apt-get', ['install', '-y', '-qq', 'chromium', CHINESE_FONT_PACKAGE], {
+    env: { DEBIAN_FRONTEND: 'noninteractive' },
+  });
   const installed = onPath('chromium');
   if (!installed) {
     console.error('chromium was installed but is not on PATH.');
     process.exit(1);
   }
   return installed;
+}
+
+/** A port nothing listens on now, so two test runs on one machine never meet. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** What every build and test step runs with: no network for the bundler, no telemetry. */
+export const quietEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** The web build the browser tests serve, into dist-e2e, built afresh. */
+export function exportE2eWeb() {
+  rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    env: { ...quietEnv, ...e2eBuildEnv },
+  });
 }

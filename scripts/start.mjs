@@ -1,14 +1,14 @@
 // `npm start`: the stand-in server and the web build of the app, on this machine.
 // PORT is the stand-in server's port, WEB_PORT the web app's; the app is built to talk to PORT.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { ensurePackages, root, run, step } from './lib.mjs';
 import { serveWeb } from './serve_web.mjs';
 
 const HOST = '127.0.0.1';
-const SERVER_START_MS = 60_000;
+const PARENT_CHECK_MS = 500;
 
 function portSetting(name, fallback, env) {
   const text = env[name];
@@ -54,37 +54,28 @@ export function checkPortFree(port, name) {
   });
 }
 
-function listening(port) {
-  return new Promise((resolve) => {
-    const socket = connect(port, HOST);
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
+/** Starts the stand-in server inside this process: whatever ends this process ends the server with it. */
+async function startStandIn(serverPort, buildEnv) {
+  const require = createRequire(import.meta.url);
+  require('tsx/cjs/api').register();
+  const { startServer } = require('../server/src/server.ts');
+  const server = await startServer({
+    port: serverPort,
+    redactLog: true,
+    env: { ...process.env, ...buildEnv },
+    log: (line) => console.log(line),
   });
+  console.log(`Kivaro stand-in server listening on ${server.url}`);
+  return server;
 }
 
-/** Starts the stand-in server in this process's stead and waits until it listens. */
-async function startServer(serverPort, buildEnv) {
-  // One process (no npx or tsx wrapper between), so stopping it stops the server itself.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv, PORT: String(serverPort) },
-  });
-  const exited = new Promise((resolve) => server.once('exit', (code, signal) => resolve(code ?? signal)));
-  const deadline = Date.now() + SERVER_START_MS;
-  for (;;) {
-    const state = await Promise.race([exited.then((code) => ({ code })), listening(serverPort)]);
-    if (typeof state === 'object') throw new Error(`The stand-in server stopped while starting (exit ${state.code}).`);
-    if (state) return { server, exited };
-    if (Date.now() > deadline) {
-      server.kill();
-      throw new Error(`The stand-in server did not listen on port ${serverPort} within ${SERVER_START_MS / 1000} s.`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+/** Calls `onGone` once the process that started this one has gone (it was killed, the terminal closed). */
+function watchParent(onGone) {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) onGone();
+  }, PARENT_CHECK_MS);
+  timer.unref();
 }
 
 /**
@@ -95,7 +86,7 @@ export async function main({
   env = process.env,
   install = ensurePackages,
   build = (buildEnv, dir) =>
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
       env: { EXPO_OFFLINE: '1', CI: '1', ...buildEnv },
     }),
   dir = 'dist',
@@ -109,13 +100,12 @@ export async function main({
   await build(buildEnv, dir);
 
   step('Starting the stand-in server');
-  const { server, exited } = await startServer(serverPort, buildEnv);
+  const server = await startStandIn(serverPort, buildEnv);
   let web;
   try {
     web = await serveWeb({ dir: path.resolve(root, dir), port: webPort });
   } catch (error) {
-    server.kill('SIGTERM');
-    await exited;
+    await server.close();
     throw new Error(
       `The web app cannot be served on port ${webPort} (${error.message}); set WEB_PORT to a free port.`,
       {
@@ -124,23 +114,17 @@ export async function main({
     );
   }
 
+  // `npm start` hands SIGINT and SIGTERM to this process; a closed terminal sends SIGHUP.
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    web.close();
-    server.kill('SIGTERM');
-    await exited;
+    web.closeAllConnections();
+    await Promise.all([new Promise((resolve) => web.close(resolve)), server.close()]);
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-  void exited.then((code) => {
-    if (stopping) return;
-    console.error(`The stand-in server stopped (exit ${code}).`);
-    web.close();
-    process.exit(typeof code === 'number' && code !== 0 ? code : 1);
-  });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+  watchParent(stop);
 
   console.log(
     `\nKivaro is running: open http://${HOST}:${webPort} (a phone-sized window, 375 x 812, shows it as designed); ` +

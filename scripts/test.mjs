@@ -1,30 +1,12 @@
 // `npm test`: everything, on a fresh clone. Installs what is missing first.
 import { existsSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { ensureChromium, ensurePackages, root, run, step } from './lib.mjs';
+import { ensureChromium, ensurePackages, exportE2eWeb, freePort, quietEnv as env, root, run, step } from './lib.mjs';
 
-/** A port nothing listens on now, so two test runs on one machine never meet. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-process.env.KIVARO_E2E_SERVER_PORT ||= String(await freePort());
-while (!process.env.KIVARO_E2E_WEB_PORT || process.env.KIVARO_E2E_WEB_PORT === process.env.KIVARO_E2E_SERVER_PORT) {
-  process.env.KIVARO_E2E_WEB_PORT = String(await freePort());
-}
-const { e2eBuildEnv } = await import('./e2e_settings.mjs');
+process.env.KIVARO_E2E_WEB_PORT ||= String(await freePort());
 
 const only = process.argv[2];
 const started = Date.now();
-const env = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 let chromium;
 
 const steps = [
@@ -64,10 +46,7 @@ const steps = [
     'e2e',
     'Browser tests (web build + stand-in server + Chromium)',
     () => {
-      rmSync(path.join(root, 'dist-e2e'), { recursive: true, force: true });
-      run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
-        env: { ...env, ...e2eBuildEnv },
-      });
+      exportE2eWeb();
       run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { env: { CHROMIUM_PATH: chromium ?? '' } });
     },
   ],
@@ -81,9 +60,12 @@ if (only !== undefined && !steps.some(([name]) => name === only)) {
 ensurePackages();
 if (only === undefined || only === 'e2e') chromium = ensureChromium();
 
+const took = [];
 for (const [name, title, action] of steps) {
   if (only !== undefined && only !== name) continue;
   step(title);
+  const stepStarted = Date.now();
   action();
+  took.push(`${name} ${Math.round((Date.now() - stepStarted) / 1000)} s`);
 }
-console.log(`\n\u2714 All tests passed in ${Math.round((Date.now() - started) / 1000)} s`);
+console.log(`\n\u2714 All tests passed in ${Math.round((Date.now() - started) / 1000)} s (${took.join(', ')})`);

@@ -1,6 +1,6 @@
 import { Image, type ImageRef } from 'expo-image';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { devLog } from '../kit';
+import { fireAndForget } from '../kit';
 
 const DIGIT_STRIP: number = require('../assets/png/icon_number.png');
 
@@ -11,12 +11,11 @@ export function RoomMaterial({ child }: { child: ReactNode }) {
   const [material, setMaterial] = useState<ImageRef | undefined>(undefined);
   useEffect(() => {
     let shown = true;
-    Image.loadAsync(DIGIT_STRIP)
-      .then((picture) => {
-        // A decode that ends after the control went away is dropped.
-        if (shown && picture) setMaterial(picture);
-      })
-      .catch((error: unknown) => devLog('ERROR:::RoomMaterial==>', error));
+    const decoded = Image.loadAsync(DIGIT_STRIP).then((picture) => {
+      // A decode that ends after the control went away is dropped.
+      if (shown && picture) setMaterial(picture);
+    });
+    fireAndForget(decoded, 'RoomMaterial');
     return () => {
       shown = false;
     };

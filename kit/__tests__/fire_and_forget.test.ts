@@ -1,4 +1,6 @@
+import { Controller } from '../controller';
 import { fireAndForget } from '../fire_and_forget';
+import { ControllerScope } from '../scope';
 import { consoleLines } from '../../jest/console_capture';
 import { flush } from '../../jest/flush';
 
@@ -15,5 +17,21 @@ describe('fireAndForget', () => {
     fireAndForget(undefined, 'putString');
     await flush();
     expect(consoleLines()).toEqual([]);
+  });
+
+  it("reports a controller's failed asynchronous init the same way, and the controller still runs", async () => {
+    class FailingInit extends Controller {
+      override async onInit(): Promise<void> {
+        await Promise.resolve();
+        throw new Error('no stored account');
+      }
+    }
+    const scope = new ControllerScope({ name: '/probe', key: 'probe', arguments: {}, parameters: {} });
+    scope.lazyPut(FailingInit, () => new FailingInit());
+    const controller = scope.find(FailingInit);
+    await flush();
+    expect(consoleLines()).toEqual(['ERROR:::onInit==> no stored account']);
+    expect(controller.isClosed).toBe(false);
+    scope.dispose();
   });
 });

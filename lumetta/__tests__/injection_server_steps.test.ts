@@ -19,7 +19,9 @@ import { type StandIn, startStandIn } from '../../jest/stand_in';
 import { consoleLines } from '../../jest/console_capture';
 import { Message } from '../translate/message';
 import { AccountStore, SECURE_TOKEN_KEY } from '../http/account_store';
+import { signInNewVisitor } from '../util/account_sign_in';
 import { ChatUtil, chatKeys } from '../util/chat_util';
+import { MineSummary } from '../util/mine_summary';
 import { StoredRecord } from '../../utils/stored_record';
 import {
   keyAFActivateData,
@@ -102,6 +104,7 @@ beforeEach(async () => {
   attributionRecord.reset();
   Toast.clear();
   StoredRecord.resetForTests();
+  MineSummary.resetForTests();
   setTranslations(Message.keys);
   setLocale({ languageCode: 'en' });
   jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
@@ -558,7 +561,7 @@ describe('the root page', () => {
     await startApp();
     const before = SpUtil.getObject(keyUserInfo)?.memberId;
     await AccountStore.remove();
-    await new RootNewController().visitLogin();
+    await signInNewVisitor();
     const after = SpUtil.getObject(keyUserInfo)?.memberId;
     expect(after).toEqual(expect.any(Number));
     expect(after).not.toBe(before);

@@ -6,7 +6,7 @@ import { resetAppHostForTests } from '../../kit/run_app';
 import { attributionRecord } from '../../platform/attribution/fake';
 import { pushRecord } from '../../platform/push/fake';
 import { SpUtil } from '../../utils/sp_util';
-import { letTransitionsEnd } from '../../jest/flush';
+import { letAnimationsEnd } from '../../jest/flush';
 import { Injection } from '../injection_init';
 import { resetLaunchForTests } from '../launch_host';
 import { main } from '../main';
@@ -36,7 +36,10 @@ beforeEach(() => {
   jest.spyOn(RequestService.prototype, 'visitLogin').mockResolvedValue(undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('main', () => {
   it('a background message that wakes the app is shown, and nothing of the start-up runs', async () => {
@@ -52,6 +55,8 @@ describe('main', () => {
   });
 
   it('starts the app once its view is shown, and once only', async () => {
+    // The first screen's animations run on fake time, so nothing here waits on the clock.
+    jest.useFakeTimers();
     const startUp = jest.spyOn(Injection, 'init');
     main();
     const View = registeredView();
@@ -61,13 +66,13 @@ describe('main', () => {
     await act(async () => {
       await startUp.mock.results[0].value;
     });
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     expect(RequestService.prototype.visitLogin).toHaveBeenCalledTimes(1);
     expect(attributionRecord.starts).toHaveLength(1);
     // The view shown again (its activity made anew) does not start a second time.
     screen.unmount();
     render(<View />);
     expect(startUp).toHaveBeenCalledTimes(1);
-    await letTransitionsEnd();
+    await letAnimationsEnd();
   });
 });

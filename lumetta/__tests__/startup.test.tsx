@@ -6,44 +6,46 @@ import { systemUiCalls } from '../../platform/system_ui/fake';
 import { loadedFaces } from '../../platform/fonts/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { Injection } from '../injection_init';
-import { RequestService } from '../repository/request_service';
+import { offlineRequestService, swapRequestService } from '../../jest/request_service';
+import type { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
-import { letTransitionsEnd } from '../../jest/flush';
+import { letAnimationsEnd } from '../../jest/flush';
 import { consoleLines } from '../../jest/console_capture';
 
 const store = createMMKV({ id: 'startup-test' });
 const openStore = SpUtil.init;
+let offline: jest.Mocked<RequestService>;
 
 async function start() {
   render(<AppHost />);
   await act(async () => {
     await Injection.init();
   });
-  await letTransitionsEnd();
+  await letAnimationsEnd();
 }
 
 beforeEach(() => {
+  // Animations run on fake time, so nothing here waits on the clock.
+  jest.useFakeTimers();
   resetAppHostForTests();
   store.clearAll();
   SpUtil.closeForTests();
   systemUiCalls.length = 0;
   jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
   // No server here: every request fails quietly, as offline.
-  for (const name of Object.getOwnPropertyNames(RequestService.prototype)) {
-    if (name !== 'constructor')
-      jest.spyOn(RequestService.prototype, name as never).mockResolvedValue(undefined as never);
-  }
+  offline = swapRequestService(offlineRequestService());
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it('shows the launch picture at once, and the first screen once start-up has what it needs', async () => {
     let visitorSignIn!: (user: undefined) => void;
-    jest
-      .spyOn(RequestService.prototype, 'visitLogin')
-      .mockReturnValue(new Promise((resolve) => (visitorSignIn = resolve)));
+    offline.visitLogin.mockReturnValue(new Promise((resolve) => (visitorSignIn = resolve)));
     render(<AppHost />);
     let started!: Promise<void>;
     act(() => {
@@ -57,7 +59,7 @@ describe('start-up', () => {
     expect(systemUiCalls).toEqual(['overlayStyle', 'portrait']);
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('launch-page')).toBeNull();
-    await letTransitionsEnd();
+    await letAnimationsEnd();
   });
 
   it('waits for the faces of the sign-in page only, and loads the other faces after it shows', async () => {
@@ -123,7 +125,7 @@ describe('root page', () => {
     act(() => fireEvent(pager, 'swipe', 1));
     expect(screen.getByLabelText('Moments')).toBeSelected();
     // The feed tab, shown for the first time, loads its first page and lays out its list.
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     act(() => fireEvent(pager, 'swipe', 0));
     expect(screen.getByLabelText('Chat')).toBeSelected();
     expect(reload).toHaveBeenCalledTimes(1);

@@ -10,9 +10,35 @@ export interface BuildSettings {
   readonly mediaHttpsBase: string;
 }
 
+/** The server's addresses among the settings: what a test may point elsewhere. */
+export type ServerAddresses = Pick<BuildSettings, 'apiBaseUrl' | 'webHost' | 'ossHttpBase' | 'mediaHttpsBase'>;
+
+declare global {
+  interface Window {
+    /**
+     * Set by a browser test before the app starts: a development build then talks to that test's
+     * own stand-in server (each test worker runs one), not to the one it was built for.
+     */
+    __kivaroServerAddresses?: Partial<ServerAddresses>;
+  }
+}
+
+const ADDRESS_KEYS: readonly (keyof ServerAddresses)[] = ['apiBaseUrl', 'webHost', 'ossHttpBase', 'mediaHttpsBase'];
+
 function text(extra: Record<string, unknown>, key: keyof BuildSettings): string {
   const value = extra[key];
   return typeof value === 'string' ? value : '';
+}
+
+// A release build takes only what it was built with.
+function testAddresses(extra: Record<string, unknown>): Partial<ServerAddresses> {
+  if (extra.buildVariant !== 'development' || typeof window === 'undefined') return {};
+  const given: unknown = window.__kivaroServerAddresses;
+  if (typeof given !== 'object' || given === null) return {};
+  const record = given as Record<string, unknown>;
+  return Object.fromEntries(
+    ADDRESS_KEYS.flatMap((key) => (typeof record[key] === 'string' ? [[key, record[key]]] : [])),
+  ) as Partial<ServerAddresses>;
 }
 
 let cached: BuildSettings | undefined;
@@ -27,6 +53,7 @@ export function buildSettings(): BuildSettings {
     webHost: text(extra, 'webHost'),
     ossHttpBase: text(extra, 'ossHttpBase'),
     mediaHttpsBase: text(extra, 'mediaHttpsBase'),
+    ...testAddresses(extra),
   };
   return cached;
 }

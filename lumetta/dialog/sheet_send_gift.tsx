@@ -9,7 +9,7 @@ import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import type { UserStatModel } from '../models/account_models';
 import type { GiftModel } from '../models/member_models';
 import { refreshMineStat } from '../util/mine_init';
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 import { ActionLogUtil } from '../util/action_log_util';
 import { Utils } from '../util/utils';
 import { SheetGiftPageView } from './sheet_gift_page_view';
@@ -44,9 +44,7 @@ function giftOf(gifts: readonly GiftModel[] | undefined, id: number): GiftModel 
 }
 
 function logGift(toId: string, from: string, giftId: string, quantity: number, result: '0' | '1'): void {
-  new ActionLogUtil()
-    .aRoomGift(toId, from, toId, giftId, quantity, result)
-    .catch((error: unknown) => devLog('ERROR:::aRoomGift==>', error instanceof Error ? error.message : 'failed'));
+  fireAndForget(new ActionLogUtil().aRoomGift(toId, from, toId, giftId, quantity, result), 'aRoomGift');
 }
 
 function QuantityOption({ value, onTap }: { value: number; onTap: () => void }) {
@@ -79,17 +77,14 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
   useEffect(() => {
     let open = true;
     const load = async () => {
-      const service = new RequestService();
-      const list = (await service.giftList()) ?? undefined;
+      const list = (await requestService.giftList()) ?? undefined;
       if (!open) return;
       setGifts(list);
       if (list && list.length > 0) setSelectedId(String(list[0].id ?? 0));
-      const balance = (await service.getUserStat()) ?? undefined;
+      const balance = (await requestService.getUserStat()) ?? undefined;
       if (open) setStat(balance);
     };
-    load().catch((error: unknown) =>
-      devLog('ERROR:::SheetSendGift==>', error instanceof Error ? error.message : 'failed'),
-    );
+    fireAndForget(load(), 'SheetSendGift');
     return () => {
       open = false;
     };
@@ -99,7 +94,7 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
     sending.current = true;
     let sent: unknown;
     try {
-      sent = (await new RequestService().giftGive(giftId, String(count), targetId, isChat ? '1' : '0')) ?? undefined;
+      sent = (await requestService.giftGive(giftId, String(count), targetId, isChat ? '1' : '0')) ?? undefined;
     } catch (error) {
       devLog('ERROR:::giftGive==>', error instanceof Error ? error.message : 'failed');
     } finally {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { dimen_10, dimen_12, dimen_26, dimen_46, dimen_9 } from '../../app_config/app_dimen';
 import { style_202224_18_b, style_white_13 } from '../../app_config/app_text_style';
-import { AppText, devLog, Nav, tr } from '../../kit';
+import { AppText, fireAndForget, Nav, tr } from '../../kit';
 import { shareBridge } from '../../platform/share_bridge';
 import { CustomizeListTile } from '../../widget/customize_list_tile';
 import { webHost } from '../app_run_config/app_run_config';
@@ -46,7 +46,7 @@ const labelStyle = { ...style_white_13, color: color_595D66 };
 export function SheetShare() {
   const choose = (target: ShareTarget) => {
     Nav.back();
-    target.share().catch((error: unknown) => devLog('ERROR:::share==>', error));
+    fireAndForget(target.share(), 'share');
   };
   return (
     <ScrollView style={styles.sheet} contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>

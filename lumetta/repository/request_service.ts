@@ -214,3 +214,16 @@ export class RequestService {
     return confirmed(await this.repository.viewedFeedback());
   }
 }
+
+/**
+ * The app's one request service. Tests answer in its place through `swapRequestService`
+ * (jest/request_service.ts); nothing else replaces it.
+ */
+export let requestService = new RequestService();
+
+/** @internal For tests: `service` answers in place of the app's one; gives back the one it replaced. */
+export function replaceRequestServiceForTests(service: RequestService): RequestService {
+  const replaced = requestService;
+  requestService = service;
+  return replaced;
+}

@@ -1,11 +1,13 @@
 import { queryRouteName, routeName } from '../../kit/route_name';
 import type { TopicModel } from '../models/member_models';
 
-/** What a report is about: "0" a post, "1" a comment, "2" a character. */
-export type ReportRelationType = '0' | '1' | '2';
+/** What a report is about, as the report form's "relationType" names it. */
+export const ReportRelation = { post: '0', comment: '1', character: '2' } as const;
+export type ReportRelationType = (typeof ReportRelation)[keyof typeof ReportRelation];
 
-/** Which text the agreement page shows: 0 the privacy policy, 1 the user agreement. */
-export type AgreementType = 0 | 1;
+/** Which text the agreement page's "type" shows. */
+export const ArgumentsType = { privacyPolicy: 0, userAgreement: 1 } as const;
+export type AgreementType = (typeof ArgumentsType)[keyof typeof ArgumentsType];
 
 /** The one-field editor's key (and title) that turns it into the gender choice. */
 export const GENDER_KEY = 'labelEditUserInfoGender';

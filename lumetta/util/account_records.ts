@@ -1,7 +1,7 @@
 import { Controller, devLog, fireAndForget } from '../../kit';
 import type { RefreshController } from '../../widget/tarn_refresh_widget';
 import type { RecordListModel } from '../models/feedback_models';
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 import { Utils } from './utils';
 import { type PageLoadFlags, PagedList } from './paged_list';
 
@@ -32,7 +32,7 @@ export abstract class AccountRecordsController extends Controller {
   loading = true;
   protected abstract readonly currency: RecordCurrency;
   private readonly list = new PagedList<RecordListModel>({
-    fetchPage: (page) => new RequestService().recordList(this.currency, page),
+    fetchPage: (page) => requestService.recordList(this.currency, page),
     redraw: () => {
       this.loading = false;
       this.update();

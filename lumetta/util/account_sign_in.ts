@@ -1,5 +1,8 @@
+import { fireAndForget } from '../../kit/fire_and_forget';
+import { keyIsVisitLogin } from '../../utils/sp_keys';
 import type { UserModel } from '../models/account_models';
 import { AccountStore } from '../http/account_store';
+import { requestService } from '../repository/request_service';
 import { SpUtil } from '../../utils/sp_util';
 import { moveAccountChats, moveNoAccountChats } from './chat_account_move';
 
@@ -31,4 +34,12 @@ export async function storeSignedInAccount(user: UserModel): Promise<boolean | u
   moveNoAccountChats(user.memberId);
   if (replaced !== undefined) moveAccountChats(replaced, user.memberId);
   return written;
+}
+
+/** A fresh visitor sign-in, as after a sign-out: whether its account was stored. */
+export async function signInNewVisitor(): Promise<boolean> {
+  const user = await requestService.visitLogin();
+  if (user === undefined) return false;
+  fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
+  return (await storeSignedInAccount(user)) === true;
 }

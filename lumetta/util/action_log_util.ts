@@ -1,4 +1,4 @@
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 
 export interface LoginEventFields {
   /** The provider: "0" Google, "1" Facebook; "" when none. */
@@ -14,7 +14,7 @@ export class ActionLogUtil {
   /** A "login" event such as "login_launch", "login_af" or "login_auth". */
   aLogin(type: string, fields: LoginEventFields = {}): Promise<true | undefined> {
     const params = JSON.stringify({ type: fields.pType ?? '', result: fields.pResult ?? '', msg: fields.pMsg ?? '1' });
-    return new RequestService().actionLog('login', params, type);
+    return requestService.actionLog('login', params, type);
   }
 
   /** The "room_gift_give" event after a gift request; `result` "0" sent, "1" failed. */
@@ -27,6 +27,6 @@ export class ActionLogUtil {
     result: string,
   ): Promise<true | undefined> {
     const params = JSON.stringify({ scene, roomId, toUid, giftId, giftNum, result, msg: '' });
-    return new RequestService().actionLog('room', params, 'room_gift_give');
+    return requestService.actionLog('room', params, 'room_gift_give');
   }
 }

@@ -3,7 +3,7 @@ import { tr } from '../../kit/translation';
 import { SpUtil } from '../../utils/sp_util';
 import type { AiMemberModel } from '../models/member_models';
 import { MsgModel, MsgType } from '../models/msg_models';
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 import { keyLastSysMsgNum } from './chat_keys';
 import { shownChatList } from './chat_lists';
 
@@ -35,7 +35,7 @@ async function unreadableAsFailed<T>(request: Promise<T | undefined>): Promise<T
 /** The chat tab's list: the system-messages entry first when there are system messages. */
 export async function chatTabList(accountId: number): Promise<MsgModel[]> {
   const stored = shownChatList(accountId);
-  const sysMsgs = await unreadableAsFailed(new RequestService().chatSysMsg());
+  const sysMsgs = await unreadableAsFailed(requestService.chatSysMsg());
   if (!sysMsgs || sysMsgs.length === 0) return stored;
   // Counted from the same answer: one request per reload, and a badge that always matches the entry.
   const unread = unreadOf(sysMsgs.length);
@@ -54,8 +54,7 @@ export async function chatTabList(accountId: number): Promise<MsgModel[]> {
 /** The characters the account has no conversation with yet, in the server's order. */
 export async function membersNotTalkedTo(accountId: number): Promise<AiMemberModel[]> {
   const chats = shownChatList(accountId);
-  const members =
-    (await unreadableAsFailed(new RequestService().getAiMemeber({ page: 1, limit: ALL_MEMBERS_LIMIT }))) ?? [];
+  const members = (await unreadableAsFailed(requestService.getAiMemeber({ page: 1, limit: ALL_MEMBERS_LIMIT }))) ?? [];
   if (chats.length === 0) return members;
   const talkedTo = new Set(chats.map((entry) => entry.memberId));
   return members.filter((member) => !talkedTo.has(String(member.id)));
@@ -63,5 +62,5 @@ export async function membersNotTalkedTo(accountId: number): Promise<AiMemberMod
 
 /** System messages not seen yet; never below 0. */
 export async function sysMsgUnread(): Promise<number> {
-  return unreadOf((await unreadableAsFailed(new RequestService().chatSysMsg()))?.length ?? 0);
+  return unreadOf((await unreadableAsFailed(requestService.chatSysMsg()))?.length ?? 0);
 }

@@ -5,8 +5,6 @@ export interface MineTabHooks {
   /** Redraws the header for a signed-in or signed-out user; without a value, as stored. */
   getUserLogin(value?: boolean): void;
   getBalance(): Promise<void>;
-  /** Shows the starting balance again, also when a reload of the earlier one answers later (after a sign-out). */
-  clearBalance(): void;
 }
 
 // Process-wide: whether the mine tab's controller has started. Set on its first

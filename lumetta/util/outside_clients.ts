@@ -1,4 +1,5 @@
 import { devLog } from '../../kit/dev_log';
+import { fireAndForget } from '../../kit/fire_and_forget';
 import { attribution } from '../../platform/attribution';
 import type { AttributionClient } from '../../platform/attribution/types';
 import { facebookLogin } from '../../platform/facebook_login';
@@ -36,15 +37,9 @@ async function isTrue(check: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
-function ignoreFailure(action: Promise<void>): void {
-  action.catch((error: unknown) =>
-    devLog('ERROR:::signOutProviders==>', error instanceof Error ? error.message : 'provider sign-out failed'),
-  );
-}
-
 /** Logs out of Facebook and disconnects Google where signed in; neither sign-out is awaited. */
 export async function signOutProviders(): Promise<void> {
   const { fb, googleSignIn: google } = OutsideClients;
-  if (await isTrue(() => fb.isLoggedIn())) ignoreFailure(fb.logOut());
-  if (await isTrue(() => google.isSignedIn())) ignoreFailure(google.disconnect());
+  if (await isTrue(() => fb.isLoggedIn())) fireAndForget(fb.logOut(), 'signOutProviders');
+  if (await isTrue(() => google.isSignedIn())) fireAndForget(google.disconnect(), 'signOutProviders');
 }

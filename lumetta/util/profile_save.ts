@@ -2,7 +2,7 @@ import { devLog } from '../../kit/dev_log';
 import { Toast } from '../../kit/toast';
 import { tr } from '../../kit/translation';
 import type { UserModel } from '../models/account_models';
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 import { AccountStore } from '../http/account_store';
 import { type PhoneEdit, ProfileEdits } from '../http/profile_edits';
 
@@ -43,7 +43,7 @@ export async function saveProfileChange(change: ProfileChange): Promise<boolean>
   if (isServerChange(change)) {
     let saved: true | undefined;
     try {
-      saved = await new RequestService().changeUserInfo({ [change.field]: change.value });
+      saved = await requestService.changeUserInfo({ [change.field]: change.value });
     } catch (error) {
       devLog('ERROR:::changeUserInfo==>', error instanceof Error ? error.message : 'failed');
     }

@@ -1,5 +1,5 @@
 import type { TopicModel } from '../models/member_models';
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 
 // A post record is shared by every screen that shows it (the feed row, the detail, a
 // profile): the request under way and the screens to tell are kept per record.
@@ -36,7 +36,7 @@ function tell(post: TopicModel): void {
 async function send(post: TopicModel, id: number): Promise<boolean> {
   let answer: number | undefined;
   try {
-    answer = await new RequestService().setTopicLike(id, isLiked(post) ? 0 : 1);
+    answer = await requestService.setTopicLike(id, isLiked(post) ? 0 : 1);
   } finally {
     pending.delete(post);
   }

@@ -1,6 +1,6 @@
 import { devLog, Toast, tr } from '../../kit';
 import { type MediaPermission, MediaUtil } from '../../utils/media_util';
-import { RequestService } from '../repository/request_service';
+import { requestService } from '../repository/request_service';
 
 /** The server's upload request: the uploaded picture's answer, or nothing after its toast. */
 export type ImageUpload = (path: string) => Promise<{ readonly url?: string | null } | undefined>;
@@ -27,7 +27,7 @@ function isPictureAddress(url: unknown): url is string {
 
 /** Takes or chooses one picture and uploads it, giving its address on the server. */
 export class UploadImageUtil {
-  constructor(private readonly upload: ImageUpload = (path) => new RequestService().upLoadImage(path)) {}
+  constructor(private readonly upload: ImageUpload = (path) => requestService.upLoadImage(path)) {}
 
   /** Camera, then upload; nothing when cancelled or when the upload failed. */
   takePhoto(): Promise<string | undefined> {

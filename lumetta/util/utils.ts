@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import type { ReactNode } from 'react';
 import { Dimensions, Linking, Share } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import { devLog, showBottomSheet } from '../../kit';
+import { devLog, fireAndForget, showBottomSheet } from '../../kit';
 import { webHost } from '../app_run_config/app_run_config';
 import { getAppversion, getDeviceInfo } from '../../utils/device_info';
 import { black_50, white } from '../../app_config/app_color';
@@ -193,7 +193,7 @@ export class Utils {
         devLog('Could not launch ', url);
         return;
       }
-      Linking.openURL(url).catch((error: unknown) => devLog('Could not launch ', url, error));
+      fireAndForget(Linking.openURL(url), 'launchLink');
     } catch (error) {
       devLog('Could not launch ', url, error);
     }

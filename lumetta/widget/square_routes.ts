@@ -1,8 +1,7 @@
 import { fireAndForget, Nav } from '../../kit';
 import { showReportMenu } from '../dialog/sheet_msg_menu';
 import type { TopicModel } from '../models/member_models';
-import { ReportRelation } from '../util/report_relation';
-import { Routes } from '../route/app_routes';
+import { ReportRelation, Routes } from '../route/app_routes';
 import { chatMsgRoute } from '../route/chat_msg_route';
 
 /** What the post detail opens with besides the post: the comment field focused, or the gift sheet. */

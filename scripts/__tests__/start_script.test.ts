@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -80,6 +80,55 @@ function output(child: ChildProcess): { text: () => string; waitFor: (part: stri
   };
 }
 
+/**
+ * `npm start` itself, through npm and its shell, in a scratch project whose start script is the
+ * project's own and whose scripts/start.mjs runs the real one with the install skipped and a
+ * build that only writes its settings.
+ */
+function npmStart(env: Record<string, string>, project: string): ChildProcess {
+  const { scripts } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  mkdirSync(path.join(project, 'scripts'), { recursive: true });
+  writeFileSync(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name: 'start-probe', private: true, scripts: { start: scripts.start } }),
+  );
+  writeFileSync(
+    path.join(project, 'scripts/start.mjs'),
+    `import { mkdirSync, writeFileSync } from 'node:fs';
+    import path from 'node:path';
+    const { main } = await import(${JSON.stringify(start)});
+    await main({
+      install: () => undefined,
+      dir: ${JSON.stringify(path.join(project, 'dist'))},
+      build: (env, dir) => {
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(path.join(dir, 'index.html'), JSON.stringify(env));
+      },
+    }).catch((error) => { console.error(error.message); process.exit(1); });`,
+  );
+  const npm = spawn('npm', ['start'], {
+    cwd: project,
+    env: { ...process.env, ...env, npm_config_update_notifier: 'false' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own, so whatever a failed test leaves of it can be ended.
+    detached: true,
+  });
+  started.push(npm);
+  return npm;
+}
+
+/** Resolves once nothing listens on `port`, or after `ms` with what is still listening. */
+async function freedWithin(port: number, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    if (!(await listening(port))) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 function exitOf(child: ChildProcess): Promise<number | null> {
   return new Promise((resolve) => {
     if (child.exitCode !== null) resolve(child.exitCode);
@@ -87,11 +136,21 @@ function exitOf(child: ChildProcess): Promise<number | null> {
   });
 }
 
+const started: ChildProcess[] = [];
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'kivaro-start-'));
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => {
+  for (const npm of started.splice(0)) {
+    try {
+      if (npm.pid !== undefined) process.kill(-npm.pid, 'SIGKILL');
+    } catch {
+      // The group has ended already.
+    }
+  }
+  rmSync(dir, { recursive: true, force: true });
+});
 
 describe('npm start', () => {
   it.each([
@@ -126,6 +185,27 @@ describe('npm start', () => {
     expect(await listening(serverPort)).toBe(false);
     expect(await listening(webPort)).toBe(false);
   }, 60_000);
+
+  it.each([
+    ['SIGTERM to npm', 'SIGTERM'],
+    ['SIGINT to npm', 'SIGINT'],
+    ['npm killed outright (its child loses its parent)', 'SIGKILL'],
+  ] as const)(
+    'stops both servers and frees both ports on %s',
+    async (_case, signal) => {
+      const [serverPort, webPort] = [await freePort(), await freePort()];
+      const npm = npmStart({ PORT: String(serverPort), WEB_PORT: String(webPort) }, path.join(dir, 'project'));
+      const out = output(npm);
+      await out.waitFor('Kivaro is running');
+      expect(await listening(serverPort)).toBe(true);
+      expect(await listening(webPort)).toBe(true);
+
+      npm.kill(signal);
+      expect(await freedWithin(serverPort, 10_000)).toBe(true);
+      expect(await freedWithin(webPort, 10_000)).toBe(true);
+    },
+    60_000,
+  );
 
   it('refuses a taken port before building anything', async () => {
     const serverPort = await freePort();

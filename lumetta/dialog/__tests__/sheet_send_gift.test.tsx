@@ -228,7 +228,7 @@ describe('sending a gift', () => {
     fireEvent.press(screen.getByTestId('gift-send'));
     await waitFor(() => expect(first.onSent).toHaveBeenCalled());
     expect(refresh).not.toHaveBeenCalled();
-    markMineInit({ refreshStat: refresh, getUserLogin: jest.fn(), getBalance: jest.fn(), clearBalance: jest.fn() });
+    markMineInit({ refreshStat: refresh, getUserLogin: jest.fn(), getBalance: jest.fn() });
     const second = await openSheet();
     fireEvent.press(screen.getByTestId('gift-send'));
     await waitFor(() => expect(second.onSent).toHaveBeenCalled());

@@ -1,14 +1,14 @@
 import { Controller } from '../../../kit';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 import type { AiMemberModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { PagedList } from '../../util/paged_list';
 
 /** The member-list tab: the first page of characters; a pull-down asks for it again. */
 export class ChatListController extends Controller {
   // Only ever page 1: the list has no pull-up.
   readonly paging = new PagedList<AiMemberModel>({
-    fetchPage: (page) => new RequestService().getAiMemeber({ page }),
+    fetchPage: (page) => requestService.getAiMemeber({ page }),
     redraw: () => this.update(),
   });
 

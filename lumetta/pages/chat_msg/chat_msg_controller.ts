@@ -5,7 +5,7 @@ import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel, GiftModel } from '../../models/member_models';
 import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
 import { pageLife } from '../../../platform/page_life';
@@ -152,7 +152,7 @@ export class ChatMsgController extends Controller {
     }
     let fresh: AiMemberModel | undefined;
     try {
-      fresh = (await new RequestService().getMemberDetail(this.memberId)) ?? undefined;
+      fresh = (await requestService.getMemberDetail(this.memberId)) ?? undefined;
     } catch (error) {
       devLog('ERROR:::getMemberDetail==>', error instanceof Error ? error.message : 'failed');
     }
@@ -278,7 +278,7 @@ export class ChatMsgController extends Controller {
     this.update();
     let answer: { backMsg?: string; audioMsg?: string } | undefined;
     try {
-      answer = (await new RequestService().msgAiSend(this.memberId, voice, text)) ?? undefined;
+      answer = (await requestService.msgAiSend(this.memberId, voice, text)) ?? undefined;
     } catch (error) {
       devLog('ERROR:::msgAiSend==>', error instanceof Error ? error.message : 'failed');
     } finally {
@@ -325,13 +325,12 @@ export class ChatMsgController extends Controller {
       fireAndForget(player.stop(), 'audioStop');
     } else {
       for (const other of this.msgList) other.voicePlaying = false;
-      player
-        .playAndListener(url, () => {
-          msg.voicePlaying = false;
-          this.update();
-          fireAndForget(player.stop(), 'audioStop');
-        })
-        .catch((error: unknown) => devLog('ERROR:::voicePlay==>', error instanceof Error ? error.message : 'failed'));
+      const playing = player.playAndListener(url, () => {
+        msg.voicePlaying = false;
+        this.update();
+        fireAndForget(player.stop(), 'audioStop');
+      });
+      fireAndForget(playing, 'voicePlay');
     }
     msg.voicePlaying = !wasPlaying;
     this.update();

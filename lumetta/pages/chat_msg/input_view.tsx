@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_2B2C30_15, style_7C828F_15 } from '../../../app_config/app_text_style';
-import { AppTextInput, devLog, tr } from '../../../kit';
+import { AppTextInput, fireAndForget, tr } from '../../../kit';
 import {
   KeyboardStatus,
   MobileKeyboardVisibility,
@@ -81,7 +81,7 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
   useEffect(() => {
     let subscription: KeyboardSubscription | undefined;
     let listening = true;
-    MobileKeyboardVisibility.mobileKeyBoardListener({
+    const started = MobileKeyboardVisibility.mobileKeyBoardListener({
       // Heights come in logical pixels already; they take effect at the next did-show.
       onHeight: (height) => {
         keyboardHeight.current = height;
@@ -92,12 +92,11 @@ const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(
         if (shown) setEmojiOpen(false);
         latestOnKeyboard.current(shown);
       },
-    })
-      .then((started) => {
-        if (listening) subscription = started;
-        else started.cancel();
-      })
-      .catch((error: unknown) => devLog('ERROR:::keyboard==>', error instanceof Error ? error.message : 'failed'));
+    }).then((listener) => {
+      if (listening) subscription = listener;
+      else listener.cancel();
+    });
+    fireAndForget(started, 'keyboard');
     return () => {
       listening = false;
       subscription?.cancel();

@@ -1,7 +1,7 @@
 import { Controller, fireAndForget } from '../../../kit';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { TopicModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 
 /** A character's profile, drawn from one of its posts, with the character's own posts page by page. */
@@ -40,6 +40,6 @@ export class FirendDetailController extends Controller {
 
   private fetchPosts(page: number): Promise<readonly TopicModel[] | undefined> {
     const aiId = this.post?.ai_id;
-    return aiId === undefined ? Promise.resolve(undefined) : new RequestService().getTopicList(page, { aiId });
+    return aiId === undefined ? Promise.resolve(undefined) : requestService.getTopicList(page, { aiId });
   }
 }

@@ -1,6 +1,6 @@
-import { Controller, devLog, fireAndForget, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import type { AiMemberModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { chatMsgRoute } from '../../route/chat_msg_route';
 import { AccountStore } from '../../http/account_store';
@@ -22,17 +22,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// Route values arrive as they were given, or as texts after a reload.
-function truthValue(value: unknown): boolean | undefined {
-  if (value === true || value === 'true') return true;
-  if (value === false || value === 'false') return false;
-  return undefined;
-}
-
-function pageNumber(value: unknown, pageCount: number): number | undefined {
-  const page = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof page === 'number' && Number.isInteger(page) && page >= 0 && page < pageCount ? page : undefined;
-}
+/** The pages an opener may start the guide on. */
+const GUIDE_PAGES = Array.from({ length: GUIDE_PAGE_COUNT }, (_, page) => page);
 
 /** The first-run guide: two introductions, the nickname and the choice of a first character. */
 export class GuideController extends Controller {
@@ -51,15 +42,15 @@ export class GuideController extends Controller {
   private membersInFlight = false;
 
   override onInit(): void {
-    this.isOpen = truthValue(this.arguments.isOpen) ?? true;
-    this.initPage = pageNumber(this.arguments.initPage, this.pageCount) ?? 0;
+    this.isOpen = ReadArgument.flag(this.arguments.isOpen) ?? true;
+    this.initPage = ReadArgument.oneOf(this.arguments.initPage, GUIDE_PAGES) ?? 0;
     this.pageIndex = this.initPage;
     this.nickname = AccountStore.read()?.nickname ?? '';
     fireAndForget(this.getAiMembers(), 'getAiMembers');
   }
 
   override onClose(): void {
-    AudioPlayUtil.instance.stop().catch((error: unknown) => devLog('ERROR:::guideStop==>', errorText(error)));
+    fireAndForget(AudioPlayUtil.instance.stop(), 'guideStop');
   }
 
   /** Loads the characters and probes their voice samples. Never rejects. */
@@ -69,7 +60,7 @@ export class GuideController extends Controller {
     this.membersInFlight = true;
     let members: AiMemberModel[] | undefined;
     try {
-      members = await new RequestService().getAiMemeber();
+      members = await requestService.getAiMemeber();
     } catch (error) {
       // An unreadable answer counts as an empty list, so the guide still shows its pages.
       devLog('ERROR:::getAiMembers==>', errorText(error));
@@ -121,14 +112,14 @@ export class GuideController extends Controller {
   audioPlay(member: AiMemberModel): void {
     const player = AudioPlayUtil.instance;
     if (member.isPlaying === true) {
-      player.stop().catch((error: unknown) => devLog('ERROR:::audioStop==>', errorText(error)));
+      fireAndForget(player.stop(), 'audioStop');
     } else {
       for (const other of this.aiMembers) other.isPlaying = false;
       player
         .playAndListener(member.audio ?? '', () => {
           member.isPlaying = false;
           this.update();
-          player.stop().catch((error: unknown) => devLog('ERROR:::audioStop==>', errorText(error)));
+          fireAndForget(player.stop(), 'audioStop');
         })
         .catch((error: unknown) => {
           // A sample that cannot play must not show as playing.
@@ -150,14 +141,12 @@ export class GuideController extends Controller {
     }
     let saved: true | undefined;
     try {
-      saved = await new RequestService().changeUserInfo({ nickname });
+      saved = await requestService.changeUserInfo({ nickname });
     } catch (error) {
       devLog('ERROR:::changeUserInfo==>', errorText(error));
     }
     if (saved !== true) return;
-    new LoacalUtils()
-      .updateUserInfo(nickname)
-      .catch((error: unknown) => devLog('ERROR:::updateUserInfo==>', errorText(error)));
+    fireAndForget(new LoacalUtils().updateUserInfo(nickname), 'updateUserInfo');
     this.changeCurrentIndex();
   }
 

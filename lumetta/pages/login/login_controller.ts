@@ -1,16 +1,15 @@
-import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, Registry, Toast, tr } from '../../../kit';
+import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
 import { OutsideClients } from '../../util/outside_clients';
-import { RequestService } from '../../repository/request_service';
-import { Routes } from '../../route/app_routes';
+import { requestService } from '../../repository/request_service';
+import { ArgumentsType, Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
+import { MineSummary } from '../../util/mine_summary';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
 import { StoredRecord } from '../../../utils/stored_record';
-import { RootNewController } from '../root_new/root_new_controller';
-import { ArgumentsType } from '../mine/arguments/arguments_type';
 import { liveMineTab } from '../../util/mine_init';
 
 /** The sign-in providers, as the server and the logs number them. */
@@ -24,21 +23,13 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function isTrue(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
-function logFailure(prefix: string): (error: unknown) => void {
-  return (error) => devLog(prefix, errorText(error));
-}
-
 /** The sign-in page: Google or Facebook sign-in, or closing the page to stay a visitor. */
 export class LoginController extends Controller {
   /** Opened from the mine tab or after sign-out: a sign-in also refreshes the mine tab. */
   isMinePage = false;
 
   override onInit(): void {
-    if ('isMinePage' in this.arguments) this.isMinePage = isTrue(this.arguments.isMinePage);
+    this.isMinePage = ReadArgument.flag(this.arguments.isMinePage) === true;
   }
 
   /** Whether sign-in is refused in this region: only a stored answer with both flags false refuses it. */
@@ -107,7 +98,7 @@ export class LoginController extends Controller {
     try {
       if (await this.storeSignIn(user)) this.afterSignIn(email, provider);
     } finally {
-      await new RequestService().setLineStatus();
+      await requestService.setLineStatus();
     }
   }
 
@@ -129,15 +120,13 @@ export class LoginController extends Controller {
 
   // Started without awaiting it: a failure that escapes it is still reported.
   private startUserLogin(email: string, token: string, provider: LoginProvider): void {
-    this.userLogin(email, token, provider).catch((error: unknown) => {
-      devLog('ERROR:::userLogin==>', errorText(error));
-    });
+    fireAndForget(this.userLogin(email, token, provider), 'userLogin');
   }
 
   // An answer the client cannot read counts as a refusal (the service layer shows no toast for it).
   private async requestSignIn(email: string, token: string, provider: LoginProvider): Promise<UserModel | undefined> {
     try {
-      return await new RequestService().userLogin(email, token, provider);
+      return await requestService.userLogin(email, token, provider);
     } catch (error) {
       devLog('ERROR:::userLogin==>', errorText(error));
       return undefined;
@@ -152,11 +141,10 @@ export class LoginController extends Controller {
 
   private afterSignIn(email: string, provider: LoginProvider): void {
     this.sendAuthEvent({ pType: String(provider), pResult: '0' });
-    OutsideClients.attributionSdk
-      .logEvent('af_login', { af_contact: email, type: String(provider), env: 'RELEASE' })
-      .catch(logFailure('ERROR:::af_login==>'));
+    const event = { af_contact: email, type: String(provider), env: 'RELEASE' };
+    fireAndForget(OutsideClients.attributionSdk.logEvent('af_login', event), 'af_login');
     if (this.isMinePage) this.refreshMineTab();
-    this.reloadMineSummary();
+    fireAndForget(MineSummary.reloadSummary(), 'getMineInfo');
     if (SpUtil.containsKey(keyFirstLaunch) !== true) {
       fireAndForget(Nav.offAndToNamed(Routes.guidePage, { arguments: FIRST_RUN_GUIDE }), 'offAndToNamed');
       fireAndForget(SpUtil.setBool(keyFirstLaunch, false), 'setBool');
@@ -167,23 +155,14 @@ export class LoginController extends Controller {
     }
   }
 
-  // A root controller that the lookup has to build loads the summary in its own init step, with the
-  // account just stored: asking it again would send the same request twice.
-  private reloadMineSummary(): void {
-    const running = Registry.maybeFindBuilt(RootNewController);
-    if (running === undefined) Registry.maybeFind(RootNewController);
-    else running.getMineInfo().catch(logFailure('ERROR:::getMineInfo==>'));
-  }
-
   private refreshMineTab(): void {
     const mine = liveMineTab();
     if (mine === undefined) return;
-    Promise.resolve(mine.getUserLogin(true))
-      .then(() => mine.getBalance())
-      .catch(logFailure('ERROR:::mineRefresh==>'));
+    mine.getUserLogin(true);
+    fireAndForget(mine.getBalance(), 'mineRefresh');
   }
 
   private sendAuthEvent(fields: LoginEventFields): void {
-    new ActionLogUtil().aLogin('login_auth', fields).catch(logFailure('ERROR:::actionLog==>'));
+    fireAndForget(new ActionLogUtil().aLogin('login_auth', fields), 'actionLog');
   }
 }

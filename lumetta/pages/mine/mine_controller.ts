@@ -1,10 +1,9 @@
-import { Controller, fireAndForget, Nav, Registry } from '../../../kit';
+import { Controller, fireAndForget, Nav } from '../../../kit';
 import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
-import { RequestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { RootNewController } from '../root_new/root_new_controller';
+import { MineSummary } from '../../util/mine_summary';
 import { markMineInit } from '../../util/mine_init';
 
 /** Redraws the header alone. */
@@ -17,20 +16,18 @@ export const MINE_SETTLE_MS = 1000;
 
 /** The mine tab: who is signed in, the coin balance, and the entries to the account's pages. */
 export class MineController extends Controller {
-  /** The coin balance as the server wrote it. */
-  balance = '0';
   skeleton = true;
   /** A provider account is signed in; else the user is a visitor. */
   isLogin = false;
   readonly refreshController = new RefreshController();
 
   private release: (() => void) | undefined;
-  // Counts the accounts the balance was shown for, so an answer for one that left is dropped.
-  private balanceOwner = 0;
+  private stopHearing: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override onInit(): void {
     this.release = markMineInit(this);
+    this.stopHearing = MineSummary.onBalance(() => this.update([updateMineBalance]));
     this.getUserLogin();
     fireAndForget(this.getBalance(), 'getBalance');
     this.later(() => {
@@ -41,6 +38,7 @@ export class MineController extends Controller {
 
   override onClose(): void {
     this.release?.();
+    this.stopHearing?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -51,20 +49,14 @@ export class MineController extends Controller {
     this.update([updateUserLogined]);
   }
 
-  /** Reloads the balance; a failed request keeps the one shown. */
-  async getBalance(): Promise<void> {
-    const asked = this.balanceOwner;
-    const stat = await new RequestService().getUserStat();
-    if (stat === undefined || asked !== this.balanceOwner) return;
-    this.balance = stat.coin ?? '0';
-    this.update([updateMineBalance]);
+  /** The coin balance as the server wrote it. */
+  get balance(): string {
+    return MineSummary.balance;
   }
 
-  /** Back to the starting balance; an answer asked for before this is not shown. */
-  clearBalance(): void {
-    this.balanceOwner += 1;
-    this.balance = '0';
-    this.update([updateMineBalance]);
+  /** Reloads the balance; a failed request keeps the one shown. */
+  getBalance(): Promise<void> {
+    return MineSummary.reloadBalance();
   }
 
   /** After a gift: reloads the balance and redraws the tab. */
@@ -75,7 +67,7 @@ export class MineController extends Controller {
 
   /** The pull to refresh: summary and balance reload; the header closes after a second whatever they do. */
   onRefresh(): void {
-    fireAndForget(Registry.maybeFindBuilt(RootNewController)?.getMineInfo(), 'getMineInfo');
+    fireAndForget(MineSummary.reloadSummary(), 'getMineInfo');
     fireAndForget(this.getBalance(), 'getBalance');
     this.later(() => {
       this.refreshController.refreshCompleted();

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { white } from '../../../app_config/app_color';
 import { dimen, dimen_14, dimen_15, dimen_375 } from '../../../app_config/app_dimen';
-import { Builder, fireAndForget, tr, useController, useFind } from '../../../kit';
+import { Builder, fireAndForget, tr, useController } from '../../../kit';
 import { MineSkeletonScreen } from '../../../widget/mine_skeleton_screen';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import { showShareSheet } from '../../dialog/sheet_share';
-import { RootNewController } from '../root_new/root_new_controller';
 import { MineController, updateMineBalance } from './mine_controller';
 import { MineHeader } from './widget/mine_header';
 import { MineMenuRow } from './widget/mine_menu_row';
@@ -61,7 +60,6 @@ function MenuRows({ mine }: { mine: MineController }) {
 /** The mine tab: the account header, the balance and the entries to invite, feedback, about and settings. */
 export function MinePage() {
   const mine = useController(MineController);
-  const root = useFind(RootNewController);
   const insets = useSafeAreaInsets();
   if (mine.skeleton) return <MineSkeletonScreen />;
   return (
@@ -77,7 +75,7 @@ export function MinePage() {
         contentContainerStyle={styles.content}
         child={
           <View>
-            <MineHeader mine={mine} root={root} />
+            <MineHeader mine={mine} />
             <View style={{ height: dimen(35) }} />
             <MenuRows mine={mine} />
           </View>

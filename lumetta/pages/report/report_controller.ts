@@ -1,7 +1,7 @@
-import { Controller, devLog, Nav, Toast, tr } from '../../../kit';
+import { Controller, devLog, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
 import { BlackTypeModel } from '../../dialog/sheet_msg_black_type';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { ScreenshotList } from '../../util/screenshot_list';
 import { SubmitGuard } from '../../util/submit_guard';
 import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
@@ -23,12 +23,6 @@ const REASON_KEYS = [
   'labelReportAdvertise',
   'labelReportOther',
 ] as const;
-
-function argumentText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
 
 /** The report of a post, a comment or a character: a reason, a description and screenshots, sent at once. */
 export class ReportController extends Controller {
@@ -54,8 +48,8 @@ export class ReportController extends Controller {
   }
 
   getParams(): void {
-    this.relationType = argumentText(this.arguments.relationType);
-    this.relationId = argumentText(this.arguments.relationId);
+    this.relationType = ReadArgument.textOrNumber(this.arguments.relationType);
+    this.relationId = ReadArgument.textOrNumber(this.arguments.relationId);
   }
 
   getBlackList(): void {
@@ -107,7 +101,7 @@ export class ReportController extends Controller {
     }
     let sent: true | undefined;
     try {
-      sent = await new RequestService().addReport(
+      sent = await requestService.addReport(
         this.description,
         this.screenshots.urls,
         this.relationId,

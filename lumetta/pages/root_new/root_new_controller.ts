@@ -1,14 +1,11 @@
 import type { AnimationObject } from 'lottie-react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { Controller, devLog, fireAndForget, Registry } from '../../../kit';
+import { Controller, fireAndForget, ReadArgument, Registry } from '../../../kit';
 import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
-import { SpUtil } from '../../../utils/sp_util';
 import type { MineModel } from '../../models/account_models';
-import { RequestService } from '../../repository/request_service';
-import { storeSignedInAccount } from '../../util/account_sign_in';
+import { MineSummary } from '../../util/mine_summary';
 import { RootTabs } from '../../util/root_tabs';
-import { keyIsVisitLogin } from '../../../utils/sp_keys';
 import { ChatController } from '../chat/chat_controller';
 
 export interface RootNavItem {
@@ -17,27 +14,25 @@ export interface RootNavItem {
   readonly activeIcon: AnimationObject;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return undefined;
-}
+/** The tabs, left to right: chat, moments, discover, mine. */
+const TAB_INDEXES = [0, 1, 2, 3] as const;
 
-/** The root page: the selected tab, the tab pager and the user's mine summary. */
+/** The root page: the selected tab and the tab pager; it loads the mine summary for the Me tab. */
 export class RootNewController extends Controller {
   index = 0;
   /** Drives the tab pager; set by the page once the pager exists. */
   pageController: PagerHandle | undefined;
   items: RootNavItem[] = [];
+
   /** The user's mine summary; nothing until loaded and after a failed reload. */
-  mineInfo: MineModel | undefined;
-  // Counts the accounts the summary was shown for, so an answer for one that left is dropped.
-  private summaryOwner = 0;
+  get mineInfo(): MineModel | undefined {
+    return MineSummary.summary;
+  }
+
   private releaseTabs: (() => void) | undefined;
 
   override onInit(): void {
-    const index = wholeNumber(this.arguments.index);
-    if (index !== undefined && index >= 0 && index <= 3) this.index = index;
+    this.index = ReadArgument.oneOf(this.arguments.index, TAB_INDEXES) ?? this.index;
     // Labels are read at each redraw, so a switch of language reaches the tab bar.
     this.items = [
       {
@@ -69,7 +64,7 @@ export class RootNewController extends Controller {
         activeIcon: require('../../../assets/json/icon_nav_mine_active.json'),
       },
     ];
-    this.getMineInfo().catch((error: unknown) => devLog('ERROR:::getMineInfo==>', error));
+    fireAndForget(this.getMineInfo(), 'getMineInfo');
     this.releaseTabs = RootTabs.register(this.route.key, (index) => this.onChangePage(index));
   }
 
@@ -79,27 +74,8 @@ export class RootNewController extends Controller {
   }
 
   /** Reloads the mine summary; a failed reload clears it. */
-  async getMineInfo(): Promise<void> {
-    const asked = this.summaryOwner;
-    const mine = await new RequestService().getCommonMineInfo();
-    if (asked !== this.summaryOwner) return;
-    this.mineInfo = mine;
-    this.update();
-  }
-
-  /** Forgets the summary of an account that left; a reload asked for before this is not shown. */
-  clearMineInfo(): void {
-    this.summaryOwner += 1;
-    this.mineInfo = undefined;
-    this.update();
-  }
-
-  /** A fresh visitor sign-in, after a sign-out; whether its account was stored. */
-  async visitLogin(): Promise<boolean> {
-    const user = await new RequestService().visitLogin();
-    if (user === undefined) return false;
-    fireAndForget(SpUtil.setBool(keyIsVisitLogin, true), 'setBool');
-    return (await storeSignedInAccount(user)) === true;
+  getMineInfo(): Promise<void> {
+    return MineSummary.reloadSummary();
   }
 
   /** A tab tap (also a push link that names a tab). Tapping the chat tab reloads the conversation list. */

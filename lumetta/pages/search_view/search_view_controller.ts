@@ -1,7 +1,7 @@
 import { Controller } from '../../../kit';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 import type { TopicModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 
 /** The post search: a character's posts found by the name typed, page by page. */
@@ -17,7 +17,7 @@ export class SearchViewController extends Controller {
   private searchedText = '';
 
   readonly paging = new PagedList<TopicModel>({
-    fetchPage: (page) => new RequestService().getTopicList(page, { aiName: this.searchedText }),
+    fetchPage: (page) => requestService.getTopicList(page, { aiName: this.searchedText }),
     redraw: () => {
       this.beforeFirstAnswer = false;
       this.update();

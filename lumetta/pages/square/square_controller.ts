@@ -1,13 +1,13 @@
 import { Controller } from '../../../kit';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 import type { TopicModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 
 /** The feed tab: every character's posts, page by page, in the server's order. */
 export class SquareController extends Controller {
   readonly paging = new PagedList<TopicModel>({
-    fetchPage: (page) => new RequestService().getTopicList(page),
+    fetchPage: (page) => requestService.getTopicList(page),
     redraw: () => this.update(),
   });
 

@@ -1,4 +1,4 @@
-import { Controller, devLog, fireAndForget, Nav, PageRequest } from '../../../kit';
+import { Controller, fireAndForget, Nav, PageRequest } from '../../../kit';
 import {
   KeyboardStatus,
   type KeyboardSubscription,
@@ -7,7 +7,7 @@ import {
 import { FocusNode } from '../../../widget/focus_node';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { type CommentModel, type GiftModel, TopicModel } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
 import { TextEditingController } from '../../widget/text_editing_controller';
 
@@ -101,7 +101,7 @@ export class SquareDetailController extends Controller {
 
   async readTopic(): Promise<void> {
     if (this.post?.id === undefined) return;
-    await new RequestService().readTopic(this.post.id);
+    await requestService.readTopic(this.post.id);
   }
 
   /** Sends the field's text as it is; one request at a time, so a double tap posts once. */
@@ -112,7 +112,7 @@ export class SquareDetailController extends Controller {
     this.sending = true;
     let sent: true | undefined;
     try {
-      sent = await new RequestService().addTopicComment(content, post.id);
+      sent = await requestService.addTopicComment(content, post.id);
     } finally {
       this.sending = false;
     }
@@ -166,22 +166,21 @@ export class SquareDetailController extends Controller {
 
   private fetchComments(page: number): Promise<readonly CommentModel[] | undefined> {
     const id = this.post?.id;
-    return id === undefined ? Promise.resolve(undefined) : new RequestService().getCommentList(page, id);
+    return id === undefined ? Promise.resolve(undefined) : requestService.getCommentList(page, id);
   }
 
   private listenKeyboard(): void {
-    MobileKeyboardVisibility.mobileKeyBoardListener({
+    const listening = MobileKeyboardVisibility.mobileKeyBoardListener({
       // Heights come in logical pixels already: the bar rides on the keyboard as reported.
       onHeight: (height) => this.onchanegeInput(true, height),
       onStatus: (status) => {
         if (status === KeyboardStatus.didShow) this.update([updateInputType]);
         else if (status === KeyboardStatus.didHide) this.onchanegeInput(false, 0);
       },
-    })
-      .then((subscription) => {
-        if (this.isClosed) subscription.cancel();
-        else this.keyboard = subscription;
-      })
-      .catch((error: unknown) => devLog('ERROR:::keyboard==>', error instanceof Error ? error.message : 'failed'));
+    }).then((subscription) => {
+      if (this.isClosed) subscription.cancel();
+      else this.keyboard = subscription;
+    });
+    fireAndForget(listening, 'keyboard');
   }
 }

@@ -1,7 +1,7 @@
 import { Controller, devLog, fireAndForget } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import type { SysMsgListMode } from '../../models/member_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { ChatUtil } from '../../util/chat_util';
 
 /**
@@ -26,7 +26,7 @@ export class SysMsgController extends Controller {
     const run = ++this.run;
     let messages: SysMsgListMode[] | undefined;
     try {
-      messages = await new RequestService().chatSysMsg();
+      messages = await requestService.chatSysMsg();
     } catch (error) {
       devLog('ERROR:::getSysMsgList==>', error instanceof Error ? error.name : 'failed');
     }

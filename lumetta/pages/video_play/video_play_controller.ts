@@ -1,4 +1,4 @@
-import { Controller } from '../../../kit';
+import { Controller, ReadArgument } from '../../../kit';
 
 // An address from a link could name anything: only network videos are played.
 const NETWORK_ADDRESS = /^https?:\/\//i;
@@ -8,8 +8,8 @@ export class VideoPlayController extends Controller {
   video: string | undefined;
 
   override onInit(): void {
-    const video = this.arguments.video;
-    this.video = typeof video === 'string' && NETWORK_ADDRESS.test(video) ? video : undefined;
+    const video = ReadArgument.text(this.arguments.video);
+    this.video = video !== undefined && NETWORK_ADDRESS.test(video) ? video : undefined;
     this.update();
   }
 }

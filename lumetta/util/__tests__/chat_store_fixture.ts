@@ -3,6 +3,7 @@ import { setLocale, setTranslations } from '../../../kit/translation';
 import { SpUtil } from '../../../utils/sp_util';
 import { MsgModel, MsgType } from '../../models/msg_models';
 import { Message } from '../../translate/message';
+import { MineSummary } from '../mine_summary';
 
 // Jest keeps one in-memory store per createMMKV call: one for the whole test file.
 let store: MMKV | undefined;
@@ -15,6 +16,7 @@ export async function openEmptyStore(): Promise<MMKV> {
   await SpUtil.init(store);
   setTranslations(Message.keys);
   setLocale({ languageCode: 'en' });
+  MineSummary.resetForTests();
   return store;
 }
 

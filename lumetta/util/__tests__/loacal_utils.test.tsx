@@ -20,7 +20,7 @@ import { Routes } from '../../route/app_routes';
 import { AccountStore, SECURE_TOKEN_KEY } from '../../http/account_store';
 import { LoacalUtils } from '../loacal_utils';
 import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../utils/sp_keys';
-import { letTransitionsEnd } from '../../../jest/flush';
+import { letAnimationsEnd } from '../../../jest/flush';
 
 const store = createMMKV({ id: 'loacal-utils-test' });
 const openings: Record<string, unknown>[] = [];
@@ -63,19 +63,24 @@ async function openSettings(): Promise<void> {
     void Nav.toNamed(Routes.setting);
   });
   await screen.findByText('settings');
-  await letTransitionsEnd();
+  await letAnimationsEnd();
 }
 
 async function signOut(): Promise<void> {
   await act(async () => {
     await new LoacalUtils().signOut();
   });
-  await letTransitionsEnd();
+  await letAnimationsEnd();
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(async () => {
+  // Animations run on fake time, so nothing here waits on the clock.
+  jest.useFakeTimers();
   store.clearAll();
   SpUtil.closeForTests();
   await SpUtil.init(store);
@@ -113,7 +118,7 @@ describe('signOut', () => {
     expect(openings).toEqual([{ isMinePage: true }]);
     // The settings page was replaced: going back leads home.
     await act(async () => Nav.back());
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     expect(Nav.currentRouteName()).toBe('/');
   });
 

@@ -8,14 +8,14 @@ import { resetAppState, type StandIn, startStandInForApp } from '../../../jest/s
 import { AccountStore } from '../../http/account_store';
 import { profileEditsKey } from '../../http/profile_edits';
 import { UserModel } from '../../models/account_models';
-import { RequestService } from '../../repository/request_service';
+import { requestService } from '../../repository/request_service';
 import { saveProfileChange } from '../profile_save';
 
 const store = createMMKV({ id: 'profile-save-test' });
 let server: StandIn;
 
 async function signInAsVisitor(): Promise<number> {
-  const user = await new RequestService().visitLogin();
+  const user = await requestService.visitLogin();
   if (user === undefined) throw new Error('visitor sign-in failed');
   await AccountStore.write(user);
   return user.memberId ?? -1;
@@ -32,7 +32,7 @@ async function nextSummary(memberId: number): Promise<void> {
       data: { memberId, nickname: 'Server name', avatar: 'http://x/a.webp', sex: 1, country: 'BR' },
     },
   });
-  await new RequestService().getCommonMineInfo();
+  await requestService.getCommonMineInfo();
 }
 
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { devLog } from '../../../kit';
+import { devLog, fireAndForget } from '../../../kit';
 import { videoPlayerAdapter } from '../../../platform/video_player';
 import type { VideoController } from '../../../platform/video_player/types';
 import { mediaHttpsUrl } from './audio_play_util';
@@ -335,9 +335,7 @@ export class VideoPlayerUtils {
   }
 
   private pauseWithoutWaiting(controller: VideoController): void {
-    controller.pause().catch((error: unknown) => {
-      devLog('ERROR:::videoPause==>', error instanceof Error ? error.message : 'failed');
-    });
+    fireAndForget(controller.pause(), 'videoPause');
   }
 
   private initializeError(): void {

@@ -151,14 +151,12 @@ export const PushNotificationManager = {
       .setAutoInitEnabled(true)
       .catch((error: unknown) => devLog('ERROR:::pushAutoInit==>', errorText(error)));
     const { messaging } = push;
-    messaging.getInitialMessage().then(
-      (message) => {
-        if (message === undefined) return;
-        devLog('从状态栏打开app');
-        fireAndForget(openTapped(message), 'pushInitial');
-      },
-      (error: unknown) => devLog('ERROR:::pushInitial==>', errorText(error)),
-    );
+    const initial = messaging.getInitialMessage().then((message) => {
+      if (message === undefined) return;
+      devLog('从状态栏打开app');
+      return openTapped(message);
+    });
+    fireAndForget(initial, 'pushInitial');
     messaging.onMessage((message) => {
       if (!message.notification) return;
       devLog('收到前景推送');

@@ -12,9 +12,10 @@ import { SpUtil } from '../../../../utils/sp_util';
 import type { UserModel } from '../../../models/account_models';
 import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { consoleLines } from '../../../../jest/console_capture';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
+import { MineSummary } from '../../../util/mine_summary';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../../utils/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { LoginBinding } from '../login_binding';
@@ -77,7 +78,7 @@ beforeEach(async () => {
   fakeGoogle.reset();
   fakeFacebook.reset();
   attributionRecord.reset();
-  const visitor = await new RequestService().visitLogin();
+  const visitor = await requestService.visitLogin();
   if (visitor === undefined) throw new Error('visitor sign-in failed');
   VISITOR = visitor;
   await AccountStore.write(VISITOR);
@@ -88,7 +89,7 @@ beforeEach(async () => {
     offNamed: jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined),
     back: jest.spyOn(Nav, 'back').mockImplementation(() => undefined),
   };
-  mineInfo = jest.spyOn(RootNewController.prototype, 'getMineInfo').mockResolvedValue();
+  mineInfo = jest.spyOn(MineSummary, 'reloadSummary').mockResolvedValue();
 });
 
 afterEach(() => {
@@ -253,7 +254,7 @@ describe('a successful sign-in', () => {
 
   it('from the mine tab: refreshes the mine tab, then goes back', async () => {
     store.set(keyFirstLaunch, false);
-    const mine = { refreshStat: jest.fn(), getUserLogin: jest.fn(), getBalance: jest.fn(), clearBalance: jest.fn() };
+    const mine = { refreshStat: jest.fn(), getUserLogin: jest.fn(), getBalance: jest.fn() };
     const unregister = markMineInit(mine);
     fakeFacebook.script({ outcome: 'success', accessToken: 'fb-token', email: 'ana@example.com' });
     const controller = openLogin(Routes.login, { isMinePage: true });
@@ -272,12 +273,15 @@ describe('a successful sign-in', () => {
     unregister();
   });
 
-  it('asks the root page that already lives for the mine summary', async () => {
+  it('asks once for the mine summary the root page below shows', async () => {
     const rootScope = new ControllerScope({ name: Routes.root, key: 'root-1', arguments: {}, parameters: {} });
     const root = rootScope.put(RootNewController, new RootNewController());
-    mineInfo.mockClear();
+    mineInfo.mockRestore();
     await signIn(openLogin(Routes.login, { isMinePage: true }), LoginProvider.google);
-    expect(mineInfo.mock.contexts).toEqual([root]);
+    await server.requestFor('v1/member/mine');
+    await pause(100);
+    expect((await apiPaths()).filter((path) => path === 'v1/member/mine')).toHaveLength(1);
+    expect(root.mineInfo?.memberId).toBe(AccountStore.read()?.memberId);
   });
 
   it("on the home route asks once for the new account's mine summary", async () => {
@@ -369,18 +373,11 @@ describe('the close button', () => {
 });
 
 describe('the binding', () => {
-  it('registers a root controller only while no root page has one', () => {
-    const rootScope = new ControllerScope({ name: Routes.root, key: 'root-2', arguments: {}, parameters: {} });
-    rootScope.lazyPut(RootNewController, () => new RootNewController());
-    const loginScope = new ControllerScope({ name: Routes.login, key: 'login-x', arguments: {}, parameters: {} });
-    new LoginBinding().dependencies(loginScope);
-    expect(loginScope.has(RootNewController)).toBe(false);
-    rootScope.dispose();
-
+  it('registers the sign-in controller and no root controller, also on the home route', () => {
     const homeScope = new ControllerScope({ name: HOME_ROUTE, key: 'login-y', arguments: {}, parameters: {} });
     new LoginBinding().dependencies(homeScope);
-    expect(homeScope.has(RootNewController)).toBe(true);
     expect(homeScope.has(LoginController)).toBe(true);
+    expect(homeScope.has(RootNewController)).toBe(false);
   });
 
   it('reads "isMinePage" from the route, false without it', () => {

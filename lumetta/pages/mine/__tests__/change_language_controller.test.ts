@@ -7,7 +7,7 @@ import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { SpUtil } from '../../../../utils/sp_util';
 import { until } from '../../../../jest/flush';
 import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
 import { keyCountryList, keyCurrentLocal } from '../../../../utils/sp_keys';
@@ -67,7 +67,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await server.reset();
   await resetAppState(store);
-  const visitor = await new RequestService().visitLogin();
+  const visitor = await requestService.visitLogin();
   if (visitor === undefined) throw new Error('visitor sign-in failed');
   visitor.language = 'zh';
   visitor.country = 'CN';

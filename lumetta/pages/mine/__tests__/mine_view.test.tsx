@@ -8,6 +8,7 @@ import { MineModel, UserStatModel } from '../../../models/account_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
+import { MineSummary } from '../../../util/mine_summary';
 import { keyIsLogin } from '../../../../utils/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
@@ -102,8 +103,10 @@ describe('the mine tab', () => {
   it('switches to the signed-in look at once after a sign-in, with an empty name until the summary comes', async () => {
     const { mine, root } = await openShownTab();
     await answers();
-    root.mineInfo = undefined;
-    act(() => liveMineTab()?.getUserLogin(true));
+    act(() => {
+      MineSummary.forgetAccount();
+      liveMineTab()?.getUserLogin(true);
+    });
     expect(screen.queryByTestId('mine-login')).toBeNull();
     expect(screen.getByTestId('mine-name')).toHaveTextContent(/^$/);
     expect(mine.isLogin).toBe(true);

@@ -9,7 +9,7 @@ import { SpUtil } from '../../../../utils/sp_util';
 import { type UserModel, UserStatModel } from '../../../models/account_models';
 import { until } from '../../../../jest/flush';
 import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
-import { RequestService } from '../../../repository/request_service';
+import { RequestService, requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
 import { keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../../utils/sp_keys';
@@ -39,7 +39,7 @@ function openScope(name: string, binding: { dependencies(scope: ControllerScope)
 }
 
 async function signInWithGoogle(): Promise<UserModel> {
-  const user = await new RequestService().userLogin('mia@example.com', 'google-id-token', 0);
+  const user = await requestService.userLogin('mia@example.com', 'google-id-token', 0);
   if (user === undefined) throw new Error('the stand-in refused the sign-in');
   await AccountStore.write(user);
   await SpUtil.setBool(keyIsLogin, true);
@@ -99,7 +99,7 @@ describe('Log Out', () => {
   });
 
   it('of a visitor: the settings page stays and a new visitor account replaces the stored one', async () => {
-    const visitor = await new RequestService().visitLogin();
+    const visitor = await requestService.visitLogin();
     if (visitor === undefined) throw new Error('visitor sign-in failed');
     await AccountStore.write(visitor);
     const settings = openRoute(Routes.setting, new SettingBinding(), SettingController);

@@ -15,6 +15,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   closePages();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -27,6 +28,8 @@ it('the settings page: its title and the Log Out row, which signs out', () => {
 });
 
 it("the language list: the languages' names, the mark on the account's, and the mark moving after a switch", async () => {
+  // The list draws its rows in batches on a timer: on fake time none lands after the checks.
+  jest.useFakeTimers();
   await AccountStore.write(new UserModel({ memberId: 3, language: 'zh', country: 'CN' }));
   jest
     .spyOn(RequestService.prototype, 'getCountryConfig')

@@ -1,11 +1,10 @@
-import { Controller, fireAndForget, Nav, Registry, Toast, tr } from '../../../../kit';
+import { Controller, fireAndForget, Nav, Toast, tr } from '../../../../kit';
 import { showDialogUpdateVersion } from '../../../dialog/dialog_update_version';
 import type { AppVersionModel } from '../../../models/account_models';
-import { RequestService } from '../../../repository/request_service';
-import { Routes } from '../../../route/app_routes';
+import { requestService } from '../../../repository/request_service';
+import { ArgumentsType, Routes } from '../../../route/app_routes';
+import { MineSummary } from '../../../util/mine_summary';
 import { Utils } from '../../../util/utils';
-import { RootNewController } from '../../root_new/root_new_controller';
-import { ArgumentsType } from '../arguments/arguments_type';
 import { compareVersions } from './version_compare';
 
 /** The about page: the app's version, the version check, the rating link, the legal pages, the invite code. */
@@ -21,7 +20,7 @@ export class AboutController extends Controller {
 
   async getVersion(): Promise<void> {
     this.localVersion = await Utils.getAppversion();
-    this.latestVersion = await new RequestService().getAppVersion();
+    this.latestVersion = await requestService.getAppVersion();
     this.update();
   }
 
@@ -49,7 +48,7 @@ export class AboutController extends Controller {
 
   /** The user's invite code from the mine summary; empty without one. */
   get inviteCode(): string {
-    const invite = Registry.maybeFindBuilt(RootNewController)?.mineInfo?.invite;
+    const invite = MineSummary.summary?.invite;
     return invite === undefined ? '' : String(invite);
   }
 }

@@ -1,7 +1,7 @@
-import { Controller, fireAndForget, Rx, tr } from '../../../../kit';
+import { Controller, fireAndForget, ReadArgument, Rx, tr } from '../../../../kit';
 import { webHost } from '../../../app_run_config/app_run_config';
+import { type AgreementType, ArgumentsType } from '../../../route/app_routes';
 import { Utils } from '../../../util/utils';
-import { ArgumentsType } from './arguments_type';
 import { isOwnSiteAddress } from './own_site';
 
 const PAGES = {
@@ -9,11 +9,7 @@ const PAGES = {
   [ArgumentsType.userAgreement]: { titleKey: 'labelUserAgreement', path: '/agreement' },
 } as const;
 
-// From a reload or a deep link the type arrives as text.
-function typeOf(value: unknown): keyof typeof PAGES | undefined {
-  const type = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return type === ArgumentsType.privacyPolicy || type === ArgumentsType.userAgreement ? type : undefined;
-}
+const TYPES: readonly AgreementType[] = Object.values(ArgumentsType);
 
 /** The agreement page: the privacy policy or the user agreement of the product's site in a web view. */
 export class ArgumentsController extends Controller {
@@ -25,7 +21,7 @@ export class ArgumentsController extends Controller {
   readonly progress = new Rx(0);
 
   override onInit(): void {
-    const type = typeOf(this.arguments.type);
+    const type = ReadArgument.oneOf(this.arguments.type, TYPES);
     if (type === undefined) return;
     const page = PAGES[type];
     this.type = type;

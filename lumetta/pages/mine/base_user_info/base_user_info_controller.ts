@@ -1,10 +1,10 @@
-import { Controller, Nav, Registry } from '../../../../kit';
+import { Controller, Nav } from '../../../../kit';
 import type { MineModel, UserModel } from '../../../models/account_models';
 import type { GoodsReceiveModel } from '../../../models/member_models';
 import { Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
+import { MineSummary } from '../../../util/mine_summary';
 import { Utils } from '../../../util/utils';
-import { RootNewController } from '../../root_new/root_new_controller';
 import { StretchAnimation } from './stretch_animation';
 
 /** The most the header picture stretches when pulled down. */
@@ -33,7 +33,7 @@ function text(value: number | string | undefined): string | undefined {
 
 /**
  * The signed-in account's profile: the stored account, which the editor keeps up to
- * date, with the root page's mine summary for what the account lacks.
+ * date, with the mine summary for what the account lacks.
  */
 export function ownProfile(account: UserModel | undefined, mine: MineModel | undefined): ProfileRecord | undefined {
   if (account === undefined && mine === undefined) return undefined;
@@ -91,7 +91,7 @@ export class BaseUserInfoController extends Controller {
 
   getUserInfo(): void {
     this.account = AccountStore.read();
-    this.profile = ownProfile(this.account, Registry.maybeFind(RootNewController)?.mineInfo);
+    this.profile = ownProfile(this.account, MineSummary.summary);
     const record = this.profile;
     this.isOwn = record !== undefined && text(this.account?.memberId) === record.id && record.id !== undefined;
     this.flagUrl =

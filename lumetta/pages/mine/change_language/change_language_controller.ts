@@ -1,7 +1,7 @@
 import { Controller, devLog, fireAndForget, Registry, updateLocale } from '../../../../kit';
 import type { UserModel } from '../../../models/account_models';
 import type { CountryConfigModel } from '../../../models/feedback_models';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { AccountStore } from '../../../http/account_store';
 import { SettingController } from '../setting/setting_controller';
 
@@ -24,7 +24,7 @@ export class ChangeLanguageController extends Controller {
   }
 
   async getCountryConfig(): Promise<void> {
-    const list = await new RequestService().getCountryConfig();
+    const list = await requestService.getCountryConfig();
     if (list !== undefined) this.entries.push(...list);
     for (const entry of this.entries) entry.isSelect = isAccountsOwn(entry, this.userModel);
     this.update();
@@ -34,7 +34,7 @@ export class ChangeLanguageController extends Controller {
   async changeLanguage(entry: CountryConfigModel): Promise<void> {
     let accepted: true | undefined;
     try {
-      accepted = await new RequestService().changeUserInfo({ language: entry.language_code, country: entry.code });
+      accepted = await requestService.changeUserInfo({ language: entry.language_code, country: entry.code });
     } catch (error) {
       // An answer the client cannot read is no agreement.
       devLog('ERROR:::changeLanguage==>', error instanceof Error ? error.message : 'failed');

@@ -1,4 +1,4 @@
-import { Controller, devLog, Nav } from '../../../../kit';
+import { Controller, devLog, Nav, ReadArgument } from '../../../../kit';
 import { SpUtil } from '../../../../utils/sp_util';
 import { RefreshController } from '../../../../widget/tarn_refresh_widget';
 import { CountryConfigModel } from '../../../models/feedback_models';
@@ -14,8 +14,7 @@ export class CountrySelectController extends Controller {
   readonly refreshController = new RefreshController();
 
   override onInit(): void {
-    const code = this.arguments.code;
-    this.currentCode = typeof code === 'string' ? code : undefined;
+    this.currentCode = ReadArgument.text(this.arguments.code);
     this.getInfo();
     this.getCountryList();
   }

@@ -1,6 +1,6 @@
 import { devLog, fireAndForget } from '../../../../kit';
 import type { UserStatModel } from '../../../models/account_models';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { AccountRecordsController, type RecordCurrency } from '../../../util/account_records';
 
 /** The crystal records under the crystal balance. */
@@ -16,7 +16,7 @@ export class CrystalController extends AccountRecordsController {
 
   async getInfo(): Promise<void> {
     try {
-      this.counters = await new RequestService().getUserStat();
+      this.counters = await requestService.getUserStat();
     } catch (error) {
       devLog('ERROR:::getUserStat==>', error instanceof Error ? error.message : 'failed');
       this.counters = undefined;

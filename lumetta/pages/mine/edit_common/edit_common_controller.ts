@@ -1,17 +1,9 @@
-import { Controller, Nav } from '../../../../kit';
+import { Controller, Nav, ReadArgument } from '../../../../kit';
 import { type EditCommonResult, GENDER_KEY } from '../../../route/app_routes';
 import { limitCharacters } from '../../../../utils/grapheme_util';
 
 /** The longest text the editor keeps. */
 export const EDIT_COMMON_MAX_CHARACTERS = 100;
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function genderCode(value: string | undefined): number {
-  return value !== undefined && /^\d+$/.test(value) ? Number(value) : 0;
-}
 
 /**
  * Edits one field given by its title key: a text, or the gender as a code. Confirming
@@ -27,11 +19,11 @@ export class EditCommonController extends Controller {
   text = '';
 
   override onInit(): void {
-    this.key = optionalText(this.arguments.key);
-    this.value = optionalText(this.arguments.value);
+    this.key = ReadArgument.text(this.arguments.key);
+    this.value = ReadArgument.text(this.arguments.value);
     if (this.key === GENDER_KEY) {
       this.genderMode = true;
-      this.gender = genderCode(this.value);
+      this.gender = ReadArgument.wholeNumber(this.value) ?? 0;
     } else {
       this.text = this.value ?? '';
     }

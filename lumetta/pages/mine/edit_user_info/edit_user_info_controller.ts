@@ -1,4 +1,4 @@
-import { Controller, fireAndForget, Nav } from '../../../../kit';
+import { Controller, fireAndForget, Nav, ReadArgument } from '../../../../kit';
 import type { UserModel } from '../../../models/account_models';
 import { GENDER_KEY, Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
@@ -17,10 +17,6 @@ export const editUserInfoAvatar = 'editUserInfoAvatar';
 
 /** The birthday of a sheet confirmed without moving its wheel. */
 export const DEFAULT_BIRTHDAY = '2000-01-01';
-
-function wholeNumber(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
-}
 
 /**
  * The profile editor: six rows over copies of the stored account's fields. Each change
@@ -63,7 +59,7 @@ export class EditUserInfoController extends Controller {
         await this.updateInfo({ field: 'brief', value: text });
         break;
       case GENDER_KEY: {
-        const code = wholeNumber(result.value);
+        const code = ReadArgument.wholeNumber(result.value);
         if (code !== undefined) await this.updateInfo({ field: 'sex', value: code });
         break;
       }

@@ -1,6 +1,6 @@
 import { Controller, devLog, fireAndForget, Toast, tr } from '../../../../kit';
 import type { FeedbackReplyModel } from '../../../models/feedback_models';
-import { RequestService } from '../../../repository/request_service';
+import { requestService } from '../../../repository/request_service';
 import { ScreenshotList } from '../../../util/screenshot_list';
 import { SubmitGuard } from '../../../util/submit_guard';
 import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
@@ -92,7 +92,7 @@ export class FeedbackController extends Controller {
     const run = ++this.amountRun;
     let count: FeedbackReplyModel | undefined;
     try {
-      count = await new RequestService().getFeedbackAmount();
+      count = await requestService.getFeedbackAmount();
     } catch (error) {
       devLog('ERROR:::getFeedbackAmount==>', failureName(error));
     }
@@ -124,7 +124,7 @@ export class FeedbackController extends Controller {
     }
     let sent: true | undefined;
     try {
-      sent = await new RequestService().addFeedback(this.description, this.contact, this.pictures);
+      sent = await requestService.addFeedback(this.description, this.contact, this.pictures);
     } catch (error) {
       devLog('ERROR:::addFeedback==>', failureName(error));
     }

@@ -1,9 +1,10 @@
-import { Controller, fireAndForget, Registry } from '../../../../kit';
+import { Controller, fireAndForget } from '../../../../kit';
 import { AccountStore } from '../../../http/account_store';
 import type { UserModel } from '../../../models/account_models';
+import { signInNewVisitor } from '../../../util/account_sign_in';
 import { LoacalUtils } from '../../../util/loacal_utils';
+import { MineSummary } from '../../../util/mine_summary';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { RootNewController } from '../../root_new/root_new_controller';
 import { liveMineTab } from '../../../util/mine_init';
 
 /** The settings page: sign-out; it also holds the stored account for the language list. */
@@ -31,24 +32,17 @@ export class SettingController extends Controller {
     return this.signingOut.run(async () => {
       const signedOut = await new LoacalUtils().signOut();
       liveMineTab()?.getUserLogin(false);
-      // Opened from an address, the page has no root page beneath it; the sign-in needs none of its state.
-      const root = Registry.maybeFindBuilt(RootNewController) ?? new RootNewController();
-      if (signedOut) forgetShownAccount(root);
-      await this.signInAsVisitor(root);
+      // Whatever the visitor sign-in does next, the Me tab and the about page show nothing of the account that left.
+      if (signedOut) MineSummary.forgetAccount();
+      await this.signInAsVisitor();
     });
   }
 
   // The new visitor's summary and balance replace those of the account that left.
-  private async signInAsVisitor(root: RootNewController): Promise<void> {
-    if (!(await root.visitLogin())) return;
-    forgetShownAccount(root);
-    fireAndForget(root.getMineInfo(), 'getMineInfo');
+  private async signInAsVisitor(): Promise<void> {
+    if (!(await signInNewVisitor())) return;
+    MineSummary.forgetAccount();
+    fireAndForget(MineSummary.reloadSummary(), 'getMineInfo');
     fireAndForget(liveMineTab()?.getBalance(), 'getBalance');
   }
-}
-
-// Whatever the visitor sign-in does next, the Me tab and the about page show nothing of the account that left.
-function forgetShownAccount(root: RootNewController): void {
-  root.clearMineInfo();
-  liveMineTab()?.clearBalance();
 }

@@ -6,7 +6,7 @@ import { style_1C1547_24_b, style_white_13 } from '../../../../app_config/app_te
 import { AppText, Builder, tr } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
-import type { RootNewController } from '../../root_new/root_new_controller';
+import { useMineSummary } from '../../../util/mine_summary';
 import { type MineController, updateUserLogined } from '../mine_controller';
 
 const DEFAULT_AVATAR: number = require('../../../../assets/png/icon_default_avatar.png');
@@ -29,8 +29,37 @@ function LoginButton() {
   );
 }
 
+// Redraws on each new mine summary.
+function AccountLook({ mine }: { mine: MineController }) {
+  const summary = useMineSummary();
+  return mine.isLogin ? (
+    <>
+      <AvatarWidget testID="mine-avatar" avatar={summary?.avatar ?? ''} size={AVATAR_SIZE} />
+      <AppText testID="mine-name" style={styles.name} numberOfLines={1}>
+        {summary?.nickname ?? ''}
+      </AppText>
+    </>
+  ) : (
+    <>
+      <View style={styles.visitorAvatar}>
+        <Image
+          accessibilityLabel=""
+          testID="mine-avatar-visitor"
+          source={DEFAULT_AVATAR}
+          contentFit="cover"
+          style={styles.visitorPicture}
+        />
+      </View>
+      <AppText testID="mine-name" style={styles.name} numberOfLines={1}>
+        {tr('labelMineVisitor')}
+      </AppText>
+      <LoginButton />
+    </>
+  );
+}
+
 /** Avatar and name of the account, or the visitor's look with a Login button; a visitor's tap signs in. */
-export function MineHeader({ mine, root }: { mine: MineController; root: RootNewController }) {
+export function MineHeader({ mine }: { mine: MineController }) {
   return (
     <Builder controller={mine} tag={updateUserLogined}>
       {() => (
@@ -40,34 +69,7 @@ export function MineHeader({ mine, root }: { mine: MineController; root: RootNew
           onPress={() => mine.goBaseUserInfo()}
           style={styles.header}
         >
-          <Builder controller={root}>
-            {() =>
-              mine.isLogin ? (
-                <>
-                  <AvatarWidget testID="mine-avatar" avatar={root.mineInfo?.avatar ?? ''} size={AVATAR_SIZE} />
-                  <AppText testID="mine-name" style={styles.name} numberOfLines={1}>
-                    {root.mineInfo?.nickname ?? ''}
-                  </AppText>
-                </>
-              ) : (
-                <>
-                  <View style={styles.visitorAvatar}>
-                    <Image
-                      accessibilityLabel=""
-                      testID="mine-avatar-visitor"
-                      source={DEFAULT_AVATAR}
-                      contentFit="cover"
-                      style={styles.visitorPicture}
-                    />
-                  </View>
-                  <AppText testID="mine-name" style={styles.name} numberOfLines={1}>
-                    {tr('labelMineVisitor')}
-                  </AppText>
-                  <LoginButton />
-                </>
-              )
-            }
-          </Builder>
+          <AccountLook mine={mine} />
         </Pressable>
       )}
     </Builder>

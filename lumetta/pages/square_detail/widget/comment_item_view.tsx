@@ -7,7 +7,7 @@ import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { showReportMenu } from '../../../dialog/sheet_msg_menu';
 import type { CommentModel } from '../../../models/member_models';
 import { Utils } from '../../../util/utils';
-import { ReportRelation } from '../../../util/report_relation';
+import { ReportRelation } from '../../../route/app_routes';
 
 /** The commenter's name; one without a name is a visitor. */
 export function commenterName(comment: CommentModel): string {

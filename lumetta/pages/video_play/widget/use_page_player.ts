@@ -1,8 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Nav, useIsTopRoute } from '../../../../kit';
+import { fireAndForget, Nav, useIsTopRoute } from '../../../../kit';
 import { Routes } from '../../../route/app_routes';
 import { VideoPlayerUtils } from '../../../util/media/video_palyer_util';
-import { runQuietly } from './run_quietly';
 import { videoOwner } from './video_owner';
 
 interface Loading {
@@ -52,9 +51,9 @@ export function usePagePlayer(url: string, fullScreen: boolean): PagePlayer {
     VideoPlayerUtils.initializedListener(own, (success, control) => {
       if (!success || !videoOwner.holds(own)) return;
       setPlayer(control);
-      if (loading.resumeAtMs > 0) runQuietly(VideoPlayerUtils.seekTo(loading.resumeAtMs), 'seek');
+      if (loading.resumeAtMs > 0) fireAndForget(VideoPlayerUtils.seekTo(loading.resumeAtMs), 'seek');
     });
-    runQuietly(VideoPlayerUtils.playerHandle(url, { autoPlay: false }), 'videoLoad');
+    fireAndForget(VideoPlayerUtils.playerHandle(url, { autoPlay: false }), 'videoLoad');
     return () => {
       VideoPlayerUtils.removeInitializedListener(own);
       setPlayer(undefined);
@@ -68,10 +67,10 @@ export function usePagePlayer(url: string, fullScreen: boolean): PagePlayer {
       uncovered.current = false;
       const holds = videoOwner.holds(session.current);
       covered.current = { fullScreen: fullScreenNow.current, positionMs: holds ? VideoPlayerUtils.position : 0 };
-      if (holds) runQuietly(VideoPlayerUtils.pause(), 'videoPause');
+      if (holds) fireAndForget(VideoPlayerUtils.pause(), 'videoPause');
       // A video page now on top turns the screen its own way.
-      if (Nav.currentRouteName() !== Routes.videoPlay) runQuietly(VideoPlayerUtils.setPortrait(), 'setPortrait');
-      runQuietly(VideoPlayerUtils.restoreBrightness(), 'restoreBrightness');
+      if (Nav.currentRouteName() !== Routes.videoPlay) fireAndForget(VideoPlayerUtils.setPortrait(), 'setPortrait');
+      fireAndForget(VideoPlayerUtils.restoreBrightness(), 'restoreBrightness');
       return;
     }
     if (uncovered.current) return;
@@ -81,8 +80,8 @@ export function usePagePlayer(url: string, fullScreen: boolean): PagePlayer {
     if (!videoOwner.holds(session.current)) {
       setLoading((last) => ({ generation: last.generation + 1, resumeAtMs: was?.positionMs ?? 0 }));
     }
-    if (was?.fullScreen) runQuietly(VideoPlayerUtils.setLandscape(), 'setLandscape');
-    else runQuietly(VideoPlayerUtils.setPortrait(), 'setPortrait');
+    if (was?.fullScreen) fireAndForget(VideoPlayerUtils.setLandscape(), 'setLandscape');
+    else fireAndForget(VideoPlayerUtils.setPortrait(), 'setPortrait');
   }, [onTop]);
 
   useEffect(
@@ -90,8 +89,8 @@ export function usePagePlayer(url: string, fullScreen: boolean): PagePlayer {
       // Closed while shown; a page covered first has given the screen back already.
       if (!uncovered.current) return;
       // The rest of the app is portrait with its system bars, and follows the system's brightness.
-      runQuietly(VideoPlayerUtils.setPortrait(), 'setPortrait');
-      runQuietly(VideoPlayerUtils.restoreBrightness(), 'restoreBrightness');
+      fireAndForget(VideoPlayerUtils.setPortrait(), 'setPortrait');
+      fireAndForget(VideoPlayerUtils.restoreBrightness(), 'restoreBrightness');
     },
     [],
   );

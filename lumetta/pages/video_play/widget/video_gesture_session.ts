@@ -1,6 +1,5 @@
-import { devLog } from '../../../../kit';
+import { devLog, fireAndForget } from '../../../../kit';
 import { lockState, VideoPlayerState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
-import { runQuietly } from './run_quietly';
 
 export const HIDE_BARS_MS = 3000;
 
@@ -93,7 +92,7 @@ export class VideoGestureSession {
 
   doubleTap(): void {
     if (lockState.locked) return;
-    runQuietly(VideoPlayerUtils.playerHandle(VideoPlayerUtils.url), 'videoToggle');
+    fireAndForget(VideoPlayerUtils.playerHandle(VideoPlayerUtils.url), 'videoToggle');
   }
 
   seekStart(): void {
@@ -114,7 +113,10 @@ export class VideoGestureSession {
 
   seekEnd(): void {
     if (this.drag !== 'seek') return;
-    runQuietly(VideoPlayerUtils.seekTo(Math.trunc(this.seekValue() * Math.trunc(VideoPlayerUtils.duration))), 'seek');
+    fireAndForget(
+      VideoPlayerUtils.seekTo(Math.trunc(this.seekValue() * Math.trunc(VideoPlayerUtils.duration))),
+      'seek',
+    );
     this.endDrag();
   }
 
@@ -134,8 +136,8 @@ export class VideoGestureSession {
     const base = this.base(volume);
     this.level = this.dragHeight > 0 ? clamp01(round2(this.movePan / this.dragHeight + base)) : base;
     this.out.showLabel(`${volume ? '音量：' : '亮度：'}${Math.round(this.level * 100)}%`);
-    if (volume) runQuietly(VideoPlayerUtils.setVolume(this.level), 'setVolume');
-    else runQuietly(VideoPlayerUtils.setBrightness(this.level), 'setBrightness');
+    if (volume) fireAndForget(VideoPlayerUtils.setVolume(this.level), 'setVolume');
+    else fireAndForget(VideoPlayerUtils.setBrightness(this.level), 'setBrightness');
   }
 
   levelEnd(): void {
@@ -150,7 +152,7 @@ export class VideoGestureSession {
   /** On top again after another page: the window takes back the brightness a drag chose here. */
   resume(): void {
     if (this.brightnessChosen && this.brightnessBase !== undefined) {
-      runQuietly(VideoPlayerUtils.setBrightness(this.brightnessBase), 'setBrightness');
+      fireAndForget(VideoPlayerUtils.setBrightness(this.brightnessBase), 'setBrightness');
     }
   }
 

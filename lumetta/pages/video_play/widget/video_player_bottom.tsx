@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { AppText, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr } from '../../../../kit';
 import { lockState, type VideoPlayerState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { FADE_MS, type OpacityHandle, useBarFade } from './bar_fade';
-import { runQuietly } from './run_quietly';
 import { FullScreenIcon, PlayPauseIcon } from './video_player_icons';
 import { VideoPlayerSlider } from './video_player_slider';
 import { black_0, black_70, white } from '../../../../app_config/app_color';
@@ -41,7 +40,7 @@ export function VideoPlayerButton() {
       accessibilityRole="button"
       accessibilityLabel={tr(playing ? 'a11yPause' : 'a11yPlay')}
       hitSlop={6}
-      onPress={() => runQuietly(VideoPlayerUtils.playerHandle(VideoPlayerUtils.url), 'videoToggle')}
+      onPress={() => fireAndForget(VideoPlayerUtils.playerHandle(VideoPlayerUtils.url), 'videoToggle')}
       style={styles.play}
     >
       <PlayPauseIcon size={32} progress={shape} />
@@ -57,7 +56,7 @@ export const VideoPlayerBottom = forwardRef<OpacityHandle, { fullScreen: boolean
   const { opacity, shown, fadeTo } = useBarFade(!lockState.locked);
   useImperativeHandle(ref, () => ({ opacityCallback: fadeTo }), [fadeTo]);
   const switchFullScreen = () =>
-    runQuietly(
+    fireAndForget(
       fullScreen ? VideoPlayerUtils.setPortrait() : VideoPlayerUtils.setLandscape(),
       fullScreen ? 'setPortrait' : 'setLandscape',
     );

@@ -1,8 +1,7 @@
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { AppText } from '../../../../kit';
-import { runQuietly } from './run_quietly';
+import { AppText, fireAndForget } from '../../../../kit';
 import { VideoGestureSession } from './video_gesture_session';
 import { black_87, white } from '../../../../app_config/app_color';
 
@@ -67,7 +66,7 @@ export function VideoPlayerGestures({ video, children, onShowChange, covered = f
   );
 
   useEffect(() => {
-    runQuietly(session.readLevels(), 'readLevels');
+    fireAndForget(session.readLevels(), 'readLevels');
     return () => session.dispose();
   }, [session]);
 

@@ -3,9 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { IMAGE_ASSETS } from '../../../../assets';
-import { AppText } from '../../../../kit';
+import { AppText, fireAndForget } from '../../../../kit';
 import { VideoPlayerUtils } from '../../../util/media/video_palyer_util';
-import { runQuietly } from './run_quietly';
 import { color_906AF9, color_9E9E9E, white } from '../../../../app_config/app_color';
 
 const PLAYED = color_906AF9;
@@ -85,7 +84,7 @@ export function VideoPlayerSlider() {
       .onFinalize(() => {
         if (!dragging.current) return;
         dragging.current = false;
-        runQuietly(VideoPlayerUtils.seekTo(Math.trunc(dragValue.current * VideoPlayerUtils.duration)), 'sliderSeek');
+        fireAndForget(VideoPlayerUtils.seekTo(Math.trunc(dragValue.current * VideoPlayerUtils.duration)), 'sliderSeek');
       });
   }, []);
 

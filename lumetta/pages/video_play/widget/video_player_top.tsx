@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { AppText, tr, useBackFromRoute } from '../../../../kit';
+import { AppText, fireAndForget, tr, useBackFromRoute } from '../../../../kit';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { type OpacityHandle, useBarFade } from './bar_fade';
-import { runQuietly } from './run_quietly';
 import { BackChevronIcon } from './video_player_icons';
 import { black_0, black_70, white } from '../../../../app_config/app_color';
 
@@ -20,7 +19,7 @@ export const VideoPlayerTop = forwardRef<OpacityHandle, { fullScreen: boolean }>
   useImperativeHandle(ref, () => ({ opacityCallback: fadeTo }), [fadeTo]);
   const close = useBackFromRoute();
   const back = () => {
-    if (fullScreen) runQuietly(VideoPlayerUtils.setPortrait(), 'setPortrait');
+    if (fullScreen) fireAndForget(VideoPlayerUtils.setPortrait(), 'setPortrait');
     else close();
   };
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 import { AppHost, closeBanner, hasOverlay, isBannerOpen, Nav, showBottomSheet } from '../../../../kit';
-import { letTransitionsEnd } from '../../../../jest/flush';
+import { letAnimationsEnd } from '../../../../jest/flush';
 import { consoleLines } from '../../../../jest/console_capture';
 import { resetNavigatorReadyForTests } from '../../../../kit/navigation';
 import { resetAppHostForTests } from '../../../../kit/run_app';
@@ -13,7 +13,7 @@ import { Injection } from '../../../injection_init';
 import { ChatController } from '../../../pages/chat/chat_controller';
 import { currentPushToken } from '../../../repository/push_token';
 import { Routes } from '../../../route/app_routes';
-import { RequestService } from '../../../repository/request_service';
+import { offlineRequestService, swapRequestService } from '../../../../jest/request_service';
 import { keyIsLogin } from '../../../../utils/sp_keys';
 import {
   backgroundMessageHandler,
@@ -38,16 +38,18 @@ async function start(signedIn = true, waitForTabs = signedIn) {
   await act(async () => {
     await Injection.init();
   });
-  await letTransitionsEnd();
+  await letAnimationsEnd();
   if (waitForTabs) await screen.findAllByRole('tab');
 }
 
 async function feedOpened(link: string) {
   await act(async () => pushRecord.feedOpened(message(link, shown)));
-  await letTransitionsEnd();
+  await letAnimationsEnd();
 }
 
 beforeEach(() => {
+  // Animations run on fake time, so nothing here waits on the clock.
+  jest.useFakeTimers();
   resetAppHostForTests();
   resetNavigatorReadyForTests();
   resetPushForTests();
@@ -57,10 +59,7 @@ beforeEach(() => {
   SpUtil.closeForTests();
   jest.spyOn(SpUtil, 'init').mockImplementation(() => openStore(store));
   // No server here: every request fails quietly, as offline.
-  for (const name of Object.getOwnPropertyNames(RequestService.prototype)) {
-    if (name !== 'constructor')
-      jest.spyOn(RequestService.prototype, name as never).mockResolvedValue(undefined as never);
-  }
+  swapRequestService(offlineRequestService());
 });
 
 afterEach(() => {
@@ -118,7 +117,7 @@ describe('a tapped notification', () => {
     await act(async () => {
       void Nav.toNamed(Routes.sysMsg);
     });
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     await screen.findByTestId('sys-msg-page');
     const reload = jest.spyOn(ChatController.prototype, 'getChatList').mockResolvedValue();
     await feedOpened('/chat');
@@ -132,13 +131,13 @@ describe('a tapped notification', () => {
     await act(async () => {
       void Nav.toNamed(Routes.root);
     });
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     await screen.findAllByRole('tab');
     fireEvent.press(screen.getByLabelText('Discover'));
     await act(async () => {
       void Nav.toNamed(Routes.sysMsg);
     });
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     await feedOpened('/chat');
     expect(Nav.routes().map((route) => route.name)).toEqual(['/', '/root']);
     expect(screen.getByLabelText('Chat')).toBeSelected();
@@ -186,7 +185,7 @@ describe('a tapped notification', () => {
   it.each(['/setting?x=/chatMsg', '/discover/x', undefined])('%s opens nothing', async (link) => {
     await start();
     await act(async () => pushRecord.feedOpened(message(link, shown)));
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     expect(Nav.routes().map((route) => route.name)).toEqual(['/']);
     expect(screen.getByLabelText('Chat')).toBeSelected();
   });
@@ -194,7 +193,7 @@ describe('a tapped notification', () => {
   it('without a notification part opens nothing', async () => {
     await start();
     await act(async () => pushRecord.feedOpened(message('/sysMsg')));
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     expect(Nav.routes().map((route) => route.name)).toEqual(['/']);
   });
 
@@ -211,7 +210,6 @@ describe('a tapped notification', () => {
 describe('a message in the foreground', () => {
   it('shows its banner for 5 seconds', async () => {
     await start();
-    jest.useFakeTimers();
     act(() => pushRecord.feedForeground(message('/sysMsg', { title: 'Mia', body: 'Are you there?' })));
     expect(screen.getByText('Mia')).toBeTruthy();
     expect(screen.getByText('Are you there?')).toBeTruthy();
@@ -229,7 +227,7 @@ describe('a message in the foreground', () => {
     // No title: the banner shows an empty one and the body.
     expect(screen.getByText('Hello')).toBeTruthy();
     fireEvent.press(screen.getByTestId('banner'));
-    await letTransitionsEnd();
+    await letAnimationsEnd();
     expect(await screen.findByTestId('chat-msg-page')).toBeTruthy();
     expect(Nav.isCurrent('/chatMsg?memberId=42')).toBe(true);
     expect(isBannerOpen()).toBe(false);

@@ -66,6 +66,21 @@ describe('FeedbackListController', () => {
     expect(controller.refreshController.footerStatus).toBe('noMore');
   });
 
+  it('sends one load-more at a time: a second pull-up waits for the first, then asks for the page after it', async () => {
+    const controller = await openListController();
+    const first = deferred<FeedbackModel[] | undefined>();
+    list.mockReturnValueOnce(first.promise).mockResolvedValueOnce(entries(10, 21));
+    const loads = [controller.getData({ isLoadMore: true }), controller.getData({ isLoadMore: true })];
+    await flushScreen();
+    expect(list.mock.calls.map(([page]) => page)).toEqual([1, 2]);
+    await act(async () => {
+      first.resolve(entries(10, 11));
+      await Promise.all(loads);
+    });
+    expect(list.mock.calls.map(([page]) => page)).toEqual([1, 2, 3]);
+    expect(controller.list.map((entry) => entry.content)).toEqual(entries(30).map((entry) => entry.content));
+  });
+
   it('refreshes from page 1 and replaces the list only when the answer arrives', async () => {
     const controller = await openListController();
     await act(() => controller.getData({ isLoadMore: true }));

@@ -1,0 +1,3 @@
+import { runAfterTestSteps } from './after_test';
+
+afterEach(runAfterTestSteps);
