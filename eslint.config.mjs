@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
@@ -5,6 +6,87 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
+
+// The layers import downwards only, so no folder circles back through another.
+const LAYER_ZONES = [
+  {
+    target: './platform',
+    from: ['./lumetta', './kit', './widget', './utils', './app_config'],
+    except: ['./app_color.ts'],
+    message: 'An adapter stands below the app: it imports nothing of it but the colours.',
+  },
+  {
+    target: './utils',
+    from: ['./lumetta', './widget'],
+    message: 'utils/ serves the app and knows nothing of it.',
+  },
+  {
+    target: './lumetta/http',
+    from: [
+      './lumetta/util',
+      './lumetta/repository',
+      './lumetta/pages',
+      './lumetta/dialog',
+      './lumetta/widget',
+      './lumetta/route',
+    ],
+    message: 'The request pipeline stands below the services and pages that use it.',
+  },
+  {
+    target: ['./lumetta/repository', './lumetta/models'],
+    from: ['./lumetta/util', './lumetta/pages', './lumetta/dialog', './lumetta/widget', './lumetta/route'],
+    message: 'The server API and its records stand below the helpers and pages that use them.',
+  },
+];
+// Inside the app: helpers, then sheets and dialogs, then shared controls, then the pages; the route
+// table and start-up, which import every page, stand above them all. Tests drive the app from
+// outside these layers (a page's test may open it through the route table), so these leave them out.
+const ABOVE_THE_PAGES = [
+  './lumetta/route_table',
+  './lumetta/injection_init.ts',
+  './lumetta/my_app.tsx',
+  './lumetta/main.ts',
+];
+// A page imports nothing of another page's folder; the root page alone hosts the four tab pages.
+const HOSTED_TABS = { root_new: ['chat', 'chat_list', 'square', 'mine'] };
+const PAGE_ZONES = readdirSync(new URL('./lumetta/pages', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./lumetta/pages/${name}`,
+    from: './lumetta/pages',
+    except: [`./${name}`, ...(HOSTED_TABS[name] ?? []).map((tab) => `./${tab}`)],
+    message: "A page imports no other page's files: a part two pages share moves to lumetta/widget or lumetta/util.",
+  }));
+const APP_ZONES = [
+  ...PAGE_ZONES,
+  {
+    target: ['./lumetta/util', './lumetta/dialog', './lumetta/widget'],
+    from: ['./lumetta/pages', ...ABOVE_THE_PAGES],
+    message: 'A part several pages share imports no page: what two pages use moves to lumetta/widget or lumetta/util.',
+  },
+  {
+    target: './lumetta/route',
+    from: ['./lumetta/pages', ...ABOVE_THE_PAGES],
+    message:
+      'Route names import no page: the route table that lists the pages (lumetta/route_table) stands above them.',
+  },
+  {
+    target: './lumetta/pages',
+    from: ABOVE_THE_PAGES,
+    message:
+      'A page names routes through lumetta/route; the route table (lumetta/route_table) lists every page and stands above them.',
+  },
+  {
+    target: './lumetta/util',
+    from: ['./lumetta/dialog', './lumetta/widget'],
+    message: 'The helpers stand below the sheets and controls that use them: a sheet opener lives in lumetta/dialog.',
+  },
+  {
+    target: './lumetta/dialog',
+    from: './lumetta/widget',
+    message: 'Sheets and dialogs stand below the shared controls that open them: a part of a sheet lives beside it.',
+  },
+];
 
 // A colour written out as "#8465FE", "#FFF", "#A25C7338" or "rgba(0,0,0,0.5)".
 const COLOUR_LITERAL = String.raw`/^(#[0-9a-fA-F]{3,8}|rgba?\(.*\))$/`;
@@ -119,43 +201,13 @@ export default tseslint.config(
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      // The layers import downwards only, so no folder circles back through another.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './platform',
-              from: ['./lumetta', './kit', './widget', './utils', './app_config'],
-              except: ['./app_color.ts'],
-              message: 'An adapter stands below the app: it imports nothing of it but the colours.',
-            },
-            {
-              target: './utils',
-              from: ['./lumetta', './widget'],
-              message: 'utils/ serves the app and knows nothing of it.',
-            },
-            {
-              target: './lumetta/http',
-              from: [
-                './lumetta/util',
-                './lumetta/repository',
-                './lumetta/pages',
-                './lumetta/dialog',
-                './lumetta/widget',
-                './lumetta/route',
-              ],
-              message: 'The request pipeline stands below the services and pages that use it.',
-            },
-            {
-              target: ['./lumetta/repository', './lumetta/models'],
-              from: ['./lumetta/util', './lumetta/pages', './lumetta/dialog', './lumetta/widget', './lumetta/route'],
-              message: 'The server API and its records stand below the helpers and pages that use them.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },
+  },
+  {
+    files: ['lumetta/**/*.ts', 'lumetta/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...APP_ZONES] }] },
   },
   {
     // Every colour of the app has its name in the colour module. Tests, tooling, the asset
@@ -203,6 +255,25 @@ export default tseslint.config(
   {
     files: ['kit/dev_log.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // A controller holds state and the page draws: the page opens sheets and dialogs and calls
+    // back into its controller, which asks through a PageRequest when the wish is its own.
+    files: ['lumetta/**/*_controller.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['createElement'],
+              message: 'Let the page open the sheet or dialog; the controller asks through a PageRequest from kit/.',
+            },
+          ],
+        },
+      ],
+    },
   },
   prettier,
 );

@@ -5,7 +5,7 @@ import { type Controller, type ControllerClass, OverlayHost, type RouteEntry, Sc
 import { resetOverlaysForTests } from '../kit/overlay_stack';
 import { parseRouteName } from '../kit/route_name';
 import { ControllerScope } from '../kit/scope';
-import { AppPages } from '../lumetta/route/app_pages';
+import { AppPages } from '../lumetta/route_table/app_pages';
 
 export interface OpenPageOptions {
   /** The arguments as `Nav.toNamed` hands them over; a test may pass what an address would give. */

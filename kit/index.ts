@@ -17,6 +17,7 @@ export {
 } from './hooks';
 export { Nav, navigationRef, type OpenOptions, type OpenOptionsFor, type RouteArguments } from './navigation';
 export { AssistiveShield } from './assistive_shield';
+export { PageRequest, usePageRequest } from './page_request';
 export { OverlayHost, showBottomSheet, showDialog, useHasOverlay, useOverlay } from './overlay_host';
 export { closeAllOverlays, hasOverlay, type OverlayOptions, type SheetOptions } from './overlay_stack';
 export { AppNavigator, HOME_ROUTE, type RouteEntry } from './route_host';

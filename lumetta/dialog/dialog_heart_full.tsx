@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 import { dimen, sp_14, sp_17 } from '../../app_config/app_dimen';
 import { style_14161A_18, style_323844_15, style_white_16_b } from '../../app_config/app_text_style';
-import { AppText, Nav, tr } from '../../kit';
+import { AppText, Nav, showDialog, tr } from '../../kit';
 import { CommonButtonView } from '../../widget/common_button_view';
 import { TarnBaseDialog } from '../../widget/tarn_base_dialog';
-import { primaryColor, white } from '../../app_config/app_color';
+import { black_54, primaryColor, white } from '../../app_config/app_color';
 
 const HEART: number = require('../../assets/png/icon_chat_msg_heart.png');
 
@@ -45,4 +45,13 @@ export function DialogHeartFull() {
       }
     />
   );
+}
+
+/** The full-heart greeting; a tap beside it closes it too. */
+export function showHeartFullDialog(): Promise<unknown> {
+  return showDialog(<DialogHeartFull />, {
+    barrierColor: black_54,
+    barrierDismissible: true,
+    label: tr('labelHeartTitle'),
+  });
 }

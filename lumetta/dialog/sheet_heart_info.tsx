@@ -1,12 +1,21 @@
 import { View } from 'react-native';
 import { dimen, sp_15, sp_16, sp_17 } from '../../app_config/app_dimen';
 import { style_14161A_18, style_323844_15, style_906AF9_18_b, style_FFFFFF_12 } from '../../app_config/app_text_style';
-import { AppText, tr } from '../../kit';
+import { AppText, Nav, tr } from '../../kit';
 import { CommonButtonView } from '../../widget/common_button_view';
 import { DecorationContainer } from '../../widget/decoration_container';
 import { GradientProgressBar } from '../../widget/gradient_progress_bar';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
-import { color_906AF9, color_A25C73_22, color_C6C6C8, color_FF3B7C, color_FF88AC } from '../../app_config/app_color';
+import { Utils } from '../util/utils';
+import {
+  black_50,
+  color_906AF9,
+  color_A25C73_22,
+  color_C6C6C8,
+  color_FF3B7C,
+  color_FF88AC,
+  white,
+} from '../../app_config/app_color';
 
 export const HEART_START_COLOR = color_FF88AC;
 export const HEART_END_COLOR = color_FF3B7C;
@@ -64,4 +73,14 @@ export function SheetHeartInfo({ heart, callback }: SheetHeartInfoProps) {
       />
     </View>
   );
+}
+
+/** The heart sheet of a conversation at `heart`; its button closes it. */
+export function showHeartInfoSheet(heart: number): Promise<unknown> {
+  return Utils.showSheet(<SheetHeartInfo heart={heart} callback={() => Nav.back()} />, {
+    bodyColor: white,
+    bodyPadding: { horizontal: 0, vertical: 0 },
+    barrierColor: black_50,
+    label: tr('labelHeartTitle'),
+  });
 }

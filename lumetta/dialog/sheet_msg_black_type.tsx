@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { dimen_10, dimen_15, dimen_16, dimen_50 } from '../../app_config/app_dimen';
 import { style_202224_15 } from '../../app_config/app_text_style';
-import { AppText } from '../../kit';
+import { AppText, tr } from '../../kit';
+import { Utils } from '../util/utils';
 import { SheetHandleBar } from './sheet_handle_bar';
 import { color_EEEEEE } from '../../app_config/app_color';
 
@@ -42,6 +43,11 @@ export function SheetMsgBlackType({ list, callback }: SheetMsgBlackTypeProps) {
       <View style={{ height: dimen_50 }} />
     </ScrollView>
   );
+}
+
+/** The report reasons as a sheet; the caller's callback closes it. */
+export function showBlackTypeSheet(props: SheetMsgBlackTypeProps): Promise<unknown> {
+  return Utils.showSheet(<SheetMsgBlackType {...props} />, { label: tr('labelReportType') });
 }
 
 const styles = StyleSheet.create({

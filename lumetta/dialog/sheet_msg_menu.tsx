@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { dimen_10, dimen_16, dimen_20, dimen_50 } from '../../app_config/app_dimen';
 import { style_202224_15 } from '../../app_config/app_text_style';
 import { AppText, devLog, fireAndForget, Nav, tr } from '../../kit';
-import { openReportPage } from '../pages/report/report_relation';
 import type { ReportRelationType } from '../route/app_routes';
+import { openReportPage } from '../util/report_relation';
 import { Utils } from '../util/utils';
 import { SheetHandleBar } from './sheet_handle_bar';
 

@@ -8,11 +8,19 @@ import { AppText, devLog, fireAndForget, Toast, tr, useOverlay } from '../../kit
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import type { UserStatModel } from '../models/account_models';
 import type { GiftModel } from '../models/member_models';
-import { refreshMineStat } from '../pages/mine/mine_init';
+import { refreshMineStat } from '../util/mine_init';
 import { requestService } from '../repository/request_service';
 import { ActionLogUtil } from '../util/action_log_util';
-import { SheetGiftPageView } from '../widget/sheet_gift_page_view';
-import { black_10, color_332C61, color_49446B, color_C267F0, primaryColor } from '../../app_config/app_color';
+import { Utils } from '../util/utils';
+import { SheetGiftPageView } from './sheet_gift_page_view';
+import {
+  black_10,
+  color_14161A_90,
+  color_332C61,
+  color_49446B,
+  color_C267F0,
+  primaryColor,
+} from '../../app_config/app_color';
 
 const COIN: number = require('../../assets/png/icon_gold_coin.png');
 /** The quantity menu, top to bottom. */
@@ -185,6 +193,16 @@ export function SheetSendGift({ isChat, toId, from, onSent }: SheetSendGiftProps
       ) : null}
     </View>
   );
+}
+
+/** The gift sheet over the page it was opened from, which stays visible above it. */
+export function showSendGiftSheet(props: SheetSendGiftProps): Promise<unknown> {
+  return Utils.showSheet(<SheetSendGift {...props} />, {
+    bodyColor: color_14161A_90,
+    bodyPadding: { horizontal: 0, vertical: 0 },
+    barrierColor: 'transparent',
+    label: tr('labelChatGift'),
+  });
 }
 
 const styles = StyleSheet.create({

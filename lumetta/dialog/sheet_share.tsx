@@ -81,6 +81,11 @@ export function SheetShare() {
   );
 }
 
+/** The invite sheet of the Me tab. */
+export function showShareSheet(): Promise<unknown> {
+  return Utils.showSheet(<SheetShare />, { label: tr('labelMineInvite') });
+}
+
 const styles = StyleSheet.create({
   sheet: { width: '100%', flexGrow: 0 },
   column: { alignItems: 'center' },

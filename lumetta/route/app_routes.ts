@@ -9,6 +9,9 @@ export type ReportRelationType = (typeof ReportRelation)[keyof typeof ReportRela
 export const ArgumentsType = { privacyPolicy: 0, userAgreement: 1 } as const;
 export type AgreementType = (typeof ArgumentsType)[keyof typeof ArgumentsType];
 
+/** The one-field editor's key (and title) that turns it into the gender choice. */
+export const GENDER_KEY = 'labelEditUserInfoGender';
+
 /** What the one-field editor gives back: the key it was opened with and the value confirmed. */
 export interface EditCommonResult {
   readonly key: string | undefined;

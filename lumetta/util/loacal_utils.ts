@@ -2,7 +2,7 @@ import { Nav } from '../../kit/navigation';
 import { type AppLocale, tr } from '../../kit/translation';
 import { SpUtil } from '../../utils/sp_util';
 import { LanguageModel } from '../models/account_models';
-import { signOutProviders } from '../outside_clients';
+import { signOutProviders } from './outside_clients';
 import { Routes } from '../route/app_routes';
 import { AccountStore } from '../http/account_store';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';

@@ -4,12 +4,12 @@ import { dimen } from '../../../app_config/app_dimen';
 import { OverlayHost, setLocale, setTranslations, showDialog, Toast } from '../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../kit/overlay_stack';
 import { GiftGiveModel, GiftModel, UserStatModel } from '../../models';
-import { markMineInit, resetMineInitForTests } from '../../pages/mine/mine_init';
+import { markMineInit, resetMineInitForTests } from '../../util/mine_init';
 import { RequestService } from '../../repository/request_service';
 import { Message } from '../../translate/message';
 import { ActionLogUtil } from '../../util/action_log_util';
 import { Utils } from '../../util/utils';
-import { giftPageCount, giftsOfPage, loopedPage, SheetGiftPageView } from '../../widget/sheet_gift_page_view';
+import { giftPageCount, giftsOfPage, loopedPage, SheetGiftPageView } from '../sheet_gift_page_view';
 import { SheetSendGift } from '../sheet_send_gift';
 
 let giftGive: jest.SpyInstance;

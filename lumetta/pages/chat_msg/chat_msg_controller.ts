@@ -1,10 +1,7 @@
-import { createElement, createRef } from 'react';
+import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
-import { Controller, devLog, fireAndForget, Nav, showDialog, Toast, tr, trParams } from '../../../kit';
+import { Controller, devLog, fireAndForget, Nav, PageRequest, Toast, tr, trParams } from '../../../kit';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { DialogHeartFull } from '../../dialog/dialog_heart_full';
-import { SheetHeartInfo } from '../../dialog/sheet_heart_info';
-import { SheetSendGift } from '../../dialog/sheet_send_gift';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel, GiftModel } from '../../models/member_models';
 import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
@@ -16,8 +13,7 @@ import { onChatsMoved } from '../../util/chat_account_move';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { Utils } from '../../util/utils';
-import { TextEditingController } from './text_editing_controller';
-import { black_50, black_54, color_14161A_90, white } from '../../../app_config/app_color';
+import { TextEditingController } from '../../widget/text_editing_controller';
 
 /** The gift animation layer redraws only under this tag. */
 export const updateGiftShinModel = 'updateGiftShinModel';
@@ -85,6 +81,8 @@ export class ChatMsgController extends Controller {
   giftSerial = 0;
   plainHeart = true;
   heartFullArmed = true;
+  /** Asks the page for the full-heart greeting, once a gift's animation has ended at 100. */
+  readonly heartFull = new PageRequest();
 
   readonly textController = new TextEditingController();
   readonly refreshController = new RefreshController();
@@ -349,38 +347,6 @@ export class ChatMsgController extends Controller {
     this.scrollTimers.add(timer);
   }
 
-  showGift(): void {
-    fireAndForget(
-      Utils.showSheet(
-        createElement(SheetSendGift, {
-          isChat: true,
-          toId: this.memberId,
-          from: 'fromMsg',
-          onSent: (gift: GiftModel) => this.onGiftSent(gift),
-        }),
-        {
-          bodyColor: color_14161A_90,
-          bodyPadding: { horizontal: 0, vertical: 0 },
-          barrierColor: 'transparent',
-          label: tr('labelChatGift'),
-        },
-      ),
-      'showSheet',
-    );
-  }
-
-  showHeartInfo(): void {
-    fireAndForget(
-      Utils.showSheet(createElement(SheetHeartInfo, { heart: this.heart, callback: () => Nav.back() }), {
-        bodyColor: white,
-        bodyPadding: { horizontal: 0, vertical: 0 },
-        barrierColor: black_50,
-        label: tr('labelHeartTitle'),
-      }),
-      'showSheet',
-    );
-  }
-
   goReportPage(): void {
     fireAndForget(
       Nav.toNamed(Routes.report, { arguments: { relationType: '2', relationId: this.memberId } }),
@@ -413,14 +379,7 @@ export class ChatMsgController extends Controller {
     this.update([updateGiftShinModel]);
     if (this.heart > 99 && this.heartFullArmed) {
       this.heartFullArmed = false;
-      fireAndForget(
-        showDialog(createElement(DialogHeartFull), {
-          barrierColor: black_54,
-          barrierDismissible: true,
-          label: tr('labelHeartTitle'),
-        }),
-        'showDialog',
-      );
+      this.heartFull.ask();
     }
   }
 

@@ -3,7 +3,17 @@ import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
-import { AppText, Builder, fireAndForget, Nav, tr, trParams, useAppUpdate, useController } from '../../../kit';
+import {
+  AppText,
+  Builder,
+  fireAndForget,
+  Nav,
+  tr,
+  trParams,
+  useAppUpdate,
+  useController,
+  usePageRequest,
+} from '../../../kit';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
@@ -21,6 +31,7 @@ import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from 
 import { InputView, type InputViewHandle } from './input_view';
 import { ItemChatMsgView } from './item_chat_msg_view';
 import { useStayAtEnd } from './stay_at_end';
+import { showGiftSheet, showHeartFull, showHeartInfo } from './widget/chat_msg_sheets';
 import { white } from '../../../app_config/app_color';
 
 const GET_IMG: number = require('../../../assets/png/icon_chat_msg_get_img.png');
@@ -50,7 +61,7 @@ function HeartBar({ controller }: { controller: ChatMsgController }) {
       accessibilityRole="button"
       accessibilityLabel={trParams('a11yIntimacy', { value: String(heart) })}
       hitSlop={{ top: 9, bottom: 9 }}
-      onPress={() => controller.showHeartInfo()}
+      onPress={() => showHeartInfo(controller)}
     >
       <GradientProgressBar
         testID="chat-heart-bar"
@@ -249,14 +260,15 @@ function GiftLayer({ controller }: { controller: ChatMsgController }) {
 export function ChatMsgPage() {
   const controller = useController(ChatMsgController);
   const input = useRef<InputViewHandle>(null);
+  usePageRequest(controller.heartFull, showHeartFull);
 
   // Stable, so the input bar does not redraw (and measure its field) with every page redraw.
   const onSend = useCallback(
     (text: string) => fireAndForget(controller.sendMsg(text, MsgType.text), 'sendMsg'),
     [controller],
   );
-  const onGift = useCallback(() => controller.showGift(), [controller]);
-  const onHeart = useCallback(() => controller.showHeartInfo(), [controller]);
+  const onGift = useCallback(() => showGiftSheet(controller), [controller]);
+  const onHeart = useCallback(() => showHeartInfo(controller), [controller]);
   const onKeyboard = useCallback(
     (shown: boolean) => {
       if (shown) controller.jumpBottom();

@@ -1,5 +1,5 @@
 import Graphemer from 'graphemer';
-import type { TextSelection } from './text_editing_controller';
+import type { TextSelection } from '../../widget/text_editing_controller';
 
 export interface TextValue {
   readonly text: string;

@@ -1,14 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Keyboard,
@@ -31,7 +22,8 @@ import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { addEmoji, deleteCharacterBefore } from './emoji_edit';
 import { EmojiPanel } from './emoji_panel';
-import type { TextEditingController, TextSelection } from './text_editing_controller';
+import type { TextEditingController, TextSelection } from '../../widget/text_editing_controller';
+import { useText } from '../../widget/use_text';
 import { color_07C160, color_EBEBEB, color_F7F9FA, white } from '../../../app_config/app_color';
 
 const SEND: number = require('../../../assets/png/icon_msg_detail_send.png');
@@ -55,15 +47,6 @@ export interface InputViewProps {
 
 export interface InputViewHandle {
   closeEmojiPanel(): void;
-}
-
-function useText(controller: TextEditingController): string {
-  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
 }
 
 const InputBar = forwardRef<InputViewHandle, InputViewProps>(function InputView(

@@ -3,10 +3,10 @@ import { limitCharacters } from '../../../utils/grapheme_util';
 import type { UserModel } from '../../models/account_models';
 import { Routes } from '../../route/app_routes';
 import { AccountStore } from '../../http/account_store';
-import { chooseBirthday } from '../../util/birthday_sheet';
+import { chooseBirthday } from '../../dialog/birthday_sheet';
 import { type ProfileChange, saveProfileChange } from '../../util/profile_save';
 import { SubmitGuard } from '../../util/submit_guard';
-import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
+import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
 import { Utils } from '../../util/utils';
 
 /** Redraws the picture block. */

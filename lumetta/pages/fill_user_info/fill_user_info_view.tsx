@@ -18,7 +18,7 @@ import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
-import { useRefuseSystemBack } from '../guide/use_refuse_system_back';
+import { useRefuseSystemBack } from '../../util/use_refuse_system_back';
 import {
   FillUserInfoController,
   NICKNAME_MAX_CHARACTERS,

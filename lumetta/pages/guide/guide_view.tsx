@@ -6,7 +6,7 @@ import { GuideFourView } from './guide_four_view';
 import { GuideOneView } from './guide_one_view';
 import { GuideThreeView } from './guide_three_view';
 import { GuideTwoView } from './guide_two_view';
-import { useRefuseSystemBack } from './use_refuse_system_back';
+import { useRefuseSystemBack } from '../../util/use_refuse_system_back';
 import { white } from '../../../app_config/app_color';
 
 // The page holds the views; the controller only counts them, so neither imports the other both ways.

@@ -2,7 +2,7 @@ import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, ReadArgument, Toast
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
 import { SpUtil } from '../../../utils/sp_util';
 import { type UserModel, VisitModel } from '../../models/account_models';
-import { OutsideClients } from '../../outside_clients';
+import { OutsideClients } from '../../util/outside_clients';
 import { requestService } from '../../repository/request_service';
 import { ArgumentsType, Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
@@ -10,7 +10,7 @@ import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util
 import { MineSummary } from '../../util/mine_summary';
 import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
 import { StoredRecord } from '../../../utils/stored_record';
-import { liveMineTab } from '../mine/mine_init';
+import { liveMineTab } from '../../util/mine_init';
 
 /** The sign-in providers, as the server and the logs number them. */
 export const LoginProvider = { google: 0, facebook: 1 } as const;

@@ -1,13 +1,10 @@
-import { createElement } from 'react';
-import { Controller, fireAndForget, Nav, tr } from '../../../kit';
+import { Controller, fireAndForget, Nav } from '../../../kit';
 import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
-import { SheetShare } from '../../dialog/sheet_share';
 import { Routes } from '../../route/app_routes';
 import { MineSummary } from '../../util/mine_summary';
-import { Utils } from '../../util/utils';
-import { markMineInit } from './mine_init';
+import { markMineInit } from '../../util/mine_init';
 
 /** Redraws the header alone. */
 export const updateUserLogined = 'updateUserLogined';
@@ -82,10 +79,6 @@ export class MineController extends Controller {
   goBaseUserInfo(): void {
     if (this.isLogin) return;
     fireAndForget(Nav.toNamed(Routes.login, { arguments: { isMinePage: true } }), 'toNamed');
-  }
-
-  showShare(): void {
-    fireAndForget(Utils.showSheet(createElement(SheetShare), { label: tr('labelMineInvite') }), 'showShare');
   }
 
   openFeedback(): void {

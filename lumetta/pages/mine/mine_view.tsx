@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { white } from '../../../app_config/app_color';
 import { dimen, dimen_14, dimen_15, dimen_375 } from '../../../app_config/app_dimen';
-import { Builder, tr, useController } from '../../../kit';
+import { Builder, fireAndForget, tr, useController } from '../../../kit';
 import { MineSkeletonScreen } from '../../../widget/mine_skeleton_screen';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
+import { showShareSheet } from '../../dialog/sheet_share';
 import { MineController, updateMineBalance } from './mine_controller';
 import { MineHeader } from './widget/mine_header';
 import { MineMenuRow } from './widget/mine_menu_row';
@@ -32,7 +33,7 @@ function MenuRows({ mine }: { mine: MineController }) {
         testID="mine-invite"
         title={tr('labelMineInvite')}
         icon="assets/svg/icon_mine_invite.svg"
-        onTap={() => mine.showShare()}
+        onTap={() => fireAndForget(showShareSheet(), 'showShare')}
       />
       <MineMenuRow
         testID="mine-feedback"

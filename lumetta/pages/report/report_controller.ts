@@ -1,13 +1,11 @@
-import { createElement } from 'react';
-import { Controller, devLog, fireAndForget, Nav, ReadArgument, Toast, tr } from '../../../kit';
+import { Controller, devLog, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
-import { BlackTypeModel, SheetMsgBlackType } from '../../dialog/sheet_msg_black_type';
+import { BlackTypeModel } from '../../dialog/sheet_msg_black_type';
 import { requestService } from '../../repository/request_service';
 import { ScreenshotList } from '../../util/screenshot_list';
 import { SubmitGuard } from '../../util/submit_guard';
-import { chooseAndUploadPicture } from '../../util/upload_picture_sheet';
+import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
 import { UploadImageUtil } from '../../util/upload_image_util';
-import { Utils } from '../../util/utils';
 
 export const updateReportType = 'updateReportType';
 export const updateReportImage = 'updateReportImage';
@@ -56,16 +54,6 @@ export class ReportController extends Controller {
 
   getBlackList(): void {
     this.blackList = REASON_KEYS.map((key, index) => new BlackTypeModel(index + 1, tr(key)));
-  }
-
-  selectType(): void {
-    fireAndForget(
-      Utils.showSheet(
-        createElement(SheetMsgBlackType, { list: this.blackList, callback: (id) => this.onTypeChosen(id) }),
-        { label: tr('labelReportType') },
-      ),
-      'showSheet',
-    );
   }
 
   /** The reason sheet's choice; an id of 0 or less leaves the sheet open. */

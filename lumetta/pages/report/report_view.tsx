@@ -25,6 +25,7 @@ import { CommonButtonView } from '../../../widget/common_button_view';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { LimitedTextInput } from '../../../widget/limited_text_input';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
+import { showBlackTypeSheet } from '../../dialog/sheet_msg_black_type';
 import { ScreenshotCell } from '../../widget/screenshot_cell';
 import {
   REPORT_MAX_CHARACTERS,
@@ -53,7 +54,12 @@ function ReasonBlock({ controller }: { controller: ReportController }) {
           <Pressable
             testID="report-type"
             accessibilityRole="button"
-            onPress={() => controller.selectType()}
+            onPress={() =>
+              fireAndForget(
+                showBlackTypeSheet({ list: controller.blackList, callback: (id) => controller.onTypeChosen(id) }),
+                'showSheet',
+              )
+            }
             style={[styles.box, styles.reasonBox]}
           >
             <AppText

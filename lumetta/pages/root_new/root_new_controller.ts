@@ -5,6 +5,7 @@ import { tr } from '../../../kit/translation';
 import type { PagerHandle } from '../../../platform/pager/types';
 import type { MineModel } from '../../models/account_models';
 import { MineSummary } from '../../util/mine_summary';
+import { RootTabs } from '../../util/root_tabs';
 import { ChatController } from '../chat/chat_controller';
 
 export interface RootNavItem {
@@ -27,6 +28,8 @@ export class RootNewController extends Controller {
   get mineInfo(): MineModel | undefined {
     return MineSummary.summary;
   }
+
+  private releaseTabs: (() => void) | undefined;
 
   override onInit(): void {
     this.index = ReadArgument.oneOf(this.arguments.index, TAB_INDEXES) ?? this.index;
@@ -62,6 +65,12 @@ export class RootNewController extends Controller {
       },
     ];
     fireAndForget(this.getMineInfo(), 'getMineInfo');
+    this.releaseTabs = RootTabs.register(this.route.key, (index) => this.onChangePage(index));
+  }
+
+  override onClose(): void {
+    this.releaseTabs?.();
+    this.releaseTabs = undefined;
   }
 
   /** Reloads the mine summary; a failed reload clears it. */

@@ -10,7 +10,7 @@ import { NoDataView } from '../../../widget/no_data_view';
 import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behavior';
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import type { TopicModel } from '../../models/member_models';
-import { SquareItemView, topicItemType, topicKey } from '../square/widget/square_item_view';
+import { SquareItemView, topicItemType, topicKey } from '../../widget/square_item_view';
 import { SearchViewController } from './search_view_controller';
 
 const SEARCH_ICON: number = require('../../../assets/png/icon_square_search.png');

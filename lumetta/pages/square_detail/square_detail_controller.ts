@@ -1,6 +1,4 @@
-import { color_14161A_90 } from '../../../app_config/app_color';
-import { createElement } from 'react';
-import { Controller, fireAndForget, Nav, tr } from '../../../kit';
+import { Controller, fireAndForget, Nav, PageRequest } from '../../../kit';
 import {
   KeyboardStatus,
   type KeyboardSubscription,
@@ -8,12 +6,10 @@ import {
 } from '../../../mobile_keyboard_visibility';
 import { FocusNode } from '../../../widget/focus_node';
 import type { RefreshController } from '../../../widget/refresh/refresh_controller';
-import { SheetSendGift } from '../../dialog/sheet_send_gift';
 import { type CommentModel, type GiftModel, TopicModel } from '../../models/member_models';
 import { requestService } from '../../repository/request_service';
 import { type PageLoadFlags, PagedList } from '../../util/paged_list';
-import { Utils } from '../../util/utils';
-import { TextEditingController } from '../chat_msg/text_editing_controller';
+import { TextEditingController } from '../../widget/text_editing_controller';
 
 /** The bottom bar: comment field, action row or send icon. */
 export const updateInputType = 'updateInputType';
@@ -43,6 +39,8 @@ export class SquareDetailController extends Controller {
   giftMotionShown = false;
   /** Counts gifts, so a new gift restarts its animation from the start. */
   giftSerial = 0;
+  /** Asks the page for the gift sheet: opened with "gift", the page shows it in the turn after it opens. */
+  readonly giftSheet = new PageRequest();
 
   readonly paging = new PagedList<CommentModel>({
     fetchPage: (page) => this.fetchComments(page),
@@ -82,7 +80,7 @@ export class SquareDetailController extends Controller {
     if (args.gift === true && this.post !== undefined) {
       this.giftSheetTimer = setTimeout(() => {
         this.giftSheetTimer = undefined;
-        if (!this.isClosed) this.showGift();
+        if (!this.isClosed) this.giftSheet.ask();
       }, 0);
     }
     this.listenKeyboard();
@@ -125,29 +123,6 @@ export class SquareDetailController extends Controller {
     this.textController.clear();
     this.update([updateInputType]);
     fireAndForget(this.getCommentList({ isRefresh: true }), 'getCommentList');
-  }
-
-  /** The gift sheet of the conversation, sending to this post. */
-  showGift(): void {
-    const post = this.post;
-    if (post === undefined) return;
-    fireAndForget(
-      Utils.showSheet(
-        createElement(SheetSendGift, {
-          isChat: false,
-          toId: post.id === undefined ? '' : String(post.id),
-          from: 'fromTopic',
-          onSent: (gift: GiftModel) => this.onGiftSent(gift),
-        }),
-        {
-          bodyColor: color_14161A_90,
-          bodyPadding: { horizontal: 0, vertical: 0 },
-          barrierColor: 'transparent',
-          label: tr('labelChatGift'),
-        },
-      ),
-      'showGift',
-    );
   }
 
   onGiftSent(gift: GiftModel | undefined): void {

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { color_EEEEEE, white } from '../../../app_config/app_color';
 import { dimen, dimen_16 } from '../../../app_config/app_dimen';
 import { style_202224_16_b, style_202224_17 } from '../../../app_config/app_text_style';
-import { AppText, Builder, fireAndForget, tr, useFind } from '../../../kit';
+import { AppText, Builder, fireAndForget, tr, useFind, usePageRequest } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { NoDataView } from '../../../widget/no_data_view';
@@ -11,10 +11,10 @@ import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behav
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
 import { useAppColumn } from '../../../widget/use_app_column';
-import { SquareGridView } from '../square/widget/square_grid_view';
-import { topicBlocks } from '../square/widget/square_item_view';
-import { SquareItemUserInfoView } from '../square/widget/square_item_userinfo_view';
-import { SquareVideoView } from '../square/widget/square_video_view';
+import { SquareGridView } from '../../widget/square_grid_view';
+import { topicBlocks } from '../../widget/square_item_view';
+import { SquareItemUserInfoView } from '../../widget/square_item_userinfo_view';
+import { SquareVideoView } from '../../widget/square_video_view';
 import {
   SquareDetailController,
   updateCommentList,
@@ -23,6 +23,7 @@ import {
 } from './square_detail_controller';
 import { CommentItemView } from './widget/comment_item_view';
 import { TopicBottomDef } from './widget/topic_bottom_def';
+import { showTopicGiftSheet } from './widget/topic_gift_sheet';
 
 const LOADING = require('../../../assets/json/loading.json');
 const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
@@ -107,6 +108,7 @@ function NoPost() {
 /** "/squareDetail": one post, its comments page by page, commenting, likes and gifts. */
 export function SquareDetailPage() {
   const controller = useFind(SquareDetailController);
+  usePageRequest(controller.giftSheet, () => showTopicGiftSheet(controller));
   const { width } = useAppColumn();
   const post = controller.post;
   return (

@@ -15,7 +15,7 @@ import { fakeGoogle } from '../../../platform/google_sign_in/fake';
 import { fakeSecureStore } from '../../../platform/secure_store/fake';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserModel } from '../../models/account_models';
-import { OutsideClients } from '../../outside_clients';
+import { OutsideClients } from '../outside_clients';
 import { Routes } from '../../route/app_routes';
 import { AccountStore, SECURE_TOKEN_KEY } from '../../http/account_store';
 import { LoacalUtils } from '../loacal_utils';

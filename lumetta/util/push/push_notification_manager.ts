@@ -1,8 +1,8 @@
-import { closeAllOverlays, devLog, fireAndForget, Nav, Registry } from '../../../kit';
+import { closeAllOverlays, devLog, fireAndForget, Nav } from '../../../kit';
 import { push } from '../../../platform/push';
 import type { LocalNotification, NotificationChannel, PushMessage } from '../../../platform/push/types';
-import { RootNewController } from '../../pages/root_new/root_new_controller';
-import { showsRootPage } from '../../route/home_route';
+import { showsRootPage } from '../../route/root_route';
+import { RootTabs } from '../root_tabs';
 import { showPushBanner } from './push_banner';
 import { pushTargetOf } from './push_link';
 
@@ -72,7 +72,7 @@ function showRootTab(index: number): void {
   if (at < 0) return;
   const rootKey = routes[at].key;
   Nav.until((name) => showsRootPage(name));
-  Registry.findInRoute(rootKey, RootNewController)?.onChangePage(index);
+  RootTabs.select(rootKey, index);
 }
 
 /** A tapped notification: its screen once the navigator is there. Nothing is posted again. */

@@ -7,7 +7,8 @@ import { AccountStore } from '../../../http/account_store';
 import { ChatUtil } from '../../../util/chat_util';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { ChatController } from '../chat_controller';
-import { ACCOUNT, deferred, type Deferred, member, signIn, storeMessage, sysMsgs } from './chat_tab_fixture';
+import { ACCOUNT, member, signIn, storeMessage, sysMsgs } from './chat_tab_fixture';
+import { deferred, type Deferred } from '../../../../jest/deferred';
 import { flush } from '../../../../jest/flush';
 
 let scopes: ControllerScope[] = [];

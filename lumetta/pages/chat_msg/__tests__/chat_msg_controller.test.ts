@@ -14,6 +14,7 @@ import { keyUserInfo } from '../../../../utils/sp_keys';
 import { StoredRecord } from '../../../../utils/stored_record';
 import { openEmptyStore, textMsg } from '../../../util/__tests__/chat_store_fixture';
 import { ANSWER_HOLD_MS, ChatMsgController, GIFT_ANIMATION_MS, wantsVoice } from '../chat_msg_controller';
+import { showGiftSheet, showHeartFull, showHeartInfo } from '../widget/chat_msg_sheets';
 import { flush } from '../../../../jest/flush';
 import { emitStoreChange } from '../../../../platform/store_changes/fake';
 import { emitLeaving, pageLife } from '../../../../platform/page_life/fake';
@@ -45,6 +46,8 @@ async function open(parameters: Record<string, string> = { memberId: '7' }): Pro
   const scope = new ControllerScope({ name: '/chatMsg', key: `chat-${openings}`, arguments: {}, parameters });
   scopes.push(scope);
   const controller = scope.put(ChatMsgController, new ChatMsgController());
+  // As the page does: it shows the full-heart greeting the controller asks for.
+  controller.heartFull.listen(showHeartFull);
   await flush();
   return controller;
 }
@@ -678,8 +681,8 @@ describe('gifts, the heart and the scroll', () => {
 
   it('opens the heart sheet and the gift sheet as bottom sheets', async () => {
     const controller = await open();
-    controller.showHeartInfo();
-    controller.showGift();
+    showHeartInfo(controller);
+    showGiftSheet(controller);
     expect(overlayEntries().map((entry) => [entry.kind, entry.barrierColor, entry.sheet?.backgroundColor])).toEqual([
       ['sheet', 'rgba(0,0,0,0.5)', '#FFFFFF'],
       ['sheet', 'transparent', 'rgba(20,22,26,0.9)'],

@@ -5,8 +5,8 @@ import { Routes } from '../../../route/app_routes';
 import { flushScreen } from '../../../../jest/flush';
 import { openPage } from '../../../../jest/open_page';
 import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
-import { topic } from '../../square/__tests__/topic_fixture';
-import { SquareItemView } from '../../square/widget/square_item_view';
+import { topic } from '../../../models/__tests__/topic_fixture';
+import { SquareItemView } from '../../../widget/square_item_view';
 import { FirendDetailController } from '../firend_detail_controller';
 
 // Character 101 has 11 posts; character 202 has 3.

@@ -5,10 +5,10 @@ import { AppText, fireAndForget, tr } from '../../../../kit';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
 import { Utils } from '../../../util/utils';
-import { openTopicDetail } from '../../square/square_routes';
-import { SquareGridView } from '../../square/widget/square_grid_view';
-import { MEDIA_GAP, topicBlocks } from '../../square/widget/square_item_view';
-import { SquareVideoView } from '../../square/widget/square_video_view';
+import { openTopicDetail } from '../../../widget/square_routes';
+import { SquareGridView } from '../../../widget/square_grid_view';
+import { MEDIA_GAP, topicBlocks } from '../../../widget/square_item_view';
+import { SquareVideoView } from '../../../widget/square_video_view';
 
 /** How long ago the post was made; nothing for a post without a time. */
 export function postTime(post: TopicModel): string {

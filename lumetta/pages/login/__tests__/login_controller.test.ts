@@ -20,7 +20,7 @@ import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../
 import { RootNewController } from '../../root_new/root_new_controller';
 import { LoginBinding } from '../login_binding';
 import { FIRST_RUN_GUIDE, LoginController, LoginProvider } from '../login_controller';
-import { markMineInit } from '../../mine/mine_init';
+import { markMineInit } from '../../../util/mine_init';
 
 const store = createMMKV({ id: 'login-controller-test' });
 let VISITOR: UserModel;

@@ -6,7 +6,7 @@ import { Nav } from '../../../../kit';
 import { setLocale, setTranslations } from '../../../../kit/translation';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Message } from '../../../translate/message';
-import { homeRoute } from '../../../route/home_route';
+import { homeRoute } from '../../../route_table/home_route';
 import { closePages, openPage } from '../../../../jest/open_page';
 import { LoginController, LoginProvider } from '../login_controller';
 

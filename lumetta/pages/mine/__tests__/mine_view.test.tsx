@@ -12,7 +12,7 @@ import { MineSummary } from '../../../util/mine_summary';
 import { keyIsLogin } from '../../../../utils/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
-import { liveMineTab, refreshMineStat, resetMineInitForTests } from '../mine_init';
+import { liveMineTab, refreshMineStat, resetMineInitForTests } from '../../../util/mine_init';
 import { MinePage } from '../mine_view';
 
 let userStat: jest.SpyInstance;

@@ -8,7 +8,7 @@ import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { flush } from '../../../../jest/flush';
 import { openPage } from '../../../../jest/open_page';
-import { recordAmountText, recordTimeText } from '../coin/account_records';
+import { recordAmountText, recordTimeText } from '../../../util/account_records';
 import { CoinController } from '../coin/coin_controller';
 import { ItemCoinView } from '../coin/item_coin_view';
 import { CrystalController } from '../crystal/crystal_controller';

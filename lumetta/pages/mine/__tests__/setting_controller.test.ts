@@ -16,7 +16,7 @@ import { keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../../utils/sp_k
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
-import { resetMineInitForTests } from '../mine_init';
+import { resetMineInitForTests } from '../../../util/mine_init';
 import { SettingBinding } from '../setting/setting_binding';
 import { SettingController } from '../setting/setting_controller';
 

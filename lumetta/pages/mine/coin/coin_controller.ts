@@ -1,4 +1,4 @@
-import { AccountRecordsController, type RecordCurrency } from './account_records';
+import { AccountRecordsController, type RecordCurrency } from '../../../util/account_records';
 
 /** The coin records. */
 export class CoinController extends AccountRecordsController {

@@ -1,7 +1,7 @@
 import { devLog, fireAndForget } from '../../../../kit';
 import type { UserStatModel } from '../../../models/account_models';
 import { requestService } from '../../../repository/request_service';
-import { AccountRecordsController, type RecordCurrency } from '../coin/account_records';
+import { AccountRecordsController, type RecordCurrency } from '../../../util/account_records';
 
 /** The crystal records under the crystal balance. */
 export class CrystalController extends AccountRecordsController {

@@ -1,6 +1,6 @@
 import { style_332C61_16 } from '../../../../app_config/app_text_style';
 import type { RecordListModel } from '../../../models/feedback_models';
-import { ItemRecordView } from '../coin/item_record_view';
+import { ItemRecordView } from '../../../widget/item_record_view';
 
 const CRYSTAL: number = require('../../../../assets/png/icon_crystal.png');
 

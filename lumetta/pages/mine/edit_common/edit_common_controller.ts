@@ -1,9 +1,6 @@
 import { Controller, Nav, ReadArgument } from '../../../../kit';
-import type { EditCommonResult } from '../../../route/app_routes';
+import { type EditCommonResult, GENDER_KEY } from '../../../route/app_routes';
 import { limitCharacters } from '../../../../utils/grapheme_util';
-
-/** The title key that turns the editor into the gender choice. */
-export const GENDER_KEY = 'labelEditUserInfoGender';
 
 /** The longest text the editor keeps. */
 export const EDIT_COMMON_MAX_CHARACTERS = 100;

@@ -1,12 +1,11 @@
 import { Controller, fireAndForget, Nav, ReadArgument } from '../../../../kit';
 import type { UserModel } from '../../../models/account_models';
-import { Routes } from '../../../route/app_routes';
+import { GENDER_KEY, Routes } from '../../../route/app_routes';
 import { AccountStore } from '../../../http/account_store';
-import { chooseBirthday } from '../../../util/birthday_sheet';
+import { chooseBirthday } from '../../../dialog/birthday_sheet';
 import { type ProfileChange, saveProfileChange } from '../../../util/profile_save';
-import { chooseAndUploadPicture } from '../../../util/upload_picture_sheet';
+import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
 import { Utils } from '../../../util/utils';
-import { GENDER_KEY } from '../edit_common/edit_common_controller';
 
 /** The title keys of the rows the one-field editor edits; its result comes back under the same key. */
 export const NICKNAME_KEY = 'labelEditUserInfoNickname';

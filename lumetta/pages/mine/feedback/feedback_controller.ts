@@ -3,7 +3,7 @@ import type { FeedbackReplyModel } from '../../../models/feedback_models';
 import { requestService } from '../../../repository/request_service';
 import { ScreenshotList } from '../../../util/screenshot_list';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { chooseAndUploadPicture } from '../../../util/upload_picture_sheet';
+import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
 import { UploadImageUtil } from '../../../util/upload_image_util';
 
 export const updateIdFeedbackAmount = 'updateIdFeedbackAmount';

@@ -5,7 +5,7 @@ import { signInNewVisitor } from '../../../util/account_sign_in';
 import { LoacalUtils } from '../../../util/loacal_utils';
 import { MineSummary } from '../../../util/mine_summary';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { liveMineTab } from '../mine_init';
+import { liveMineTab } from '../../../util/mine_init';
 
 /** The settings page: sign-out; it also holds the stored account for the language list. */
 export class SettingController extends Controller {

@@ -7,8 +7,8 @@ import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
 import { flush } from '../../../../jest/flush';
 import { closePages, openPage } from '../../../../jest/open_page';
-import { deferred, type Deferred } from '../../chat/__tests__/chat_tab_fixture';
-import { topics } from '../../square/__tests__/topic_fixture';
+import { deferred, type Deferred } from '../../../../jest/deferred';
+import { topics } from '../../../models/__tests__/topic_fixture';
 import { SearchViewBinding } from '../search_view_binding';
 import { SearchViewController } from '../search_view_controller';
 

@@ -9,7 +9,7 @@ import { closePages, openPage } from '../../../../jest/open_page';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { SquareBinding } from '../square_binding';
 import { SquareController } from '../square_controller';
-import { topics } from './topic_fixture';
+import { topics } from '../../../models/__tests__/topic_fixture';
 
 let scopes: ControllerScope[] = [];
 let topicList: jest.SpyInstance;

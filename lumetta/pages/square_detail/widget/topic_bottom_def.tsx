@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { color_F7F9FA } from '../../../../app_config/app_color';
 import { dimen, dimen_130 } from '../../../../app_config/app_dimen';
@@ -8,22 +8,14 @@ import { AppTextInput, fireAndForget, tr } from '../../../../kit';
 import { textField } from '../../../../platform/text_field';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { useAppColumn } from '../../../../widget/use_app_column';
-import type { TextEditingController } from '../../chat_msg/text_editing_controller';
-import { SquareItemActionView } from '../../square/widget/square_item_action_view';
+import { useText } from '../../../widget/use_text';
+import { SquareItemActionView } from '../../../widget/square_item_action_view';
 import type { SquareDetailController } from '../square_detail_controller';
+import { showTopicGiftSheet } from './topic_gift_sheet';
 
 const INPUT_LEAD: number = require('../../../../assets/png/icon_input_lead.png');
 /** Room left beside the wide field while the keyboard is open. */
 const OPEN_SIDE_ROOM = 100;
-
-function useText(controller: TextEditingController): string {
-  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
 
 function CommentField({ controller, text }: { controller: SquareDetailController; text: string }) {
   const field = useRef<TextInput>(null);
@@ -85,7 +77,7 @@ export function TopicBottomDef({ controller }: { controller: SquareDetailControl
           isFeed={false}
           post={post}
           onComment={() => controller.focusNode.requestFocus()}
-          onGift={() => controller.showGift()}
+          onGift={() => showTopicGiftSheet(controller)}
         />
       ) : null}
     </View>

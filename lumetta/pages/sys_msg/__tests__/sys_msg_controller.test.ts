@@ -4,7 +4,8 @@ import type { SysMsgListMode } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { keyLastSysMsgNum } from '../../../util/chat_util';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { deferred, type Deferred, sysMsgs } from '../../chat/__tests__/chat_tab_fixture';
+import { sysMsgs } from '../../chat/__tests__/chat_tab_fixture';
+import { deferred, type Deferred } from '../../../../jest/deferred';
 import { flush } from '../../../../jest/flush';
 import { SysMsgController } from '../sys_msg_controller';
 

@@ -3,7 +3,7 @@ import { ControllerScope } from '../../../../../kit/scope';
 import { FeedbackModel, FeedbackReplyModel } from '../../../../models/feedback_models';
 import { RequestService } from '../../../../repository/request_service';
 import { closePages, prepareForm } from '../../../../util/__tests__/form_fixture';
-import { deferred } from '../../../chat/__tests__/chat_tab_fixture';
+import { deferred } from '../../../../../jest/deferred';
 import { FeedbackListBinding } from '../feedback_list_binding';
 import { FeedbackListController } from '../feedback_list_controller';
 import { Routes } from '../../../../route/app_routes';

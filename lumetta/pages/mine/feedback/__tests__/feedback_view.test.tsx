@@ -3,7 +3,7 @@ import { Nav, Toast } from '../../../../../kit';
 import { FeedbackReplyModel } from '../../../../models/feedback_models';
 import { RequestService } from '../../../../repository/request_service';
 import { addPicture, closePages, mockPosts, mockUploads, prepareForm } from '../../../../util/__tests__/form_fixture';
-import { deferred } from '../../../chat/__tests__/chat_tab_fixture';
+import { deferred } from '../../../../../jest/deferred';
 import { FeedbackController } from '../feedback_controller';
 import { Routes } from '../../../../route/app_routes';
 import { flushScreen } from '../../../../../jest/flush';

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { color_202224, color_EBEDF0, color_FF445C, white } from '../../../../app_config/app_color';
-import { dimen, sp_10, sp_14 } from '../../../../app_config/app_dimen';
-import { AppText, fireAndForget, tr } from '../../../../kit';
-import { LottieAssetView } from '../../../../widget/lottie_asset_view';
-import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
-import type { TopicModel } from '../../../models/member_models';
-import { openTopicChat, openTopicDetail } from '../square_routes';
-import { isLiked, isLikePending, setTopicLike, watchTopicLike } from '../topic_like';
+import { color_202224, color_EBEDF0, color_FF445C, white } from '../../app_config/app_color';
+import { dimen, sp_10, sp_14 } from '../../app_config/app_dimen';
+import { AppText, fireAndForget, tr } from '../../kit';
+import { LottieAssetView } from '../../widget/lottie_asset_view';
+import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
+import type { TopicModel } from '../models/member_models';
+import { openTopicChat, openTopicDetail } from './square_routes';
+import { isLiked, isLikePending, setTopicLike, watchTopicLike } from '../util/topic_like';
 import { useShownPost } from './use_shown_post';
 
-const GIFT_FLOWER = require('../../../../assets/json/icon_gift_flower.json');
-const CHAT_ICON: number = require('../../../../assets/png/icon_square_chat.png');
+const GIFT_FLOWER = require('../../assets/json/icon_gift_flower.json');
+const CHAT_ICON: number = require('../../assets/png/icon_square_chat.png');
 const ICON = dimen(28);
 // The 28-point icons drawn as they are, tapped across 44 points.
 const TO_44 = 8;

@@ -1,8 +1,8 @@
-import { fireAndForget, Nav } from '../../../kit';
-import { showReportMenu } from '../../dialog/sheet_msg_menu';
-import type { TopicModel } from '../../models/member_models';
-import { ReportRelation, Routes } from '../../route/app_routes';
-import { chatMsgRoute } from '../../route/chat_msg_route';
+import { fireAndForget, Nav } from '../../kit';
+import { showReportMenu } from '../dialog/sheet_msg_menu';
+import type { TopicModel } from '../models/member_models';
+import { ReportRelation, Routes } from '../route/app_routes';
+import { chatMsgRoute } from '../route/chat_msg_route';
 
 /** What the post detail opens with besides the post: the comment field focused, or the gift sheet. */
 export interface TopicDetailExtras {

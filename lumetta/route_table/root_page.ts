@@ -1,4 +1,4 @@
-import { lazyPage } from './lazy_page';
+import { lazyPage } from '../route/lazy_page';
 
 /** The root page with its tabs: loaded at start only when it is the first screen. */
 export const RootNewPage = lazyPage(() => import('../pages/root_new/root_new_view').then((m) => m.RootNewPage));

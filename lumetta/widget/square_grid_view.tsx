@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dimen, dimen_132, dimen_16, dimen_196 } from '../../../../app_config/app_dimen';
-import { fireAndForget, trParams } from '../../../../kit';
-import { showGalleryPhotoView } from '../../../../widget/gallery_photo_view_wrapper';
-import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
-import { useAppColumn } from '../../../../widget/use_app_column';
+import { dimen, dimen_132, dimen_16, dimen_196 } from '../../app_config/app_dimen';
+import { fireAndForget, trParams } from '../../kit';
+import { showGalleryPhotoView } from '../../widget/gallery_photo_view_wrapper';
+import { TarnCachImageView } from '../../widget/tarn_cach_image_view';
+import { useAppColumn } from '../../widget/use_app_column';
 
 /** Cells of the grid are this far apart, across and down. */
 export const GRID_SPACING = dimen(8);

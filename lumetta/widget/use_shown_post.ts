@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { TopicModel } from '../../../models/member_models';
+import type { TopicModel } from '../models/member_models';
 
 interface ShownPost {
   readonly given: TopicModel;

@@ -26,8 +26,8 @@ import { SquareBinding } from '../pages/square/square_binding';
 import { SquareDetailBinding } from '../pages/square_detail/square_detail_binding';
 import { SysMsgBinding } from '../pages/sys_msg/sys_msg_binding';
 import { VideoPlayBinding } from '../pages/video_play/video_play_binding';
-import { Routes } from './app_routes';
-import { lazyPage } from './lazy_page';
+import { Routes } from '../route/app_routes';
+import { lazyPage } from '../route/lazy_page';
 import { RootNewPage } from './root_page';
 
 // Pages other than the first screen load when first opened, so start-up runs none of their code.

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dimen, dimen_16 } from '../../../../app_config/app_dimen';
-import { tr } from '../../../../kit';
-import { DecorationContainer } from '../../../../widget/decoration_container';
-import { TarnCachImageView } from '../../../../widget/tarn_cach_image_view';
-import { openVideoPlay } from '../square_routes';
+import { dimen, dimen_16 } from '../../app_config/app_dimen';
+import { tr } from '../../kit';
+import { DecorationContainer } from '../../widget/decoration_container';
+import { TarnCachImageView } from '../../widget/tarn_cach_image_view';
+import { openVideoPlay } from './square_routes';
 
-const PLAY_ICON: number = require('../../../../assets/png/icon_video_play.png');
+const PLAY_ICON: number = require('../../assets/png/icon_video_play.png');
 const COVER_WIDTH = dimen(220);
 const COVER_HEIGHT = dimen(165);
 const RADIUS = dimen(10);

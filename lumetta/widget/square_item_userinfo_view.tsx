@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { color_202224, color_9C99B0 } from '../../../../app_config/app_color';
-import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
-import { AppText, fireAndForget, Hero, tr } from '../../../../kit';
-import { AvatarWidget } from '../../../../widget/avatar_widget';
-import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
-import type { TopicModel } from '../../../models/member_models';
-import { Utils } from '../../../util/utils';
-import { AgeBadge } from '../../../widget/age_badge';
-import { openMemberProfile, showTopicMenu } from '../square_routes';
+import { color_202224, color_9C99B0 } from '../../app_config/app_color';
+import { dimen, sp_13, sp_16 } from '../../app_config/app_dimen';
+import { AppText, fireAndForget, Hero, tr } from '../../kit';
+import { AvatarWidget } from '../../widget/avatar_widget';
+import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
+import type { TopicModel } from '../models/member_models';
+import { Utils } from '../util/utils';
+import { AgeBadge } from './age_badge';
+import { openMemberProfile, showTopicMenu } from './square_routes';
 
 export type UserRowAlignment = 'start' | 'center';
 

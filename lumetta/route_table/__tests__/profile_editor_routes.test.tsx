@@ -6,7 +6,7 @@ import { keyCountryList } from '../../../utils/sp_keys';
 import { Message } from '../../translate/message';
 import { openEmptyStore } from '../../util/__tests__/chat_store_fixture';
 import { AppPages } from '../app_pages';
-import { Routes } from '../app_routes';
+import { Routes } from '../../route/app_routes';
 
 const home: RouteEntry = { name: '/', page: () => <AppText>home</AppText>, transitionDuration: 150 };
 

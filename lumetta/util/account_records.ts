@@ -1,9 +1,9 @@
-import { Controller, devLog, fireAndForget } from '../../../../kit';
-import type { RefreshController } from '../../../../widget/tarn_refresh_widget';
-import type { RecordListModel } from '../../../models/feedback_models';
-import { requestService } from '../../../repository/request_service';
-import { Utils } from '../../../util/utils';
-import { type PageLoadFlags, PagedList } from '../../../util/paged_list';
+import { Controller, devLog, fireAndForget } from '../../kit';
+import type { RefreshController } from '../../widget/tarn_refresh_widget';
+import type { RecordListModel } from '../models/feedback_models';
+import { requestService } from '../repository/request_service';
+import { Utils } from './utils';
+import { type PageLoadFlags, PagedList } from './paged_list';
 
 /** Which balance a record list reads: 0 coins, 1 crystals. */
 export type RecordCurrency = 0 | 1;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { hasOverlay, isBannerOpen, navigationRef } from '../../../kit';
+import { hasOverlay, isBannerOpen, navigationRef } from '../../kit';
 
 /**
  * While the route opening `routeKey` is on top, the system back key or gesture never

@@ -5,7 +5,7 @@ import { ChatMsgController } from '../../pages/chat_msg/chat_msg_controller';
 import { RequestService } from '../../repository/request_service';
 import { closePages, mockPosts, prepareForm } from '../../util/__tests__/form_fixture';
 import { AppPages } from '../app_pages';
-import { Routes } from '../app_routes';
+import { Routes } from '../../route/app_routes';
 import { flushScreen } from '../../../jest/flush';
 
 const home: RouteEntry = { name: '/', page: () => <AppText>home</AppText>, transitionDuration: 150 };

@@ -1,5 +1,5 @@
-import type { TopicModel } from '../../models/member_models';
-import { requestService } from '../../repository/request_service';
+import type { TopicModel } from '../models/member_models';
+import { requestService } from '../repository/request_service';
 
 // A post record is shared by every screen that shows it (the feed row, the detail, a
 // profile): the request under way and the screens to tell are kept per record.

@@ -1,11 +1,11 @@
-import { devLog } from '../kit/dev_log';
-import { fireAndForget } from '../kit/fire_and_forget';
-import { attribution } from '../platform/attribution';
-import type { AttributionClient } from '../platform/attribution/types';
-import { facebookLogin } from '../platform/facebook_login';
-import type { FacebookLoginClient } from '../platform/facebook_login/types';
-import { googleSignIn } from '../platform/google_sign_in';
-import type { GoogleSignInClient } from '../platform/google_sign_in/types';
+import { devLog } from '../../kit/dev_log';
+import { fireAndForget } from '../../kit/fire_and_forget';
+import { attribution } from '../../platform/attribution';
+import type { AttributionClient } from '../../platform/attribution/types';
+import { facebookLogin } from '../../platform/facebook_login';
+import type { FacebookLoginClient } from '../../platform/facebook_login/types';
+import { googleSignIn } from '../../platform/google_sign_in';
+import type { GoogleSignInClient } from '../../platform/google_sign_in/types';
 
 let google: GoogleSignInClient | undefined;
 let facebook: FacebookLoginClient | undefined;

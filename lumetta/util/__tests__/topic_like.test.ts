@@ -1,8 +1,8 @@
-import { RequestService } from '../../../repository/request_service';
-import { flush } from '../../../../jest/flush';
-import { deferred } from '../../chat/__tests__/chat_tab_fixture';
+import { RequestService } from '../../repository/request_service';
+import { flush } from '../../../jest/flush';
+import { deferred } from '../../../jest/deferred';
 import { isLikePending, setTopicLike, watchTopicLike } from '../topic_like';
-import { topic } from './topic_fixture';
+import { topic } from '../../models/__tests__/topic_fixture';
 
 let like: jest.SpyInstance;
 

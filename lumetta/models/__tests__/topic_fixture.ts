@@ -1,4 +1,4 @@
-import { TopicModel } from '../../../models/member_models';
+import { TopicModel } from '../member_models';
 
 /** A post of character 101 with `images` pictures; anything else as given. */
 export function topic(id: number, fields: Record<string, unknown> = {}): TopicModel {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { StyleSheet, type TextStyle, View } from 'react-native';
-import { color_DADDE0 } from '../../../../app_config/app_color';
-import { dimen, sp_20 } from '../../../../app_config/app_dimen';
-import { style_8465FE_21, style_9C99B0_13 } from '../../../../app_config/app_text_style';
-import { AppText } from '../../../../kit';
-import type { RecordListModel } from '../../../models/feedback_models';
-import { recordAmountText, recordTimeText } from './account_records';
+import { color_DADDE0 } from '../../app_config/app_color';
+import { dimen, sp_20 } from '../../app_config/app_dimen';
+import { style_8465FE_21, style_9C99B0_13 } from '../../app_config/app_text_style';
+import { AppText } from '../../kit';
+import type { RecordListModel } from '../models/feedback_models';
+import { recordAmountText, recordTimeText } from '../util/account_records';
 
 export interface ItemRecordViewProps {
   readonly record: RecordListModel;
