@@ -13,7 +13,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { AppRunConfig, Env } from '../app_run_config/app_run_config';
 import { resetNavigatorReadyForTests, setNavigatorReady } from '../../kit/navigation';
 import { Injection } from '../injection_init';
-import { AppPages } from '../route/app_pages';
+import { AppPages } from '../route_table/app_pages';
 import { MsgModel } from '../models/msg_models';
 import { RootNewController } from '../pages/root_new/root_new_controller';
 import { type StandIn, startStandIn } from '../../jest/stand_in';

@@ -6,7 +6,7 @@ import { RequestService } from '../../repository/request_service';
 import { openEmptyStore } from '../../util/__tests__/chat_store_fixture';
 import { flushScreen } from '../../../jest/flush';
 import { AppPages } from '../app_pages';
-import { Routes } from '../app_routes';
+import { Routes } from '../../route/app_routes';
 
 // Opened by hand rather than through jest/open_page, which loads every page's code first: here
 // only what start-up loads behind the first screen may be loaded.
