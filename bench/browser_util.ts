@@ -2,6 +2,7 @@
 // the renderer's main-thread tasks from a performance trace.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export const LONG_TASK_MS = 50;
 
@@ -145,4 +146,101 @@ export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A phone-sized context with a fresh profile. */
+export function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+}
+
+export interface Conditions {
+  /** CPU slowed down this many times. */
+  readonly rate: number;
+  /** Added to every request's round trip, in ms. */
+  readonly latencyMs?: number;
+}
+
+/** A new page of `context` under the given CPU and network conditions. */
+export async function throttledPage(context: BrowserContext, { rate, latencyMs = 0 }: Conditions): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (latencyMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  return page;
+}
+
+/** The page's live JS heap after a full collection, in bytes, and its number of elements. */
+export async function heapAndNodes(page: Page): Promise<{ heap: number; nodes: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { heap: usedSize, nodes };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** A ratio as the figures print it. */
+export const times = (ours: number, theirs: number): string => `${(ours / theirs).toFixed(2)}×`;
+
+export function quantile(samples: readonly number[], q: number): number {
+  if (samples.length === 0) return NaN;
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
+}
+
+export const mean = (samples: readonly number[]): number =>
+  samples.length === 0 ? NaN : samples.reduce((sum, x) => sum + x, 0) / samples.length;
+
+/** "over 50 ms: n, longest m ms" for a list of task lengths. */
+export function longTaskSummary(tasks: readonly number[]): string {
+  const long = tasks.filter((ms) => ms > LONG_TASK_MS);
+  return `over ${LONG_TASK_MS} ms: ${long.length}, longest ${Math.max(0, ...tasks).toFixed(0)} ms`;
+}
+
+/** A one-finger drag through the browser's own touch events, as a phone sends them. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, dy: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: from.x, y: from.y + (dy * step) / steps }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Scrolls the list from its top to its end, `step` px a frame; the gaps between frames. */
+export function scrollThrough(list: Locator, step: number): Promise<number[]> {
+  return list.evaluate(async (element, px) => {
+    const gaps: number[] = [];
+    element.scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = performance.now();
+    while (element.scrollTop + element.clientHeight < element.scrollHeight - 1) {
+      element.scrollTop += px;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+    }
+    return gaps;
+  }, step);
 }

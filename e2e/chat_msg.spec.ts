@@ -169,7 +169,9 @@ test('a pull-down at the top shows the older page above and keeps the shown rows
   if (box === null) throw new Error('the conversation is not shown');
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, 300);
 
-  await expect(shown(page, 20)).toBeAttached();
+  // The newest of the older page, right above the shown rows (the oldest ones, farther up, are drawn
+  // only when scrolled to).
+  await expect(shown(page, 29)).toBeAttached();
   await expect(shown(page, 19)).toHaveCount(0);
   // Once the header has closed, the row that was on top is back where it was, the new page above it.
   await expect
@@ -180,4 +182,88 @@ test('a pull-down at the top shows the older page above and keeps the shown rows
 
   await list.evaluate((element) => (element.scrollTop = 0));
   await expect(shown(page, 20)).toBeInViewport();
+});
+
+/**
+ * Pulls down at the top until the page of older messages from `oldest` on is in the list, the header
+ * closed again. (The newest of that page is looked for: it stays drawn, right above the rows kept in place.)
+ */
+async function pageBack(page: Page, oldest: number): Promise<void> {
+  const list = page.getByTestId('chat-list');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the conversation is not shown');
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, 300);
+  await expect(shown(page, oldest + 9)).toBeAttached();
+  await expect
+    .poll(() =>
+      page.getByTestId('refresh-content').evaluate((element) => {
+        const { transform } = getComputedStyle(element);
+        return transform === 'none' || new DOMMatrixReadOnly(transform).m42 === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+test('paged far back, only the rows near the shown part are in the page; either end shows again, and a new message keeps the end in sight', async ({
+  page,
+}) => {
+  await openConversation(page);
+  const account = await signedInMemberId(page);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(120)],
+  );
+  await page.reload();
+  await expect(shown(page, 119)).toBeInViewport();
+  for (let oldest = 100; oldest >= 50; oldest -= 10) await pageBack(page, oldest);
+
+  // The rows that were on top stay there; 70 messages are loaded, and the newest ones, far below, are not drawn.
+  await expect(shown(page, 60)).toBeInViewport();
+  const list = page.getByTestId('chat-list');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  await expect(shown(page, 50)).toBeInViewport();
+  await expect(shown(page, 119)).toHaveCount(0);
+  expect(await page.getByTestId('bubble-text').count()).toBeLessThan(40);
+
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(shown(page, 119)).toBeInViewport();
+  await expect(shown(page, 50)).toHaveCount(0);
+
+  await send(page, 'Still there?');
+  await expect(page.getByText('Still there?', { exact: true })).toBeInViewport();
+  await expect(page.getByTestId('chat-typing')).toHaveCount(0);
+  await expect(page.getByTestId('bubble-text').last()).not.toHaveText('Still there?');
+  await expect(page.getByTestId('bubble-text').last()).toBeInViewport();
+  await saveScreenshot(page, 'chat-long-end');
+
+  // The answer's own jump to the end may still come: scrolled to the top again until it stays there.
+  await expect(async () => {
+    await list.evaluate((element) => (element.scrollTop = 0));
+    await expect(shown(page, 50)).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await saveScreenshot(page, 'chat-long-top');
+});
+
+test('on a slow phone (4× CPU) a conversation opened from the chat tab still opens at its newest message', async ({
+  page,
+}) => {
+  await openConversation(page);
+  const account = await signedInMemberId(page);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(40)],
+  );
+  await page.goto('/');
+  const entry = page
+    .getByTestId(`chat-row-${CHARACTER}`)
+    .or(page.getByTestId(`member-card-${CHARACTER}`))
+    .first();
+  await entry.waitFor();
+  await page.waitForLoadState('networkidle');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await entry.tap();
+  await expect(shown(page, 39)).toBeInViewport({ timeout: 15_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 });

@@ -88,6 +88,7 @@ let markReady: () => void = () => undefined;
 let ready = new Promise<void>((resolve) => {
   markReady = resolve;
 });
+let painted: Promise<void> | undefined;
 
 /** @internal The navigator has shown its first screen. */
 export function setNavigatorReady(): void {
@@ -98,6 +99,16 @@ export function setNavigatorReady(): void {
 export function resetNavigatorReadyForTests(): void {
   ready = new Promise<void>((resolve) => {
     markReady = resolve;
+  });
+  painted = undefined;
+}
+
+/** Settles once the next frame has been drawn: a task posted from a frame's callback runs after it. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
   });
 }
 
@@ -146,6 +157,15 @@ export const Nav = {
   /** Settles once the navigator has shown its first screen. */
   whenReady(): Promise<void> {
     return ready;
+  },
+
+  /**
+   * Settles once the first screen has been painted, not in the task that put it in place:
+   * work that follows it then does not hold its first frame back.
+   */
+  whenFirstScreenPainted(): Promise<void> {
+    painted ??= ready.then(afterNextFrame);
+    return painted;
   },
 
   /** The open routes, the bottom one first: each one's name without its query, and its key. */

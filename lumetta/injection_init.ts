@@ -106,7 +106,6 @@ export class Injection {
     } catch (error) {
       devLog('ERROR:::systemInit==>', error);
     }
-    lottieSetup.configure();
   }
 
   /** Starts the outside services; push start-up goes on beside the rest. */
@@ -120,7 +119,7 @@ export class Injection {
   /**
    * The guarded application start-up, up to what the first screen needs; the time zone,
    * the check-in and "login_launch" follow in `remainingSteps` once the first screen
-   * shows. Any error is logged and ends the steps, and start-up goes on.
+   * has been painted. Any error is logged and ends the steps, and start-up goes on.
    */
   static async projectInit(): Promise<void> {
     Injection.remainingSteps = Promise.resolve();
@@ -145,8 +144,9 @@ export class Injection {
 
   private static async afterFirstScreen(visited: boolean | undefined): Promise<void> {
     try {
-      await Nav.whenReady();
+      await Nav.whenFirstScreenPainted();
       fireAndForget(AppPages.preloadAfterFirstScreen(), 'preload');
+      fireAndForget(lottieSetup.preload(), 'preload');
       // The lookup is slow (tens of ms in a browser, more on a phone): the first request went
       // out with the zone the last run stored, the check-in carries this one.
       fireAndForget(SpUtil.putString(keyCurrentTimeZone, deviceFacts.timeZoneName()), 'putString');

@@ -64,7 +64,7 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
 }
 
 /**
- * Whether the faces of the first screen are there. The others load once it shows:
+ * Whether the faces of the first screen are there. The others load once it has been painted:
  * starting their loads keeps the main thread busy for a while, which would hold it back.
  */
 function useFirstScreenFaces(isLogin: boolean): boolean {
@@ -84,7 +84,7 @@ function useFirstScreenFaces(isLogin: boolean): boolean {
   useEffect(() => {
     if (!ready) return;
     fireAndForget(
-      Nav.whenReady().then(() => fonts.load(laterFaces(isLogin))),
+      Nav.whenFirstScreenPainted().then(() => fonts.load(laterFaces(isLogin))),
       'fonts',
     );
   }, [ready, isLogin]);

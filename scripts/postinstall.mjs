@@ -12,7 +12,7 @@ if (existsSync(wasm)) {
   copyFileSync(wasm, wasmTarget);
 }
 
-// The gift player's script, inlined into the page of the Android web view.
+// The gift player's script, an asset of the Android build read when the first gift plays.
 if (existsSync(path.join(root, 'node_modules/svgaplayerweb'))) {
   execFileSync(process.execPath, [path.join(root, 'platform/svga/generate_player_script.mjs')], { stdio: 'inherit' });
 }

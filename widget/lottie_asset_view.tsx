@@ -1,5 +1,6 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { LottiePlayer } from '../platform/lottie';
 
 interface LottieAssetViewProps {
   /** A bundled Lottie animation (`require('…/x.json')`). */
@@ -16,14 +17,7 @@ interface LottieAssetViewProps {
 export function LottieAssetView({ source, width, height, loop = false, style, testID }: LottieAssetViewProps) {
   return (
     <View style={[{ width, height }, styles.box, style]} testID={testID}>
-      <LottieView
-        source={source}
-        autoPlay
-        loop={loop}
-        resizeMode="cover"
-        style={styles.fill}
-        webStyle={{ width, height }}
-      />
+      <LottiePlayer source={source} loop={loop} style={styles.fill} webStyle={{ width, height }} />
     </View>
   );
 }

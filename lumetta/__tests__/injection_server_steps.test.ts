@@ -11,8 +11,9 @@ import { setFakeConnected } from '../../platform/network/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
 import { SpUtil } from '../../utils/sp_util';
 import { AppRunConfig, Env } from '../app_run_config/app_run_config';
-import { setNavigatorReady } from '../../kit/navigation';
+import { resetNavigatorReadyForTests, setNavigatorReady } from '../../kit/navigation';
 import { Injection } from '../injection_init';
+import { AppPages } from '../route_table/app_pages';
 import { MsgModel } from '../models/msg_models';
 import { RootNewController } from '../pages/root_new/root_new_controller';
 import { type StandIn, startStandIn } from '../../jest/stand_in';
@@ -177,6 +178,30 @@ describe('first start with a working server', () => {
     await startApp();
     expect((await server.requestFor('v1/common/visitLogin')).headers['content-timezone']).toBe('');
     expect((await server.requestFor('v1/common/dau')).headers['content-timezone']).toBe('America/Sao_Paulo');
+    expect(await paths()).toEqual(['v1/common/visitLogin', 'v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);
+  });
+});
+
+describe('the steps behind the first screen', () => {
+  it('wait until its first frame has been drawn, then go in their order', async () => {
+    resetNavigatorReadyForTests();
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const preload = jest.spyOn(AppPages, 'preloadAfterFirstScreen');
+    newProcess();
+    await Injection.init();
+    // The first screen is in place; its frame is not drawn yet.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(mockShownWith).toHaveLength(1);
+    expect(await paths()).toEqual(['v1/common/visitLogin']);
+    expect(SpUtil.containsKey(keyCurrentTimeZone)).toBe(false);
+    expect(preload).not.toHaveBeenCalled();
+
+    for (const frame of frames.splice(0)) frame(performance.now());
+    await Injection.remainingSteps;
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(SpUtil.containsKey(keyCurrentTimeZone)).toBe(true);
+    expect(await launchEvents()).toEqual(['login_launch']);
     expect(await paths()).toEqual(['v1/common/visitLogin', 'v1/common/dau', 'v1/common/visit', 'v1/common/actionLog']);
   });
 });

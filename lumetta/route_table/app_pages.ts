@@ -31,8 +31,9 @@ import { lazyPage } from '../route/lazy_page';
 import { RootNewPage } from './root_page';
 
 // Pages other than the first screen load when first opened, so start-up runs none of their code.
-// The post detail and the profile are preloaded once the first screen shows: the avatar flies
-// into them while they slide in.
+// The post detail and the profile are preloaded once the first screen has been painted: the
+// avatar flies into them while they slide in. So is the conversation, so that its first opening
+// slides in with its rows rather than as an empty card.
 const SquareDetailPage = lazyPage(() =>
   import('../pages/square_detail/square_detail_view').then((m) => m.SquareDetailPage),
 );
@@ -85,9 +86,12 @@ export class AppPages {
 
   /** Behind the first screen: the pages a user reaches first, or that a picture flies into. */
   static preloadAfterFirstScreen(): Promise<void> {
-    return Promise.all([RootNewPage.preload(), SquareDetailPage.preload(), FirendDetailPage.preload()]).then(
-      () => undefined,
-    );
+    return Promise.all([
+      RootNewPage.preload(),
+      ChatMsgPage.preload(),
+      SquareDetailPage.preload(),
+      FirendDetailPage.preload(),
+    ]).then(() => undefined);
   }
 
   static get pages(): readonly RouteEntry[] {

@@ -1,9 +1,10 @@
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { PullTracker } from './pull_tracker';
-import type { PullGestureComponent, PullGestureProps, PullStopsScrolling } from './types';
+import type { ListStaysScrollableDuringPull, PullGestureComponent, PullGestureProps, PullLayerStyle } from './types';
 
-export const PULL_STOPS_SCROLLING: PullStopsScrolling = false;
+export const LIST_STAYS_SCROLLABLE_DURING_PULL: ListStaysScrollableDuringPull = false;
+export const PULL_LAYER_STYLE: PullLayerStyle = {};
 
 /**
  * Jest: a drag is played through the same tracker as on the devices. Tests call

@@ -2,9 +2,10 @@ import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { PullTracker } from './pull_tracker';
-import type { PullGestureComponent, PullGestureProps, PullStopsScrolling } from './types';
+import type { ListStaysScrollableDuringPull, PullGestureComponent, PullGestureProps, PullLayerStyle } from './types';
 
-export const PULL_STOPS_SCROLLING: PullStopsScrolling = false;
+export const LIST_STAYS_SCROLLABLE_DURING_PULL: ListStaysScrollableDuringPull = false;
+export const PULL_LAYER_STYLE: PullLayerStyle = {};
 
 // A pan recognised together with the list's own scrolling: the list scrolls as
 // usual and the pan only reports what happens past its ends.

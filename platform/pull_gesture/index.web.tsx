@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { PullTracker } from './pull_tracker';
-import type { PullGestureComponent, PullGestureProps, PullStopsScrolling } from './types';
+import type { ListStaysScrollableDuringPull, PullGestureComponent, PullGestureProps, PullLayerStyle } from './types';
 
 // Turning the list's scrolling off would restyle every row in it, at the start and end of each pull.
-export const PULL_STOPS_SCROLLING: PullStopsScrolling = true;
+export const LIST_STAYS_SCROLLABLE_DURING_PULL: ListStaysScrollableDuringPull = true;
+
+// On a layer of its own, so moving it each frame of a pull does not repaint the list.
+export const PULL_LAYER_STYLE: PullLayerStyle = { willChange: 'transform' } as PullLayerStyle;
 
 /** The scroll container the touch is in, below the gesture's own view. */
 function scrollerOf(target: EventTarget | null, host: HTMLElement): HTMLElement | null {

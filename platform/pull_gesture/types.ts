@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { ViewStyle } from 'react-native';
 
 export interface PullGestureProps {
   /** Pulling down may start now (the list is at its top and a refresh is allowed). */
@@ -14,10 +15,13 @@ export interface PullGestureProps {
 }
 
 /**
- * True where the gesture itself keeps the platform from scrolling the list during a pull,
- * so the list need not turn its scrolling off and on around each pull.
+ * Whether the list keeps its scrolling on while it is pulled: true where the gesture itself
+ * holds the platform's scrolling back during a pull, false where the list turns it off.
  */
-export type PullStopsScrolling = boolean;
+export type ListStaysScrollableDuringPull = boolean;
+
+/** The style of the frame that moves with a pull (the header and the list). */
+export type PullLayerStyle = ViewStyle;
 
 /** Turns drags past a list's ends into pull distances, where the platform's scrolling stops. */
 export type PullGestureComponent = (props: PullGestureProps) => ReactElement;

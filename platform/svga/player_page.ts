@@ -1,10 +1,13 @@
-/** The page inside the Android web view: the player fills it and reports back through the bridge. */
+/**
+ * The page inside the Android web view: the player fills it and reports back through the bridge.
+ * `playerScript` is the player's script element, as its asset holds it.
+ */
 export function svgaPlayerPage(playerScript: string, url: string, durationMs: number): string {
   const settings = JSON.stringify({ url, durationMs }).replace(/</g, '\\u003c');
   return `<!DOCTYPE html>
 <html><head><meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">
 <style>html,body,#stage{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:transparent}</style>
-<script>${playerScript.replace(/<\/script/gi, '<\\/script')}</script>
+${playerScript}
 </head><body><div id="stage"></div>
 <script>
 (function () {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { white } from '../../../app_config/app_color';
 import { dimen_16 } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
@@ -13,6 +13,11 @@ import { ItemAiMemberView } from './widget/item_ai_member_view';
 function memberKey(member: AiMemberModel, index: number): string {
   return `${member.id ?? ''}:${index}`;
 }
+
+// Every row is made the same way, so any row's views can be reused for any other.
+const memberItemType = () => 'member';
+
+const renderMember: ListRenderItem<AiMemberModel> = ({ item }) => <ItemAiMemberView member={item} />;
 
 /** The member-list tab ("/discover"): the characters, each a way into its conversation. */
 export function ChatListPage() {
@@ -36,11 +41,13 @@ export function ChatListPage() {
             controller={controller.refreshController}
             enablePullDown
             enablePullUp={false}
+            recycleRows
+            getItemType={memberItemType}
             alwaysBounceVertical
             onRefresh={() => fireAndForget(controller.getAiMembers({ isRefresh: true }), 'getAiMembers')}
             data={controller.members}
             keyExtractor={memberKey}
-            renderItem={({ item }) => <ItemAiMemberView member={item} />}
+            renderItem={renderMember}
           />
         </View>
       }

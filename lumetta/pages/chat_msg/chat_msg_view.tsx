@@ -20,7 +20,7 @@ import { GradientProgressBar } from '../../../widget/gradient_progress_bar';
 import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
-import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
+import { TarnRefreshRows } from '../../../widget/tarn_refresh_rows';
 import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
 import { DialogLoading } from '../../dialog/dialog_loading';
 import { HEART_END_COLOR, HEART_START_COLOR, HEART_TRACK_COLOR } from '../../dialog/sheet_heart_info';
@@ -39,7 +39,6 @@ const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.p
 const TYPING = require('../../../assets/json/icon_msg_loading.json');
 const HEART_ROLL_MS = 600;
 const counterStyle = { ...style_FFFFFF_12, fontSize: sp_15 };
-const MAINTAIN_POSITION = { minIndexForVisible: 0 };
 
 // Rows keep their key when older pages are put above them.
 const rowKeys = new WeakMap<MsgModel, number>();
@@ -200,6 +199,12 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
     setTimeout(() => fireAndForget(controller.getChatData({ isLoadMore: true }), 'getChatData'), 0);
   }, [controller]);
   const { list, avatar, typing } = useShownRows(controller);
+  // The list opens at its newest message: it jumps there once its first rows are drawn, however
+  // long the page and its rows took to come.
+  const hasRows = list.length > 0;
+  useEffect(() => {
+    if (hasRows) controller.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
+  }, [controller, hasRows]);
   if (controller.loading) {
     return (
       <View style={styles.fill} testID="chat-loading">
@@ -209,18 +214,17 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
   }
   const lastIndex = list.length - 1;
   return (
-    <TarnRefreshWidget<MsgModel>
+    <TarnRefreshRows<MsgModel>
       testID="chat-list"
       controller={controller.refreshController}
-      rowsScrollController={controller.scrollController}
+      scrollRef={controller.scrollController}
       enablePullDown
-      enablePullUp={false}
       onRefresh={onRefresh}
-      maintainVisibleContentPosition={MAINTAIN_POSITION}
       {...stayAtEnd}
-      rows={list.map((msg, index) => (
+      items={list}
+      keyOf={rowKey}
+      renderRow={(msg, index) => (
         <MessageRow
-          key={rowKey(msg)}
           controller={controller}
           msg={msg}
           avatar={avatar}
@@ -228,7 +232,7 @@ function MessageList({ controller }: { controller: ChatMsgController }) {
           last={index === lastIndex}
           typing={index === lastIndex && typing}
         />
-      ))}
+      )}
     />
   );
 }
@@ -258,9 +262,6 @@ export function ChatMsgPage() {
   const input = useRef<InputViewHandle>(null);
   usePageRequest(controller.heartFull, showHeartFull);
 
-  useEffect(() => {
-    controller.jumpBottom({ delayTime: SCROLL_AFTER_MESSAGE_MS });
-  }, [controller]);
   // Stable, so the input bar does not redraw (and measure its field) with every page redraw.
   const onSend = useCallback(
     (text: string) => fireAndForget(controller.sendMsg(text, MsgType.text), 'sendMsg'),
@@ -275,43 +276,48 @@ export function ChatMsgPage() {
     [controller],
   );
 
+  // The opening's own task puts only the background in place (a picture may fly into it); the
+  // rest of the page is drawn just after, in slices between frames, so the tap is not one long task.
+  const drawn = useDeferredValue(true, false);
   const background = controller.indexImage ?? controller.backImage;
   return (
     <View style={styles.page} testID="chat-msg-page">
       <View style={StyleSheet.absoluteFill} testID="chat-background">
         <TarnCachImageView testID="chat-background-picture" url={background} radius={0} fit="cover" />
       </View>
-      <View style={styles.fill}>
-        <View style={styles.fill} onTouchStart={() => input.current?.closeEmojiPanel()}>
-          <ChatAppBar controller={controller} />
-          <View style={styles.fill}>
-            <MessageList controller={controller} />
+      {drawn ? (
+        <View style={styles.fill}>
+          <View style={styles.fill} onTouchStart={() => input.current?.closeEmojiPanel()}>
+            <ChatAppBar controller={controller} />
+            <View style={styles.fill}>
+              <MessageList controller={controller} />
+            </View>
+            <View style={styles.chips}>
+              <MediaChip
+                testID="chat-get-img"
+                icon={GET_IMG}
+                label={tr('labelChatMsgUnlockImg')}
+                onTap={() => fireAndForget(controller.getImg(), 'getImg')}
+              />
+              <View style={{ width: dimen(8) }} />
+              <MediaChip
+                testID="chat-get-video"
+                icon={GET_VIDEO}
+                label={tr('labelChatMsgUnlockVideo')}
+                onTap={() => fireAndForget(controller.getVideo(), 'getVideo')}
+              />
+            </View>
           </View>
-          <View style={styles.chips}>
-            <MediaChip
-              testID="chat-get-img"
-              icon={GET_IMG}
-              label={tr('labelChatMsgUnlockImg')}
-              onTap={() => fireAndForget(controller.getImg(), 'getImg')}
-            />
-            <View style={{ width: dimen(8) }} />
-            <MediaChip
-              testID="chat-get-video"
-              icon={GET_VIDEO}
-              label={tr('labelChatMsgUnlockVideo')}
-              onTap={() => fireAndForget(controller.getVideo(), 'getVideo')}
-            />
-          </View>
+          <InputView
+            ref={input}
+            textController={controller.textController}
+            onSend={onSend}
+            onGift={onGift}
+            onHeart={onHeart}
+            onKeyboard={onKeyboard}
+          />
         </View>
-        <InputView
-          ref={input}
-          textController={controller.textController}
-          onSend={onSend}
-          onGift={onGift}
-          onHeart={onHeart}
-          onKeyboard={onKeyboard}
-        />
-      </View>
+      ) : null}
       <Builder controller={controller} tag={updateGiftShinModel}>
         {() => <GiftLayer controller={controller} />}
       </Builder>

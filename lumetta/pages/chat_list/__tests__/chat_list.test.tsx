@@ -11,6 +11,20 @@ import { RootNewBinding } from '../../root_new/root_new_binding';
 import { ChatListBinding } from '../chat_list_binding';
 import { ChatListController } from '../chat_list_controller';
 
+// How often a row was drawn, by the age it shows.
+const mockDrawnAges: unknown[] = [];
+
+jest.mock('../../../widget/age_badge', () => {
+  const actual = jest.requireActual<typeof import('../../../widget/age_badge')>('../../../widget/age_badge');
+  return {
+    ...actual,
+    AgeBadge: (props: Parameters<typeof actual.AgeBadge>[0]) => {
+      mockDrawnAges.push(props.age);
+      return actual.AgeBadge(props);
+    },
+  };
+});
+
 // The server's characters, answered a page at a time.
 const CHARACTERS = Array.from(
   { length: 25 },
@@ -52,6 +66,18 @@ describe('the member list', () => {
     expect(first.getByText('Girl 101')).toBeTruthy();
     expect(first.getByText('20')).toBeTruthy();
     expect(first.getByTestId('ai-member-intro')).toHaveTextContent('Intro 0');
+  });
+
+  it('draws no row again when the page redraws, and the rows of another answer once each', async () => {
+    const controller = openPage(Routes.discover).scope.find(ChatListController);
+    await flushScreen();
+    mockDrawnAges.length = 0;
+    act(() => controller.update());
+    expect(mockDrawnAges).toEqual([]);
+    memberList.mockResolvedValueOnce(CHARACTERS.slice(10, 12));
+    await act(() => controller.getAiMembers({ isRefresh: true }));
+    expect(rows()).toHaveLength(2);
+    expect(mockDrawnAges).toEqual([CHARACTERS[10].age, CHARACTERS[11].age]);
   });
 
   it('a row and its chat button open the same conversation', async () => {

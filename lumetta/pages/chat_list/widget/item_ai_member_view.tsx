@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { color_202224, color_9C99B0, color_EBEDF0, white } from '../../../../app_config/app_color';
 import { dimen, dimen_16, sp_14, sp_18 } from '../../../../app_config/app_dimen';
@@ -16,8 +17,11 @@ export function openMemberChat(member: AiMemberModel): void {
   fireAndForget(Nav.toNamed(chatMsgRoute(member.id)), 'openMemberChat');
 }
 
-/** One character of the member list: avatar, name, age, a short introduction and the chat button. */
-export function ItemAiMemberView({ member }: { member: AiMemberModel }) {
+/**
+ * One character of the member list: avatar, name, age, a short introduction and the chat button.
+ * Drawn again only for another character, not when the list redraws.
+ */
+export const ItemAiMemberView = memo(function ItemAiMemberView({ member }: { member: AiMemberModel }) {
   return (
     <Pressable
       testID={`ai-member-${member.id ?? ''}`}
@@ -49,7 +53,7 @@ export function ItemAiMemberView({ member }: { member: AiMemberModel }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

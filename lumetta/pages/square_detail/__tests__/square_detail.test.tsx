@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
 import { AppNavigator, AppText, Nav, navigationRef, OverlayHost, Registry } from '../../../../kit';
+import { updateLocale } from '../../../../kit/translation';
 import {
   KeyboardEventChannel,
   type KeyboardEvent,
@@ -12,6 +13,7 @@ import { UserStatModel } from '../../../models/account_models';
 import { CommentModel, GiftModel, type TopicModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
+import { Utils } from '../../../util/utils';
 import { flushScreen } from '../../../../jest/flush';
 import { fakeTextField } from '../../../../platform/text_field/fake';
 import { openPage } from '../../../../jest/open_page';
@@ -137,6 +139,17 @@ describe('opening a post', () => {
     ]);
     expect(screen.getAllByTestId(/^comment-\d+$/)).toHaveLength(14);
     expect(controller.refreshController.footerStatus).toBe('noMore');
+  });
+
+  it('draws only the comments of the new page when it comes', async () => {
+    commentList.mockResolvedValueOnce(comments(10)).mockResolvedValueOnce(comments(10, 11));
+    const controller = openDetail(topic(31));
+    await flushScreen();
+    // Each comment row tells its time once per drawing.
+    const drawn = jest.spyOn(Utils, 'messageTime');
+    await act(() => controller.getCommentList({ isLoadMore: true }));
+    expect(screen.getAllByTestId(/^comment-\d+$/)).toHaveLength(20);
+    expect(drawn).toHaveBeenCalledTimes(10);
   });
 });
 
@@ -390,6 +403,10 @@ describe('a comment row', () => {
     const row = screen.getByTestId('comment-88');
     expect(within(row).getByTestId('comment-name')).toHaveTextContent('Visitor');
     expect(within(row).getByTestId('comment-time')).toHaveTextContent('');
+    // The row follows a change of the app's language, as the rest of the page does.
+    act(() => updateLocale({ languageCode: 'pt' }));
+    expect(within(row).getByTestId('comment-name')).toHaveTextContent('Visitante');
+    act(() => updateLocale({ languageCode: 'en' }));
     fireEvent(row, 'longPress');
     fireEvent.press(await screen.findByTestId('sheet-msg-menu-report'));
     expect(toNamed).toHaveBeenCalledWith('/report', { arguments: { relationType: '1', relationId: '88' } });

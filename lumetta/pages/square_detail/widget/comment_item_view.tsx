@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { color_EEEEEE } from '../../../../app_config/app_color';
 import { dimen, dimen_16, dimen_17 } from '../../../../app_config/app_dimen';
 import { style_202224_14, style_202224_15_b, style_9C99B0_12 } from '../../../../app_config/app_text_style';
-import { AppText, fireAndForget, tr } from '../../../../kit';
+import { AppText, fireAndForget, tr, useAppUpdate } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { showReportMenu } from '../../../dialog/sheet_msg_menu';
 import type { CommentModel } from '../../../models/member_models';
@@ -26,8 +27,12 @@ export function commentTime(comment: CommentModel): string {
   );
 }
 
-/** One comment of a post; a long press offers to report it. */
-export function CommentItemView({ comment }: { comment: CommentModel }) {
+/**
+ * One comment of a post; a long press offers to report it. Drawn again only when the
+ * locale changes: a new page of comments draws only its own rows.
+ */
+export const CommentItemView = memo(function CommentItemView({ comment }: { comment: CommentModel }) {
+  useAppUpdate();
   return (
     <Pressable
       testID={`comment-${comment.id ?? ''}`}
@@ -51,7 +56,7 @@ export function CommentItemView({ comment }: { comment: CommentModel }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

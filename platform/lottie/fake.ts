@@ -1,5 +1,0 @@
-import type { LottieSetup } from './types';
-
-export const lottieSetup = {
-  configure: () => undefined,
-} satisfies LottieSetup;
