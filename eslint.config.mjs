@@ -191,13 +191,12 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
-      // Packages first, then the app's own modules, each group in alphabetical order. Off until the
-      // whole tree is sorted in one `--fix` run; then this becomes 'error'.
+      // Packages first, then the app's own modules, each group in alphabetical order.
       'import-x/order': [
-        'off',
+        'error',
         {
           groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
-          'newlines-between': 'never',
+          'newlines-between': 'ignore',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],

@@ -1,7 +1,6 @@
 // Named text styles: colour, scaled font size and, for some, a weight. The font family
 // comes from the app's default text (Nunito).
 import type { TextStyle } from 'react-native';
-import * as dimen from './app_dimen';
 import {
   color_007AFF,
   color_14161A,
@@ -28,6 +27,7 @@ import {
   primaryColor,
   white,
 } from './app_color';
+import * as dimen from './app_dimen';
 
 // Callers that took the primary colour from the text styles keep finding it here.
 export { primaryColor };

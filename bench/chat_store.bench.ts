@@ -5,12 +5,12 @@
 // Run with `npm run bench`. Prints figures only; nothing here asserts a timing.
 import type { MMKV } from 'react-native-mmkv';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
-import { storeChanges } from '../platform/store_changes';
-import type { StoreChange } from '../platform/store_changes/types';
 import { heldRecords } from '../lumetta/util/chat_records';
 import { startChatTabSync } from '../lumetta/util/chat_tab_sync';
 import { ChatUtil, chatKeys } from '../lumetta/util/chat_util';
 import { appendedText, checkSlice, RecordNotes } from '../lumetta/util/msg_record_text';
+import { storeChanges } from '../platform/store_changes';
+import type { StoreChange } from '../platform/store_changes/types';
 import { SpUtil } from '../utils/sp_util';
 
 const SIZES = [100, 1_000, 10_000];

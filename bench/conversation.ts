@@ -3,6 +3,7 @@
 // a 5,000-message one paged back 100 times, and the time from a send to the answer on screen.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../lumetta/models/msg_models';
+import { expectSight, longTasks, msFromRelease, probe, setPhase } from './browser_probes';
 import {
   type Conditions,
   heapAndNodes,
@@ -22,7 +23,6 @@ import {
   touchDrag,
   type TraceEvent,
 } from './browser_util';
-import { expectSight, longTasks, msFromRelease, probe, setPhase } from './browser_probes';
 import type { Served } from './first_text';
 
 const CHARACTER = '102';

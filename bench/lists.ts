@@ -2,6 +2,7 @@
 // and a scroll top to end) and a post's detail with 20 pages of comments (each page's load and a
 // scroll top to end), with the main-thread tasks over 50 ms of each.
 import type { Browser, Page, Route } from 'playwright-core';
+import { expectSight, longTasks, msFromRelease, msFromScrollToEnd, probe, setPhase } from './browser_probes';
 import {
   type Conditions,
   longTaskSummary,
@@ -14,7 +15,6 @@ import {
   times,
   touchDrag,
 } from './browser_util';
-import { expectSight, longTasks, msFromRelease, msFromScrollToEnd, probe, setPhase } from './browser_probes';
 import type { Served } from './first_text';
 
 const MEMBERS = 200;

@@ -1,6 +1,6 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { expect, longPress, openWithStore, settled, test } from './fixtures';
 
 // Colour pairs of the palette that fall short of the contrast ratio, each found and accepted once.

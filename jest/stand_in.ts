@@ -2,15 +2,15 @@ import { request as httpRequest } from 'node:http';
 import type { MMKV } from 'react-native-mmkv';
 import { Toast } from '../kit/toast';
 import { setLocale, setTranslations } from '../kit/translation';
+import { AccountStore } from '../lumetta/http/account_store';
+import { HttpUtil } from '../lumetta/http/http_util';
+import { setPushTokenSource } from '../lumetta/repository/push_token';
+import { Message } from '../lumetta/translate/message';
+import { MineSummary } from '../lumetta/util/mine_summary';
 import { resetFakeDevice } from '../platform/device/fake';
 import { fakeSecureStore } from '../platform/secure_store/fake';
 import { type RunningServer, startServer } from '../server/src/server';
 import { SpUtil } from '../utils/sp_util';
-import { HttpUtil } from '../lumetta/http/http_util';
-import { Message } from '../lumetta/translate/message';
-import { AccountStore } from '../lumetta/http/account_store';
-import { setPushTokenSource } from '../lumetta/repository/push_token';
-import { MineSummary } from '../lumetta/util/mine_summary';
 
 /** A request as the stand-in server logged it. */
 export interface LoggedRequest {

@@ -2,8 +2,8 @@ import { BlurView } from 'expo-blur';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from './app_text';
 import { black, color_808080_20 } from '../app_config/app_color';
+import { AppText } from './app_text';
 
 export interface BannerInsets {
   readonly top?: number;

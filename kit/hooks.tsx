@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { appUpdateVersion, subscribeAppUpdate } from './app_update';
-import { Nav, navigationRef } from './navigation';
 import type { Controller, ControllerClass } from './controller';
+import { Nav, navigationRef } from './navigation';
 import { Registry, type ControllerScope } from './scope';
 
 export const ScopeContext = createContext<ControllerScope | undefined>(undefined);

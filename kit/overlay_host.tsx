@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { white } from '../app_config/app_color';
+import { assistive } from '../platform/assistive';
 import { AssistiveShield } from './assistive_shield';
 import { closeBanner, isBannerOpen } from './banner';
 import { Nav } from './navigation';
@@ -14,8 +16,6 @@ import {
   type SheetOptions,
   subscribeOverlays,
 } from './overlay_stack';
-import { white } from '../app_config/app_color';
-import { assistive } from '../platform/assistive';
 
 interface OverlayHandle {
   readonly id: number;

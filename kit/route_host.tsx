@@ -13,13 +13,13 @@ import {
 } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { white } from '../app_config/app_color';
 import { closeBanner, isBannerOpen } from './banner';
 import { HeroFlightHost, type HeroScreen, HeroScreenContext } from './hero';
 import { ScopeContext } from './hooks';
 import { claimOpening, navigationRef, releaseOpening, setKnownRoutes, setNavigatorReady } from './navigation';
 import { closeOverlaysOfGoneRoutes, handleBackForOverlays, hasOverlay } from './overlay_stack';
 import { type Binding, ControllerScope } from './scope';
-import { white } from '../app_config/app_color';
 
 /** One row of the route table. */
 export interface RouteEntry {

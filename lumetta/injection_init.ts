@@ -15,26 +15,6 @@ import type { FacebookLoginClient } from '../platform/facebook_login/types';
 import type { GoogleSignInClient } from '../platform/google_sign_in/types';
 import { lottieSetup } from '../platform/lottie';
 import { systemUi } from '../platform/system_ui';
-import { SpUtil } from '../utils/sp_util';
-import { AppRunConfig, attributionDevKey, baseUrl } from './app_run_config/app_run_config';
-import { HttpUtil } from './http/http_util';
-import { RequestInterceptor } from './http/interceptor/request_interceptor';
-import { forgetFirstScreenFaces, loadFirstScreenFaces } from './first_screen_faces';
-import { LaunchView } from './launch_view';
-import { AppPages } from './route_table/app_pages';
-import { RootNewPage } from './route_table/root_page';
-import { LanguageModel } from './models/account_models';
-import { MyApp } from './my_app';
-import { OutsideClients, signOutProviders } from './util/outside_clients';
-import { setPushTokenSource } from './repository/push_token';
-import { requestService } from './repository/request_service';
-import { Message } from './translate/message';
-import { onlyChatOwner, storeSignedInAccount } from './util/account_sign_in';
-import { AccountStore } from './http/account_store';
-import { ActionLogUtil } from './util/action_log_util';
-import { startChatTabSync } from './util/chat_tab_sync';
-import { LoacalUtils } from './util/loacal_utils';
-import { PushNotificationManager } from './util/push/push_notification_manager';
 import {
   keyAFActivateData,
   keyCurrentLocal,
@@ -44,6 +24,26 @@ import {
   keySIMCountry,
   keyVisitAccess,
 } from '../utils/sp_keys';
+import { SpUtil } from '../utils/sp_util';
+import { AppRunConfig, attributionDevKey, baseUrl } from './app_run_config/app_run_config';
+import { forgetFirstScreenFaces, loadFirstScreenFaces } from './first_screen_faces';
+import { AccountStore } from './http/account_store';
+import { HttpUtil } from './http/http_util';
+import { RequestInterceptor } from './http/interceptor/request_interceptor';
+import { LaunchView } from './launch_view';
+import { LanguageModel } from './models/account_models';
+import { MyApp } from './my_app';
+import { setPushTokenSource } from './repository/push_token';
+import { requestService } from './repository/request_service';
+import { AppPages } from './route_table/app_pages';
+import { RootNewPage } from './route_table/root_page';
+import { Message } from './translate/message';
+import { onlyChatOwner, storeSignedInAccount } from './util/account_sign_in';
+import { ActionLogUtil } from './util/action_log_util';
+import { startChatTabSync } from './util/chat_tab_sync';
+import { LoacalUtils } from './util/loacal_utils';
+import { OutsideClients, signOutProviders } from './util/outside_clients';
+import { PushNotificationManager } from './util/push/push_notification_manager';
 import { Utils } from './util/utils';
 
 /** Starts an action-log event without waiting for it; its failure only reaches the debug console. */

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { dimen } from '../app_config/app_dimen';
 import { white } from '../app_config/app_color';
+import { dimen } from '../app_config/app_dimen';
 
 /** The launch picture: drawn at once, while start-up gets the first screen ready. */
 export function LaunchView() {

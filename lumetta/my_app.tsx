@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { color_1C1547_70 } from '../app_config/app_color';
 import { dimen_15, dimen_25, dimen_50 } from '../app_config/app_dimen';
 import { style_white_14 } from '../app_config/app_text_style';
 import {
@@ -22,6 +23,7 @@ import {
 import { fonts } from '../platform/fonts';
 import { screenAdapter } from '../platform/screen';
 import { textField } from '../platform/text_field';
+import { keyIsLogin } from '../utils/sp_keys';
 import { SpUtil } from '../utils/sp_util';
 import { DIN_WEIGHTS, laterFaces, NUNITO_WEIGHTS } from './app_fonts';
 import { loadFirstScreenFaces } from './first_screen_faces';
@@ -29,8 +31,6 @@ import { AppPages } from './route_table/app_pages';
 import { homeRoute } from './route_table/home_route';
 import { Message } from './translate/message';
 import { LoacalUtils } from './util/loacal_utils';
-import { keyIsLogin } from '../utils/sp_keys';
-import { color_1C1547_70 } from '../app_config/app_color';
 
 export const APP_TITLE = 'Kivaro';
 

@@ -1,7 +1,7 @@
+import { fireAndForget } from '../kit/fire_and_forget';
 import { deviceFacts } from '../platform/device';
 import { keyPackageVersion } from './sp_keys';
 import { SpUtil } from './sp_util';
-import { fireAndForget } from '../kit/fire_and_forget';
 
 /** Which device fact `getDeviceInfo` gives: the first flag set, in this order. */
 export interface DeviceInfoFlags {

@@ -1,8 +1,8 @@
 import { devLog } from '../kit/dev_log';
+import { fireAndForget } from '../kit/fire_and_forget';
 import { Toast } from '../kit/toast';
 import { tr } from '../kit/translation';
 import { type JsonMap, SpUtil, type StoredRead } from './sp_util';
-import { fireAndForget } from '../kit/fire_and_forget';
 
 /**
  * What a stored value is after a careful read: a value, nothing (never stored, or an

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, Pressable, type TextStyle, View, type ViewStyle } from 'react-native';
+import { primaryColor, white_30 } from '../app_config/app_color';
 import { dimen_10, dimen_375, dimen_49, dimen_50, sp_16 } from '../app_config/app_dimen';
 import { AppText } from '../kit';
 import { type EdgeInsets, horizontalOf, paddingStyle } from './edge_insets';
-import { primaryColor, white_30 } from '../app_config/app_color';
 
 export interface CommonButtonViewProps {
   readonly text?: string;

@@ -1,6 +1,6 @@
+import { black, white } from '../app_config/app_color';
 import { sp_18 } from '../app_config/app_dimen';
 import { BaseAppbar, type BaseAppbarProps } from './base_appbar';
-import { black, white } from '../app_config/app_color';
 
 export type CustomizeAppBarProps = Omit<BaseAppbarProps, 'titleSize'>;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type DimensionValue, View } from 'react-native';
+import { color_EFF3FC } from '../app_config/app_color';
 import { dimen_10 } from '../app_config/app_dimen';
 import { type EdgeInsets, marginStyle, paddingStyle } from './edge_insets';
-import { color_EFF3FC } from '../app_config/app_color';
 
 export interface DecorationContainerProps {
   /** `Infinity` fills the parent's width. */

@@ -7,10 +7,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { black, white } from '../app_config/app_color';
 import { showDialog, tr, trParams } from '../kit';
 import { BaseAppbar } from './base_appbar';
 import { ZoomablePhoto } from './gallery/zoomable_photo';
-import { black, white } from '../app_config/app_color';
 
 const BACK_ARROW: number = require('../assets/webp/icon_title_back_arrow.webp');
 // The browser has no momentum events: a page is taken once scrolling has stopped.

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { white } from '../app_config/app_color';
 import {
   dimen_10,
   dimen_104,
@@ -16,7 +17,6 @@ import {
 } from '../app_config/app_dimen';
 import { CustomizeShimmerView } from './customize_shimmer_view';
 import { DecorationContainer } from './decoration_container';
-import { white } from '../app_config/app_color';
 
 function PlaceholderRow() {
   return (

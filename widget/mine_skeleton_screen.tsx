@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { white } from '../app_config/app_color';
 import {
   dimen_10,
   dimen_11,
@@ -19,7 +20,6 @@ import {
 } from '../app_config/app_dimen';
 import { CustomizeShimmerView } from './customize_shimmer_view';
 import { DecorationContainer } from './decoration_container';
-import { white } from '../app_config/app_color';
 
 const HEADER: number = require('../assets/png/bg_mine_page_header.png');
 

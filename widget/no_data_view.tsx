@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
+import { primaryColor } from '../app_config/app_color';
 import { dimen_156, dimen_186, dimen_30, dimen_375, dimen_42 } from '../app_config/app_dimen';
 import { style_9C99B0_15, style_white_14 } from '../app_config/app_text_style';
 import { CommonButtonView } from './common_button_view';
 import { CustomizeListTile } from './customize_list_tile';
-import { primaryColor } from '../app_config/app_color';
 
 export interface NoDataViewProps {
   /** A bundled picture (`require(...)`), usually "assets/png/icon_no_data.png". */

@@ -1,6 +1,6 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { useScrollBehavior } from './over_scroll_behavior';
 import { usePullToRefresh } from './refresh/pull_to_refresh';
 import type { RefreshController } from './refresh/refresh_controller';

@@ -7,8 +7,8 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { AppText } from '../kit';
 import { color_787880_12 } from '../app_config/app_color';
+import { AppText } from '../kit';
 
 export interface WheelColumnProps {
   readonly items: readonly string[];

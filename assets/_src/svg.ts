@@ -1,6 +1,6 @@
 /** Small helpers for writing SVG text. */
-import { GRID, LINE, type Glyph } from './glyphs';
 import { shapeToSvg } from './geometry';
+import { GRID, LINE, type Glyph } from './glyphs';
 
 export interface DocOptions {
   /** Output size; defaults to the view box size. */

@@ -1,8 +1,8 @@
+import { consoleLines } from '../../jest/console_capture';
+import { flush } from '../../jest/flush';
 import { Controller } from '../controller';
 import { fireAndForget } from '../fire_and_forget';
 import { ControllerScope } from '../scope';
-import { consoleLines } from '../../jest/console_capture';
-import { flush } from '../../jest/flush';
 
 describe('fireAndForget', () => {
   it('reports a failure the work leaves unhandled under its label, by the message alone', async () => {

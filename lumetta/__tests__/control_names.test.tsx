@@ -1,21 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
-import { type AppLocale, Nav, setLocale, setTranslations } from '../../kit';
 import { flushScreen } from '../../jest/flush';
 import { closePages, openPage } from '../../jest/open_page';
+import { type AppLocale, Nav, setLocale, setTranslations } from '../../kit';
 import { keyUserInfo } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { DefaultBackWidget } from '../../widget/base_appbar';
+import { topic } from '../models/__tests__/topic_fixture';
 import { UserModel } from '../models/account_models';
 import { AiMemberModel } from '../models/member_models';
-import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { ItemMemberView } from '../pages/chat/widget/item_member_view';
-import { topic } from '../models/__tests__/topic_fixture';
-import { SquareItemActionView } from '../widget/square_item_action_view';
-import { SquareVideoView } from '../widget/square_video_view';
+import { ChatMsgPage } from '../pages/chat_msg/chat_msg_view';
 import { RequestService } from '../repository/request_service';
 import { chatMsgRoute } from '../route/chat_msg_route';
 import { Message } from '../translate/message';
 import { openEmptyStore } from '../util/__tests__/chat_store_fixture';
+import { SquareItemActionView } from '../widget/square_item_action_view';
+import { SquareVideoView } from '../widget/square_video_view';
 
 const ZERO_WIDTH_SPACE = '\u200B';
 

@@ -2,6 +2,9 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
+import { consoleLines } from '../../jest/console_capture';
+import { type StandIn, startStandIn } from '../../jest/stand_in';
+import { resetNavigatorReadyForTests, setNavigatorReady } from '../../kit/navigation';
 import { Toast } from '../../kit/toast';
 import { setLocale, setTranslations, tr } from '../../kit/translation';
 import { attributionRecord } from '../../platform/attribution/fake';
@@ -9,21 +12,6 @@ import { resetFakeDevice, setFakeDevice } from '../../platform/device/fake';
 import { loadedFaces } from '../../platform/fonts/fake';
 import { setFakeConnected } from '../../platform/network/fake';
 import { fakeSecureStore } from '../../platform/secure_store/fake';
-import { SpUtil } from '../../utils/sp_util';
-import { AppRunConfig, Env } from '../app_run_config/app_run_config';
-import { resetNavigatorReadyForTests, setNavigatorReady } from '../../kit/navigation';
-import { Injection } from '../injection_init';
-import { AppPages } from '../route_table/app_pages';
-import { MsgModel } from '../models/msg_models';
-import { RootNewController } from '../pages/root_new/root_new_controller';
-import { type StandIn, startStandIn } from '../../jest/stand_in';
-import { consoleLines } from '../../jest/console_capture';
-import { Message } from '../translate/message';
-import { AccountStore, SECURE_TOKEN_KEY } from '../http/account_store';
-import { signInNewVisitor } from '../util/account_sign_in';
-import { ChatUtil, chatKeys } from '../util/chat_util';
-import { MineSummary } from '../util/mine_summary';
-import { StoredRecord } from '../../utils/stored_record';
 import {
   keyAFActivateData,
   keyCurrentLocal,
@@ -34,6 +22,18 @@ import {
   keyUserInfo,
   keyVisitAccess,
 } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { StoredRecord } from '../../utils/stored_record';
+import { AppRunConfig, Env } from '../app_run_config/app_run_config';
+import { AccountStore, SECURE_TOKEN_KEY } from '../http/account_store';
+import { Injection } from '../injection_init';
+import { MsgModel } from '../models/msg_models';
+import { RootNewController } from '../pages/root_new/root_new_controller';
+import { AppPages } from '../route_table/app_pages';
+import { Message } from '../translate/message';
+import { signInNewVisitor } from '../util/account_sign_in';
+import { ChatUtil, chatKeys } from '../util/chat_util';
+import { MineSummary } from '../util/mine_summary';
 
 let mockApiBaseUrl = '';
 jest.mock('../app_run_config/build_settings', () => {

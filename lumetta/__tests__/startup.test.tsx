@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
+import { consoleLines } from '../../jest/console_capture';
+import { letAnimationsEnd } from '../../jest/flush';
+import { offlineRequestService, swapRequestService } from '../../jest/request_service';
 import { AppHost } from '../../kit';
 import { resetAppHostForTests } from '../../kit/run_app';
-import { systemUiCalls } from '../../platform/system_ui/fake';
 import { loadedFaces } from '../../platform/fonts/fake';
+import { systemUiCalls } from '../../platform/system_ui/fake';
+import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { Injection } from '../injection_init';
-import { offlineRequestService, swapRequestService } from '../../jest/request_service';
-import type { RequestService } from '../repository/request_service';
 import { ChatController } from '../pages/chat/chat_controller';
-import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
-import { letAnimationsEnd } from '../../jest/flush';
-import { consoleLines } from '../../jest/console_capture';
+import type { RequestService } from '../repository/request_service';
 
 const store = createMMKV({ id: 'startup-test' });
 const openStore = SpUtil.init;

@@ -3,8 +3,8 @@ import { fireAndForget } from '../../kit/fire_and_forget';
 import { Nav } from '../../kit/navigation';
 import { Toast } from '../../kit/toast';
 import { tr } from '../../kit/translation';
-import { SheetDatePicker } from './sheet_date_picker';
 import { Utils } from '../util/utils';
+import { SheetDatePicker } from './sheet_date_picker';
 
 /** What the birthday sheet confirmed: nothing when its wheel was never moved. */
 export type BirthdayChoice = { readonly moved: false } | { readonly moved: true; readonly date: Date };

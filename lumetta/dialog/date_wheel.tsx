@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { color_1C1547 } from '../../app_config/app_color';
 import { dimen_220, sp_22 } from '../../app_config/app_dimen';
 import { WheelColumn } from '../../widget/wheel_column';
-import { color_1C1547 } from '../../app_config/app_color';
 
 export const FIRST_YEAR = 1950;
 export const LAST_YEAR = 2100;

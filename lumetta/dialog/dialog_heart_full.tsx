@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { View } from 'react-native';
+import { black_54, primaryColor, white } from '../../app_config/app_color';
 import { dimen, sp_14, sp_17 } from '../../app_config/app_dimen';
 import { style_14161A_18, style_323844_15, style_white_16_b } from '../../app_config/app_text_style';
 import { AppText, Nav, showDialog, tr } from '../../kit';
 import { CommonButtonView } from '../../widget/common_button_view';
 import { TarnBaseDialog } from '../../widget/tarn_base_dialog';
-import { black_54, primaryColor, white } from '../../app_config/app_color';
 
 const HEART: number = require('../../assets/png/icon_chat_msg_heart.png');
 

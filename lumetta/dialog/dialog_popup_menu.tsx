@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+import { color_1C1547 } from '../../app_config/app_color';
 import { dimen_100, dimen_130, dimen_20, dimen_4, dimen_5, dimen_50, dimen_60 } from '../../app_config/app_dimen';
 import { style_1C1547_12_w600 } from '../../app_config/app_text_style';
 import { tr } from '../../kit';
 import { CommonButtonView } from '../../widget/common_button_view';
 import { CustomizeListTile } from '../../widget/customize_list_tile';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
-import { color_1C1547 } from '../../app_config/app_color';
 
 export interface DialogPopupMenuProps {
   /** The bubble's left edge is `left` minus `dimen_100`; `popupMenuPlacement` keeps it on the screen. */

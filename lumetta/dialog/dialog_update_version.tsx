@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_555555, color_FD653E, color_FE147E, primaryColor, white } from '../../app_config/app_color';
 import {
   dimen_120,
   dimen_13,
@@ -19,7 +20,6 @@ import { AppText, fireAndForget, Nav, showDialog, tr } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import { TarnBaseDialog } from '../../widget/tarn_base_dialog';
 import { Utils } from '../util/utils';
-import { color_555555, color_FD653E, color_FE147E, primaryColor, white } from '../../app_config/app_color';
 
 const HEADER: number = require('../../assets/webp/bg_dialog_update.webp');
 

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { primaryColor } from '../../app_config/app_color';
 import { dimen_10, dimen_12, dimen_16, dimen_30, dimen_50, dimen_8 } from '../../app_config/app_dimen';
 import { style_2B2C30_18_b, style_white_16_b } from '../../app_config/app_text_style';
 import { AppText, tr } from '../../kit';
@@ -8,7 +9,6 @@ import { CustomizeListTile } from '../../widget/customize_list_tile';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import { DateWheel, type WheelDate } from './date_wheel';
 import { SheetHandleBar } from './sheet_handle_bar';
-import { primaryColor } from '../../app_config/app_color';
 
 export interface SheetDatePickerProps {
   /** The date the wheel last settled on (local midnight), or nothing when it was never moved. */

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { color_D8D8D8_40, white } from '../../app_config/app_color';
 import { dimen, dimen_375 } from '../../app_config/app_dimen';
 import { style_888888_10, style_FFFFFF_12 } from '../../app_config/app_text_style';
 import { AppText } from '../../kit';
@@ -9,7 +10,6 @@ import type { PagerHandle } from '../../platform/pager/types';
 import { TarnCachImageView } from '../../widget/tarn_cach_image_view';
 import { UnicornOutlineButton } from '../../widget/unicorn_outline_button';
 import type { GiftModel } from '../models/member_models';
-import { color_D8D8D8_40, white } from '../../app_config/app_color';
 
 export const GIFTS_PER_PAGE = 8;
 const COLUMNS = 4;

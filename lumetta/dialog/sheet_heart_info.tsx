@@ -1,12 +1,4 @@
 import { View } from 'react-native';
-import { dimen, sp_15, sp_16, sp_17 } from '../../app_config/app_dimen';
-import { style_14161A_18, style_323844_15, style_906AF9_18_b, style_FFFFFF_12 } from '../../app_config/app_text_style';
-import { AppText, Nav, tr } from '../../kit';
-import { CommonButtonView } from '../../widget/common_button_view';
-import { DecorationContainer } from '../../widget/decoration_container';
-import { GradientProgressBar } from '../../widget/gradient_progress_bar';
-import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
-import { Utils } from '../util/utils';
 import {
   black_50,
   color_906AF9,
@@ -16,6 +8,14 @@ import {
   color_FF88AC,
   white,
 } from '../../app_config/app_color';
+import { dimen, sp_15, sp_16, sp_17 } from '../../app_config/app_dimen';
+import { style_14161A_18, style_323844_15, style_906AF9_18_b, style_FFFFFF_12 } from '../../app_config/app_text_style';
+import { AppText, Nav, tr } from '../../kit';
+import { CommonButtonView } from '../../widget/common_button_view';
+import { DecorationContainer } from '../../widget/decoration_container';
+import { GradientProgressBar } from '../../widget/gradient_progress_bar';
+import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
+import { Utils } from '../util/utils';
 
 export const HEART_START_COLOR = color_FF88AC;
 export const HEART_END_COLOR = color_FF3B7C;

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { color_EEEEEE } from '../../app_config/app_color';
 import { dimen_10, dimen_15, dimen_16, dimen_50 } from '../../app_config/app_dimen';
 import { style_202224_15 } from '../../app_config/app_text_style';
 import { AppText, tr } from '../../kit';
 import { Utils } from '../util/utils';
 import { SheetHandleBar } from './sheet_handle_bar';
-import { color_EEEEEE } from '../../app_config/app_color';
 
 const DIVIDER_COLOR = color_EEEEEE;
 

@@ -2,17 +2,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dimen } from '../../app_config/app_dimen';
-import { style_FF445C_13, style_FFFFFF_12, style_white_13 } from '../../app_config/app_text_style';
-import { AppText, devLog, fireAndForget, Toast, tr, useOverlay } from '../../kit';
-import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
-import type { UserStatModel } from '../models/account_models';
-import type { GiftModel } from '../models/member_models';
-import { refreshMineStat } from '../util/mine_init';
-import { requestService } from '../repository/request_service';
-import { ActionLogUtil } from '../util/action_log_util';
-import { Utils } from '../util/utils';
-import { SheetGiftPageView } from './sheet_gift_page_view';
 import {
   black_10,
   color_14161A_90,
@@ -21,6 +10,17 @@ import {
   color_C267F0,
   primaryColor,
 } from '../../app_config/app_color';
+import { dimen } from '../../app_config/app_dimen';
+import { style_FF445C_13, style_FFFFFF_12, style_white_13 } from '../../app_config/app_text_style';
+import { AppText, devLog, fireAndForget, Toast, tr, useOverlay } from '../../kit';
+import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
+import type { UserStatModel } from '../models/account_models';
+import type { GiftModel } from '../models/member_models';
+import { requestService } from '../repository/request_service';
+import { ActionLogUtil } from '../util/action_log_util';
+import { refreshMineStat } from '../util/mine_init';
+import { Utils } from '../util/utils';
+import { SheetGiftPageView } from './sheet_gift_page_view';
 
 const COIN: number = require('../../assets/png/icon_gold_coin.png');
 /** The quantity menu, top to bottom. */

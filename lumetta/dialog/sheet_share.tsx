@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { color_595D66 } from '../../app_config/app_color';
 import { dimen_10, dimen_12, dimen_26, dimen_46, dimen_9 } from '../../app_config/app_dimen';
 import { style_202224_18_b, style_white_13 } from '../../app_config/app_text_style';
 import { AppText, fireAndForget, Nav, tr } from '../../kit';
@@ -8,7 +9,6 @@ import { CustomizeListTile } from '../../widget/customize_list_tile';
 import { webHost } from '../app_run_config/app_run_config';
 import { Utils } from '../util/utils';
 import { SheetHandleBar } from './sheet_handle_bar';
-import { color_595D66 } from '../../app_config/app_color';
 
 /** The Twitter caption: the app's name, a line break, the address with "#" escaped, one trailing blank. */
 export function twitterCaption(appName: string, address: string): string {

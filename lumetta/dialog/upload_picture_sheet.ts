@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { devLog, Nav, tr } from '../../kit';
-import { SheetSelectPicture } from './sheet_select_picture';
 import { UploadImageUtil } from '../util/upload_image_util';
 import { Utils } from '../util/utils';
+import { SheetSelectPicture } from './sheet_select_picture';
 
 /**
  * The camera-or-album sheet, then the chosen picture's upload: gives the uploaded

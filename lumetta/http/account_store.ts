@@ -1,10 +1,10 @@
 import { devLog } from '../../kit/dev_log';
-import { secureStore } from '../../platform/secure_store';
-import { SpUtil } from '../../utils/sp_util';
-import { UserModel } from '../models/account_models';
-import { keyUserInfo } from '../../utils/sp_keys';
-import { StoredRecord, type StoredValue } from '../../utils/stored_record';
 import { fireAndForget } from '../../kit/fire_and_forget';
+import { secureStore } from '../../platform/secure_store';
+import { keyUserInfo } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { StoredRecord, type StoredValue } from '../../utils/stored_record';
+import { UserModel } from '../models/account_models';
 
 /** The secure-store key of the account token. */
 export const SECURE_TOKEN_KEY = 'keyAuthToken';

@@ -1,8 +1,8 @@
-import { SpUtil } from '../../utils/sp_util';
-import { Md5Util, type SignParams } from '../../utils/md5_util';
-import { md5Secret } from '../app_run_config/app_run_config';
 import { getDeviceInfo } from '../../utils/device_info';
+import { Md5Util, type SignParams } from '../../utils/md5_util';
 import { keyCurrentTimeZone, keyPackageVersion, keySIMCountry } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { md5Secret } from '../app_run_config/app_run_config';
 import { currentAccountToken } from './account_token';
 import { requestLocale } from './request_locale';
 

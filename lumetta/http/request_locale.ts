@@ -1,9 +1,9 @@
 import { canonicalLanguage, canonicalRegion } from '../../kit/translation';
 import { deviceFacts } from '../../platform/device';
 import type { DeviceLocale } from '../../platform/device/types';
-import { LanguageModel } from '../models/account_models';
 import { keyCurrentLocal } from '../../utils/sp_keys';
 import { StoredRecord } from '../../utils/stored_record';
+import { LanguageModel } from '../models/account_models';
 
 // Deprecated ISO codes go out under their current names, as the lookup of texts reads them.
 function canonical(locale: DeviceLocale): DeviceLocale {

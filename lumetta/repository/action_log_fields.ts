@@ -1,5 +1,5 @@
-import { SpUtil } from '../../utils/sp_util';
 import { keyAFActivateData } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
 
 /** The attribution fields of every action-log event, read from the stored install payload. */
 export interface AttributionFields {

@@ -1,7 +1,8 @@
 import { tr } from '../../kit/translation';
-import { Md5Util } from '../../utils/md5_util';
-import { ImageCompressUtil } from '../../utils/image_compress_util';
 import { uploadFile } from '../../platform/upload_file';
+import { getAppversion, getDeviceInfo } from '../../utils/device_info';
+import { ImageCompressUtil } from '../../utils/image_compress_util';
+import { Md5Util } from '../../utils/md5_util';
 import { ApiResponse } from '../http/api_response';
 import { AppException } from '../http/app_exception';
 import type { RequestParams } from '../http/http';
@@ -30,7 +31,6 @@ import {
   UserStatBaseModel,
   VisitBaseModel,
 } from '../models/base_models';
-import { getAppversion, getDeviceInfo } from '../../utils/device_info';
 import { actionLogTime, attributionFields } from './action_log_fields';
 import { currentPushToken } from './push_token';
 

@@ -1,14 +1,14 @@
+import { fireAndForget } from '../../kit';
 import { Toast } from '../../kit/toast';
 import { tr } from '../../kit/translation';
-import { SpUtil } from '../../utils/sp_util';
-import { type ApiResponse, Status } from '../http/api_response';
-import { GiftGiveModel } from '../models/member_models';
-import type { MineModel, UserModel } from '../models/account_models';
-import { AccountStore } from '../http/account_store';
-import { ProfileEdits } from '../http/profile_edits';
 import { keyCountryList } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { AccountStore } from '../http/account_store';
+import { type ApiResponse, Status } from '../http/api_response';
+import { ProfileEdits } from '../http/profile_edits';
+import type { MineModel, UserModel } from '../models/account_models';
+import { GiftGiveModel } from '../models/member_models';
 import { type IdText, RequestRepository } from './request_repository';
-import { fireAndForget } from '../../kit';
 
 interface Envelope {
   readonly code?: number;

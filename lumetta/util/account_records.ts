@@ -2,8 +2,8 @@ import { Controller, devLog, fireAndForget } from '../../kit';
 import type { RefreshController } from '../../widget/tarn_refresh_widget';
 import type { RecordListModel } from '../models/feedback_models';
 import { requestService } from '../repository/request_service';
-import { Utils } from './utils';
 import { type PageLoadFlags, PagedList } from './paged_list';
+import { Utils } from './utils';
 
 /** Which balance a record list reads: 0 coins, 1 crystals. */
 export type RecordCurrency = 0 | 1;

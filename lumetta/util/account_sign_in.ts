@@ -1,9 +1,9 @@
 import { fireAndForget } from '../../kit/fire_and_forget';
 import { keyIsVisitLogin } from '../../utils/sp_keys';
-import type { UserModel } from '../models/account_models';
-import { AccountStore } from '../http/account_store';
-import { requestService } from '../repository/request_service';
 import { SpUtil } from '../../utils/sp_util';
+import { AccountStore } from '../http/account_store';
+import type { UserModel } from '../models/account_models';
+import { requestService } from '../repository/request_service';
 import { moveAccountChats, moveNoAccountChats } from './chat_account_move';
 
 // The chat store files a conversation, its delivered pictures and its list under the account's id.

@@ -1,6 +1,6 @@
+import { fireAndForget } from '../../kit';
 import { SpUtil } from '../../utils/sp_util';
 import { StoredRecord } from '../../utils/stored_record';
-import { fireAndForget } from '../../kit';
 
 /** The cache keys of the cached characters, most recently used first. */
 export const keyAiMemberRecent = 'keyAiMemberRecent';

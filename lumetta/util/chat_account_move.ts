@@ -1,12 +1,12 @@
+import { fireAndForget } from '../../kit';
 import { devLog } from '../../kit/dev_log';
 import { SpUtil } from '../../utils/sp_util';
+import { StoredRecord } from '../../utils/stored_record';
 import { MsgBaseModel, type MsgModel } from '../models/msg_models';
 import { joinChatLists, joinedRecord, joinTexts, withoutSecondGreeting } from './chat_join';
 import { chatKeys } from './chat_keys';
 import { readChatList, reportedWrite, writeChatList } from './chat_lists';
 import { readMsgRecord, writeMsgRecord } from './chat_records';
-import { StoredRecord } from '../../utils/stored_record';
-import { fireAndForget } from '../../kit';
 
 /** The account id the chat store files conversations under while no account is stored. */
 const NO_ACCOUNT = 0;

@@ -6,6 +6,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { keepAside, setAside, StoredRecord, type StoredValue } from '../../utils/stored_record';
 import { MsgBaseModel, type MsgModel } from '../models/msg_models';
 import { isGreetingOf, joinMessages } from './chat_join';
+import { partsSetAside, type Salvaged, salvageRecord } from './msg_record_salvage';
 import {
   appendedText,
   checkAll,
@@ -20,7 +21,6 @@ import {
   textAsRead,
   uncheckedLength,
 } from './msg_record_text';
-import { partsSetAside, type Salvaged, salvageRecord } from './msg_record_salvage';
 
 // One conversation record: every message of one account with one character, as one
 // JSON text. Kept in memory while it is open, appended to without decoding it, read a

@@ -1,16 +1,16 @@
 import { fireAndForget } from '../../kit/fire_and_forget';
-import { AccountStore } from '../http/account_store';
 import type { StoreChange } from '../../platform/store_changes/types';
 import { keyUserInfo } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { StoredRecord } from '../../utils/stored_record';
+import { AccountStore } from '../http/account_store';
 import { MsgBaseModel, MsgModel } from '../models/msg_models';
 import { moveHeardNoAccountRecord, moveNoAccountChats } from './chat_account_move';
+import { appendedMessages, healHeard } from './chat_heard_record';
 import { joinChatLists, joinedRecord, joinTexts, storedText, withoutGreetingOf } from './chat_join';
 import { readChatList, reportedWrite, writeChatList } from './chat_lists';
 import { noteStoredBefore, ownMessageStoredAgain } from './chat_own_messages';
 import { heldRecords, readMsgRecord, writeMsgRecord } from './chat_records';
-import { appendedMessages, healHeard } from './chat_heard_record';
 import { salvageRecord } from './msg_record_salvage';
 
 const RECORD_KEY = /^keyMsgList_\d+_.+$/;

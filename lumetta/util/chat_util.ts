@@ -7,6 +7,7 @@ import type { MsgBaseModel, MsgModel } from '../models/msg_models';
 import { AiMemberCache } from './ai_member_cache';
 import { chatKeys, keyLastSysMsgNum } from './chat_keys';
 import { addChat, appendDelivered, readDelivered, tellChatNotSaved, unseenOf } from './chat_lists';
+import { noteOwnWrite } from './chat_own_messages';
 import {
   MSG_PAGE_SIZE,
   type MsgTotals,
@@ -17,7 +18,6 @@ import {
   storeMessage,
 } from './chat_records';
 import { chatTabList, membersNotTalkedTo, sysMsgUnread } from './chat_tab_lists';
-import { noteOwnWrite } from './chat_own_messages';
 import { Utils } from './utils';
 
 export { chatKeys, keyLastSysMsgNum, MSG_PAGE_SIZE, type MsgTotals };

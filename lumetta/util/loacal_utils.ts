@@ -1,13 +1,13 @@
+import { fireAndForget } from '../../kit';
 import { Nav } from '../../kit/navigation';
 import { type AppLocale, tr } from '../../kit/translation';
-import { SpUtil } from '../../utils/sp_util';
-import { LanguageModel } from '../models/account_models';
-import { signOutProviders } from './outside_clients';
-import { Routes } from '../route/app_routes';
-import { AccountStore } from '../http/account_store';
 import { keyCurrentLocal, keyIsLogin } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
 import { StoredRecord } from '../../utils/stored_record';
-import { fireAndForget } from '../../kit';
+import { AccountStore } from '../http/account_store';
+import { LanguageModel } from '../models/account_models';
+import { Routes } from '../route/app_routes';
+import { signOutProviders } from './outside_clients';
 
 const ENGLISH_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 

@@ -1,10 +1,10 @@
 import { devLog } from '../../kit/dev_log';
 import { Toast } from '../../kit/toast';
 import { tr } from '../../kit/translation';
-import type { UserModel } from '../models/account_models';
-import { requestService } from '../repository/request_service';
 import { AccountStore } from '../http/account_store';
 import { type PhoneEdit, ProfileEdits } from '../http/profile_edits';
+import type { UserModel } from '../models/account_models';
+import { requestService } from '../repository/request_service';
 
 /**
  * One changed profile field. The server keeps the nickname and the region (the member

@@ -3,10 +3,10 @@ import { isValid } from 'date-fns/isValid';
 import type { ReactNode } from 'react';
 import { Dimensions, Linking, Share } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import { devLog, fireAndForget, showBottomSheet } from '../../kit';
-import { webHost } from '../app_run_config/app_run_config';
-import { getAppversion, getDeviceInfo } from '../../utils/device_info';
 import { black_50, white } from '../../app_config/app_color';
+import { devLog, fireAndForget, showBottomSheet } from '../../kit';
+import { getAppversion, getDeviceInfo } from '../../utils/device_info';
+import { webHost } from '../app_run_config/app_run_config';
 
 export type { DeviceInfoFlags } from '../../utils/device_info';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { color_8E8E93 } from '../../app_config/app_color';
 import { tr } from '../../kit';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import { TarnCachImageView } from '../../widget/tarn_cach_image_view';
-import { color_8E8E93 } from '../../app_config/app_color';
 
 const SPINNER_COLOR = color_8E8E93;
 

@@ -7,8 +7,8 @@ import { AppText, fireAndForget, tr } from '../../kit';
 import { LottieAssetView } from '../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../widget/svg_assets_widget';
 import type { TopicModel } from '../models/member_models';
-import { openTopicChat, openTopicDetail } from './square_routes';
 import { isLiked, isLikePending, setTopicLike, watchTopicLike } from '../util/topic_like';
+import { openTopicChat, openTopicDetail } from './square_routes';
 import { useShownPost } from './use_shown_post';
 
 const GIFT_FLOWER = require('../../assets/json/icon_gift_flower.json');

@@ -3,10 +3,10 @@ import { color_202224, color_9C99B0, color_EEEEEE, white } from '../../app_confi
 import { dimen, dimen_16, sp_13, sp_16 } from '../../app_config/app_dimen';
 import { AppText, fireAndForget, tr } from '../../kit';
 import type { TopicModel } from '../models/member_models';
-import { openTopicDetail } from './square_routes';
 import { gridLayout, SquareGridView } from './square_grid_view';
 import { SquareItemActionView } from './square_item_action_view';
 import { SquareItemUserInfoView } from './square_item_userinfo_view';
+import { openTopicDetail } from './square_routes';
 import { SquareVideoView } from './square_video_view';
 import { useShownPost } from './use_shown_post';
 

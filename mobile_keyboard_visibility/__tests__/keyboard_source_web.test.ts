@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from '../event_channel';
-import { KeyboardStatus } from '../keyboard_status';
 import { keyboardSource } from '../keyboard_source.web';
+import { KeyboardStatus } from '../keyboard_status';
 
 /** A browser window whose visual viewport the test resizes. */
 function fakeViewport(innerHeight: number) {

@@ -1,5 +1,5 @@
-import type { AttributionAdapter } from './types';
 import { recordingAttribution } from './recording';
+import type { AttributionAdapter } from './types';
 
 export { attributionRecord } from './recording';
 

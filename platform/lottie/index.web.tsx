@@ -1,5 +1,5 @@
-import { type ComponentType, lazy, Suspense } from 'react';
 import type { LottieViewProps } from 'lottie-react-native';
+import { type ComponentType, lazy, Suspense } from 'react';
 import type { LottiePlayerComponent, LottiePlayerProps, LottieSetup } from './types';
 
 let player: Promise<ComponentType<LottieViewProps>> | undefined;

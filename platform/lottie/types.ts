@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
 import type { AnimationObject } from 'lottie-react-native';
+import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 
 export interface LottieSetup {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenAdapter } from './types';
 import { color_EFF3FC, white } from '../../app_config/app_color';
+import type { ScreenAdapter } from './types';
 
 // On a wide browser window the phone layout is kept in a centred column, so the
 // design is scaled for a phone, not stretched across a desktop screen.

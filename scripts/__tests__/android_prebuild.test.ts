@@ -6,7 +6,6 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateRawSync } from 'node:zlib';
 import { XML } from 'expo/config-plugins';
-import releaseSettings from '../android_project/release_settings.json';
 import {
   PROJECT_ROOT,
   prebuildAndroid,
@@ -14,6 +13,7 @@ import {
   scratchProject,
   type ScratchProject,
 } from '../android_project/prebuild';
+import releaseSettings from '../android_project/release_settings.json';
 
 const { _comment, ...RELEASE } = releaseSettings;
 const PREBUILD_TIMEOUT = 180_000;

@@ -1,5 +1,5 @@
-import { fakeImageFiles } from '../../platform/image_file/fake';
 import { consoleLines } from '../../jest/console_capture';
+import { fakeImageFiles } from '../../platform/image_file/fake';
 import { ImageCompressUtil } from '../image_compress_util';
 
 const KIB = 1024;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { consoleLines } from '../../jest/console_capture';
-import { GalleryPhotoViewWrapper } from '../gallery_photo_view_wrapper';
 import { galleryZoomLimits } from '../gallery/zoom_limits';
+import { GalleryPhotoViewWrapper } from '../gallery_photo_view_wrapper';
 import { TarnSvgaImageWidget } from '../tarn_svga_image_widget';
 
 describe('TarnSvgaImageWidget', () => {

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { render, screen } from '@testing-library/react-native';
 import { SVG_ASSETS } from '../svg_assets/svg_asset_table';
 import { SvgAssetsWidget, tintSvg } from '../svg_assets_widget';
 

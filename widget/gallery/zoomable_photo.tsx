@@ -5,9 +5,9 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
-import { fitScales, galleryZoomLimits, type Size } from './zoom_limits';
-import { tr } from '../../kit';
 import { color_9E9E9E, white } from '../../app_config/app_color';
+import { tr } from '../../kit';
+import { fitScales, galleryZoomLimits, type Size } from './zoom_limits';
 
 interface ZoomablePhotoProps {
   readonly url: string;

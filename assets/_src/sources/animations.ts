@@ -1,6 +1,6 @@
 /** The Lottie animations. Compositions are 3x the design size, like the pictures. */
-import { chatGlyph, discoverGlyph, gift, GRID, LINE, mineGlyph, momentsGlyph, sparkle, type Glyph } from '../glyphs';
 import { ellipse, rect } from '../geometry';
+import { chatGlyph, discoverGlyph, gift, GRID, LINE, mineGlyph, momentsGlyph, sparkle, type Glyph } from '../glyphs';
 import {
   animation,
   fill,

@@ -1,6 +1,6 @@
 /** SVG sources of the small PNG / WebP icons, each drawn on its own grid. */
-import { bubbleDots, bubbleShape, chatGlyph, discoverGlyph, GRID, LINE, mineGlyph, momentsGlyph } from '../glyphs';
 import { shapeToPathData } from '../geometry';
+import { bubbleDots, bubbleShape, chatGlyph, discoverGlyph, GRID, LINE, mineGlyph, momentsGlyph } from '../glyphs';
 import { colour } from '../palette';
 import { fillAttr, glyphSvg, linear, strokeAttr, svgDoc } from '../svg';
 import {

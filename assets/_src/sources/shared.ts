@@ -1,9 +1,9 @@
 /** Drawing pieces that several pictures share. */
-import { heartShape, sparkle } from '../glyphs';
 import { shapeToPathData } from '../geometry';
+import { heartShape, sparkle } from '../glyphs';
+import { SCALE } from '../manifest';
 import { colour } from '../palette';
 import { fillAttr, linear, strokeAttr, svgDoc, type DocOptions } from '../svg';
-import { SCALE } from '../manifest';
 
 /** A picture drawn on its own grid and stored at 3x its design size. */
 export function picture(

@@ -5,8 +5,8 @@
  */
 import { colour } from '../palette';
 import { linear, strokeAttr, svgDoc } from '../svg';
-import { heartGradient, heartPath, paperPlane, sparklePath, violetGradient } from './shared';
 import { pencil, warningTriangle } from './icons_png';
+import { heartGradient, heartPath, paperPlane, sparklePath, violetGradient } from './shared';
 
 const icon = (w: number, h: number, content: string, defs?: string): string => svgDoc(w, h, content, { defs });
 

@@ -1,10 +1,10 @@
 import { createMMKV } from 'react-native-mmkv';
 import { fakeSecureStore } from '../../../platform/secure_store/fake';
+import { keyUserInfo } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
-import { currentAccountToken } from '../account_token';
 import { UserModel } from '../../models/account_models';
 import { AccountStore, SECURE_TOKEN_KEY } from '../account_store';
-import { keyUserInfo } from '../../../utils/sp_keys';
+import { currentAccountToken } from '../account_token';
 
 const store = createMMKV({ id: 'account-store-test' });
 const mia = () => new UserModel({ authToken: 'tok-mia', memberId: 7, nickname: 'Mia' });

@@ -2,10 +2,8 @@ import { createMMKV } from 'react-native-mmkv';
 import { Toast } from '../../../kit/toast';
 import { setLocale, setTranslations, tr } from '../../../kit/translation';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
+import { getAppversion } from '../../../utils/device_info';
 import { Md5Util } from '../../../utils/md5_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { md5Secret } from '../../app_run_config/app_run_config';
-import { LanguageModel, UserModel } from '../../models/account_models';
 import {
   keyCurrentLocal,
   keyCurrentTimeZone,
@@ -13,9 +11,11 @@ import {
   keySIMCountry,
   keyUserInfo,
 } from '../../../utils/sp_keys';
-import { getAppversion } from '../../../utils/device_info';
-import { Message } from '../../translate/message';
+import { SpUtil } from '../../../utils/sp_util';
 import { StoredRecord } from '../../../utils/stored_record';
+import { md5Secret } from '../../app_run_config/app_run_config';
+import { LanguageModel, UserModel } from '../../models/account_models';
+import { Message } from '../../translate/message';
 import { getAuthorizationHeader } from '../authorization_header';
 
 const store = createMMKV({ id: 'authorization-header-test' });

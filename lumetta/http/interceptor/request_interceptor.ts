@@ -1,10 +1,10 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '../../../kit/dev_log';
+import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { AppRunConfig } from '../../app_run_config/app_run_config';
 import { isJsonMap } from '../../models/json_schema';
 import { AccountStore } from '../account_store';
-import { keyIsLogin } from '../../../utils/sp_keys';
 import type { RequestFailure } from '../request_failure';
 import type { Interceptor } from './interceptor';
 

@@ -1,6 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
-import { SpUtil } from '../../../utils/sp_util';
 import { keyCountryList, keyCurrentLocal, keyUserInfo, keyVisitAccess } from '../../../utils/sp_keys';
+import { SpUtil } from '../../../utils/sp_util';
 import {
   AiFirendListBaseModel,
   AiMemberModel,

@@ -1,10 +1,10 @@
 import { Controller, devLog, fireAndForget, Nav, type OpenOptionsFor, Registry, type RouteName } from '../../../kit';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
+import { AccountStore } from '../../http/account_store';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';
 import type { MsgModel } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../http/account_store';
 import { ChatUtil } from '../../util/chat_util';
 
 /** Redraws the member strip and the empty view alone. */

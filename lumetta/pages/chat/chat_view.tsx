@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { white } from '../../../app_config/app_color';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_1C1547_24_b } from '../../../app_config/app_text_style';
 import { AppText, Builder, fireAndForget, tr, useController } from '../../../kit';
@@ -13,7 +14,6 @@ import type { MsgModel } from '../../models/msg_models';
 import { ChatController, updateChatMemberList } from './chat_controller';
 import { ItemChatView } from './widget/item_chat_view';
 import { ItemMemberView, MEMBER_CARD_HEIGHT } from './widget/item_member_view';
-import { white } from '../../../app_config/app_color';
 
 const GUIDE_ICON: number = require('../../../assets/png/icon_chat_guide.png');
 const NO_DATA: number = require('../../../assets/png/icon_no_data.png');

@@ -1,14 +1,14 @@
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 import { Controller, devLog, fireAndForget, Nav, PageRequest, Toast, tr, trParams } from '../../../kit';
+import { pageLife } from '../../../platform/page_life';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { AccountStore } from '../../http/account_store';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel, GiftModel } from '../../models/member_models';
 import { MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../http/account_store';
-import { pageLife } from '../../../platform/page_life';
 import { onChatsMoved } from '../../util/chat_account_move';
 import { ChatUtil, type MsgStoreResult, type MsgTotals } from '../../util/chat_util';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { white } from '../../../app_config/app_color';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_1C1547_16, style_272B33_15, style_FFFFFF_12 } from '../../../app_config/app_text_style';
 import {
@@ -25,18 +26,17 @@ import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
 import { DialogLoading } from '../../dialog/dialog_loading';
 import { HEART_END_COLOR, HEART_START_COLOR, HEART_TRACK_COLOR } from '../../dialog/sheet_heart_info';
 import { type MsgModel, MsgType } from '../../models/msg_models';
-import { BreakWordText } from '../../widget/break_word_text';
 import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
+import { BreakWordText } from '../../widget/break_word_text';
 import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from './chat_msg_controller';
 import { InputView, type InputViewHandle } from './input_view';
 import { ItemChatMsgView } from './item_chat_msg_view';
 import { useStayAtEnd } from './stay_at_end';
 import { showGiftSheet, showHeartFull, showHeartInfo } from './widget/chat_msg_sheets';
-import { white } from '../../../app_config/app_color';
 
+const TYPING = require('../../../assets/json/icon_msg_loading.json');
 const GET_IMG: number = require('../../../assets/png/icon_chat_msg_get_img.png');
 const GET_VIDEO: number = require('../../../assets/png/icon_chat_msg_get_video.png');
-const TYPING = require('../../../assets/json/icon_msg_loading.json');
 const HEART_ROLL_MS = 600;
 const counterStyle = { ...style_FFFFFF_12, fontSize: sp_15 };
 

@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { color_906AF9, color_EFF1F2 } from '../../../app_config/app_color';
 import { dimen, dimen_375 } from '../../../app_config/app_dimen';
 import { style_FFE410_27, style_white_15 } from '../../../app_config/app_text_style';
 import { AppText, tr } from '../../../kit';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { EMOJI_TABLE } from './emoji_table';
-import { color_906AF9, color_EFF1F2 } from '../../../app_config/app_color';
 
 export const EMOJI_PANEL_HEIGHT = 272;
 const COLUMNS = 7;

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { color_07C160, color_EBEBEB, color_F7F9FA, white } from '../../../app_config/app_color';
 import { dimen, sp_15 } from '../../../app_config/app_dimen';
 import { style_2B2C30_15, style_7C828F_15 } from '../../../app_config/app_text_style';
 import { AppTextInput, fireAndForget, tr } from '../../../kit';
@@ -20,17 +21,16 @@ import {
 } from '../../../mobile_keyboard_visibility';
 import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
-import { addEmoji, deleteCharacterBefore } from './emoji_edit';
-import { EmojiPanel } from './emoji_panel';
 import type { TextEditingController, TextSelection } from '../../widget/text_editing_controller';
 import { useText } from '../../widget/use_text';
-import { color_07C160, color_EBEBEB, color_F7F9FA, white } from '../../../app_config/app_color';
+import { addEmoji, deleteCharacterBefore } from './emoji_edit';
+import { EmojiPanel } from './emoji_panel';
 
-const SEND: number = require('../../../assets/png/icon_msg_detail_send.png');
-const HEART: number = require('../../../assets/png/icon_msg_bottom_heart.png');
+const GIFT = require('../../../assets/json/icon_msg_bottom_gift.json');
 const EMOJI: number = require('../../../assets/png/icon_msg_bottom_emoji.png');
 const EMOJI_OPEN: number = require('../../../assets/png/icon_msg_bottom_emoji_click.png');
-const GIFT = require('../../../assets/json/icon_msg_bottom_gift.json');
+const HEART: number = require('../../../assets/png/icon_msg_bottom_heart.png');
+const SEND: number = require('../../../assets/png/icon_msg_detail_send.png');
 
 export const CURSOR_COLOR = color_07C160;
 const FIELD_MIN_HEIGHT = dimen(38);

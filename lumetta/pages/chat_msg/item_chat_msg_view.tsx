@@ -10,6 +10,14 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  color_272B33,
+  color_6164F9,
+  color_8E8E93,
+  color_DADDE0,
+  color_EBEDF0,
+  white,
+} from '../../../app_config/app_color';
 import { dimen, sp_13, sp_15 } from '../../../app_config/app_dimen';
 import {
   style_1C1547_15,
@@ -35,22 +43,14 @@ import { type MsgModel, MsgType } from '../../models/msg_models';
 import { Routes } from '../../route/app_routes';
 import { Utils } from '../../util/utils';
 import { BreakWordText } from '../../widget/break_word_text';
-import {
-  color_272B33,
-  color_6164F9,
-  color_8E8E93,
-  color_DADDE0,
-  color_EBEDF0,
-  white,
-} from '../../../app_config/app_color';
 
+const VOICE_WAVE_PLAYING = require('../../../assets/json/icon_msg_voice_view_play.json');
+const GIFT_TIMES: number = require('../../../assets/png/icon_gift_num_x.png');
+const PHONE: number = require('../../../assets/png/icon_message_phone.png');
 const VOICE_PLAY: number = require('../../../assets/png/icon_msg_voice_play.png');
 const VOICE_STOP: number = require('../../../assets/png/icon_msg_voice_stop.png');
 const VOICE_WAVE: number = require('../../../assets/png/icon_msg_voice_view.png');
-const VOICE_WAVE_PLAYING = require('../../../assets/json/icon_msg_voice_view_play.json');
 const VIDEO_PLAY: number = require('../../../assets/png/icon_video_play.png');
-const GIFT_TIMES: number = require('../../../assets/png/icon_gift_num_x.png');
-const PHONE: number = require('../../../assets/png/icon_message_phone.png');
 
 export const USER_BUBBLE_COLOR = color_6164F9;
 export const CHARACTER_BUBBLE_COLOR = white;

@@ -1,12 +1,12 @@
 import { Controller, fireAndForget, Nav, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
+import { chooseBirthday } from '../../dialog/birthday_sheet';
+import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
+import { AccountStore } from '../../http/account_store';
 import type { UserModel } from '../../models/account_models';
 import { Routes } from '../../route/app_routes';
-import { AccountStore } from '../../http/account_store';
-import { chooseBirthday } from '../../dialog/birthday_sheet';
 import { type ProfileChange, saveProfileChange } from '../../util/profile_save';
 import { SubmitGuard } from '../../util/submit_guard';
-import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
 import { Utils } from '../../util/utils';
 
 /** Redraws the picture block. */

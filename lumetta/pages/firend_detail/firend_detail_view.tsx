@@ -23,8 +23,8 @@ import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import type { TopicModel } from '../../models/member_models';
 import { chatMsgRoute } from '../../route/chat_msg_route';
 import { AgeBadge } from '../../widget/age_badge';
-import { topicKey } from '../../widget/square_item_view';
 import { avatarHeroTag } from '../../widget/square_item_userinfo_view';
+import { topicKey } from '../../widget/square_item_view';
 import { FirendDetailController } from './firend_detail_controller';
 import { FirendTopicItemView } from './widget/firend_topic_item_view';
 

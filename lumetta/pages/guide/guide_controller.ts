@@ -1,9 +1,9 @@
 import { Controller, devLog, fireAndForget, Nav, ReadArgument, Toast, tr } from '../../../kit';
+import { AccountStore } from '../../http/account_store';
 import type { AiMemberModel } from '../../models/member_models';
 import { requestService } from '../../repository/request_service';
 import { Routes } from '../../route/app_routes';
 import { chatMsgRoute } from '../../route/chat_msg_route';
-import { AccountStore } from '../../http/account_store';
 import { LoacalUtils } from '../../util/loacal_utils';
 import { AudioPlayUtil } from '../../util/media/audio_play_util';
 import { updateChatChoose, updateCurrentMember } from './guide_tags';

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { color_7C65FC, color_D381FF, white } from '../../../app_config/app_color';
 import {
   dimen_10,
   dimen_18,
@@ -17,14 +18,13 @@ import {
 } from '../../../app_config/app_dimen';
 import { style_1C1547_22_b, style_white_18 } from '../../../app_config/app_text_style';
 import { AppText, AssistiveShield, Builder, fireAndForget, tr, useTag } from '../../../kit';
-import type { AiMemberModel } from '../../models/member_models';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
+import type { AiMemberModel } from '../../models/member_models';
 import { cardScale } from './guide_card_scale';
 import type { GuideController, GuidePageProps } from './guide_controller';
 import { GuideItemView } from './guide_item_view';
 import { updateChatChoose, updateCurrentMember } from './guide_tags';
 import { guideBodyText } from './guide_text';
-import { color_7C65FC, color_D381FF, white } from '../../../app_config/app_color';
 
 const CHAT_ICON: number = require('../../../assets/png/icon_chat.png');
 /** Each card takes this share of the carousel's width. */

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { black_50 } from '../../../app_config/app_color';
 import {
   dimen_10,
   dimen_11,
@@ -15,11 +16,10 @@ import {
 } from '../../../app_config/app_dimen';
 import { style_white_15 } from '../../../app_config/app_text_style';
 import { AppText, tr } from '../../../kit';
-import type { AiMemberModel } from '../../models/member_models';
-import { Utils } from '../../util/utils';
 import { DecorationContainer } from '../../../widget/decoration_container';
 import { TarnCachImageView } from '../../../widget/tarn_cach_image_view';
-import { black_50 } from '../../../app_config/app_color';
+import type { AiMemberModel } from '../../models/member_models';
+import { Utils } from '../../util/utils';
 
 const PLAY: number = require('../../../assets/png/icon_record_play.png');
 const STOP: number = require('../../../assets/png/icon_record_stop.png');

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
+import { color_906AF9 } from '../../../app_config/app_color';
 import { dimen_375, dimen_44, dimen_50 } from '../../../app_config/app_dimen';
 import { style_202224_17_b } from '../../../app_config/app_text_style';
 import { tr } from '../../../kit';
 import { CommonButtonView } from '../../../widget/common_button_view';
-import { color_906AF9 } from '../../../app_config/app_color';
 
 const NEXT_COLOR = color_906AF9;
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { color_323844, white } from '../../../app_config/app_color';
 import { dimen_28, dimen_38, dimen_52 } from '../../../app_config/app_dimen';
 import { AppText, tr } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import type { GuidePageProps } from './guide_controller';
 import { GuideNextButton } from './guide_next_button';
 import { guideBodyText } from './guide_text';
-import { color_323844, white } from '../../../app_config/app_color';
 
 const PICTURE: number = require('../../../assets/png/bg_guide_one.png');
 const PICTURE_ASPECT = 957 / 870;

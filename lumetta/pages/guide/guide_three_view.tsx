@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { color_202224, color_323844, color_9C99B0, color_F7F9FA, white } from '../../../app_config/app_color';
 import {
   dimen_10,
   dimen_14,
@@ -17,7 +18,6 @@ import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import type { GuidePageProps } from './guide_controller';
 import { GuideNextButton } from './guide_next_button';
-import { color_202224, color_323844, color_9C99B0, color_F7F9FA, white } from '../../../app_config/app_color';
 
 /** Guide page 2: the nickname the characters call the user by. */
 export function GuideThreeView({ controller }: GuidePageProps) {

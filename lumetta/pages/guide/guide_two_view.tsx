@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { color_323844, white } from '../../../app_config/app_color';
 import { dimen_108, dimen_156, dimen_39, dimen_45 } from '../../../app_config/app_dimen';
 import { AppText, tr } from '../../../kit';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import type { GuidePageProps } from './guide_controller';
 import { GuideNextButton } from './guide_next_button';
 import { guideBodyText } from './guide_text';
-import { color_323844, white } from '../../../app_config/app_color';
 
-const HEADER: number = require('../../../assets/png/bg_guide_header.png');
-const CONTENT: number = require('../../../assets/png/bg_guide_content.png');
-const CONTENT_ASPECT = 855 / 780;
 const CORNER: number = require('../../../assets/png/bg_guide_bottom.png');
+const CONTENT: number = require('../../../assets/png/bg_guide_content.png');
+const HEADER: number = require('../../../assets/png/bg_guide_header.png');
+const CONTENT_ASPECT = 855 / 780;
 
 /** Guide page 1: the ways of talking with a character. */
 export function GuideTwoView({ controller }: GuidePageProps) {

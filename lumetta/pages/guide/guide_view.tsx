@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { white } from '../../../app_config/app_color';
 import { useController } from '../../../kit';
+import { useRefuseSystemBack } from '../../util/use_refuse_system_back';
 import { GUIDE_PAGE_COUNT, GuideController, type GuidePageProps } from './guide_controller';
 import { GuideFourView } from './guide_four_view';
 import { GuideOneView } from './guide_one_view';
 import { GuideThreeView } from './guide_three_view';
 import { GuideTwoView } from './guide_two_view';
-import { useRefuseSystemBack } from '../../util/use_refuse_system_back';
-import { white } from '../../../app_config/app_color';
 
 // The page holds the views; the controller only counts them, so neither imports the other both ways.
 const GUIDE_PAGES = [

@@ -1,16 +1,16 @@
 import { Controller, devLog, fireAndForget, HOME_ROUTE, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { FACEBOOK_PERMISSIONS } from '../../../platform/facebook_login/types';
+import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
+import { StoredRecord } from '../../../utils/stored_record';
 import { type UserModel, VisitModel } from '../../models/account_models';
-import { OutsideClients } from '../../util/outside_clients';
 import { requestService } from '../../repository/request_service';
 import { ArgumentsType, Routes } from '../../route/app_routes';
 import { storeSignedInAccount } from '../../util/account_sign_in';
 import { ActionLogUtil, type LoginEventFields } from '../../util/action_log_util';
-import { MineSummary } from '../../util/mine_summary';
-import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../utils/sp_keys';
-import { StoredRecord } from '../../../utils/stored_record';
 import { liveMineTab } from '../../util/mine_init';
+import { MineSummary } from '../../util/mine_summary';
+import { OutsideClients } from '../../util/outside_clients';
 
 /** The sign-in providers, as the server and the logs number them. */
 export const LoginProvider = { google: 0, facebook: 1 } as const;

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { color_266EFF, color_2B2C30, color_DADDE0, white } from '../../../app_config/app_color';
 import {
   dimen_15,
   dimen_160,
@@ -21,7 +22,6 @@ import { CommonButtonView } from '../../../widget/common_button_view';
 import { CustomizeAppBar } from '../../../widget/customize_app_bar';
 import { SvgAssetsWidget } from '../../../widget/svg_assets_widget';
 import { LoginController, LoginProvider } from './login_controller';
-import { color_266EFF, color_2B2C30, color_DADDE0, white } from '../../../app_config/app_color';
 
 const HEADER: number = require('../../../assets/png/bg_mine_page_header.png');
 const HEADER_ASPECT = 1125 / 840;

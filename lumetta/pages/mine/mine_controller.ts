@@ -3,8 +3,8 @@ import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { RefreshController } from '../../../widget/tarn_refresh_widget';
 import { Routes } from '../../route/app_routes';
-import { MineSummary } from '../../util/mine_summary';
 import { markMineInit } from '../../util/mine_init';
+import { MineSummary } from '../../util/mine_summary';
 
 /** Redraws the header alone. */
 export const updateUserLogined = 'updateUserLogined';

@@ -1,10 +1,10 @@
 import { Controller, devLog, Nav, ReadArgument, Toast, tr } from '../../../kit';
 import { limitCharacters } from '../../../utils/grapheme_util';
 import { BlackTypeModel } from '../../dialog/sheet_msg_black_type';
+import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
 import { requestService } from '../../repository/request_service';
 import { ScreenshotList } from '../../util/screenshot_list';
 import { SubmitGuard } from '../../util/submit_guard';
-import { chooseAndUploadPicture } from '../../dialog/upload_picture_sheet';
 import { UploadImageUtil } from '../../util/upload_image_util';
 
 export const updateReportType = 'updateReportType';

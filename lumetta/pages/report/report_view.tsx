@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { color_E5E6EB, white } from '../../../app_config/app_color';
 import {
   dimen,
   dimen_10,
@@ -35,7 +36,6 @@ import {
   updateReportName,
   updateReportType,
 } from './report_controller';
-import { color_E5E6EB, white } from '../../../app_config/app_color';
 
 const BORDER_COLOR = color_E5E6EB;
 const HINT_COLOR = style_A1A7B3_15.color;

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { color_272B33, color_AFAFB3, white } from '../../../app_config/app_color';
 import { dimen_28 } from '../../../app_config/app_dimen';
 import { style_202224_11, style_292B2E_11 } from '../../../app_config/app_text_style';
 import { AppText, AssistiveShield, useController } from '../../../kit';
@@ -9,9 +10,8 @@ import { assistive } from '../../../platform/assistive';
 import { Pager } from '../../../platform/pager';
 import { LottieAssetView } from '../../../widget/lottie_asset_view';
 import { TarnKeepAliveWidget } from '../../../widget/tarn_keep_alive_widget';
-import { tabPages } from './root_tab_pages';
 import { RootNewController, type RootNavItem } from './root_new_controller';
-import { color_272B33, color_AFAFB3, white } from '../../../app_config/app_color';
+import { tabPages } from './root_tab_pages';
 
 const selectedLabel = { ...style_202224_11, fontWeight: '600' as const, color: color_272B33 };
 const unselectedLabel = { ...style_292B2E_11, fontWeight: '600' as const, color: color_AFAFB3 };

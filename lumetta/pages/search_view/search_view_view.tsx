@@ -13,8 +13,8 @@ import type { TopicModel } from '../../models/member_models';
 import { SquareItemView, topicItemType, topicKey } from '../../widget/square_item_view';
 import { SearchViewController } from './search_view_controller';
 
-const SEARCH_ICON: number = require('../../../assets/png/icon_square_search.png');
 const NO_DATA: number = require('../../../assets/png/icon_no_data.png');
+const SEARCH_ICON: number = require('../../../assets/png/icon_square_search.png');
 /** Room the back arrow takes at the left of the bar. */
 const BACK_WIDTH = dimen(52);
 

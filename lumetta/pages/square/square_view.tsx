@@ -9,8 +9,8 @@ import { ScrollerConfigurationOverView } from '../../../widget/over_scroll_behav
 import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import type { TopicModel } from '../../models/member_models';
 import { Routes } from '../../route/app_routes';
-import { SquareController } from './square_controller';
 import { SquareItemView, topicItemType, topicKey } from '../../widget/square_item_view';
+import { SquareController } from './square_controller';
 
 const SEARCH_ICON: number = require('../../../assets/png/icon_square_search.png');
 

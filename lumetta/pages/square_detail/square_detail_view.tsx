@@ -12,8 +12,8 @@ import { TarnRefreshWidget } from '../../../widget/tarn_refresh_widget';
 import { TarnSvgaImageWidget } from '../../../widget/tarn_svga_image_widget';
 import { useAppColumn } from '../../../widget/use_app_column';
 import { SquareGridView } from '../../widget/square_grid_view';
-import { topicBlocks } from '../../widget/square_item_view';
 import { SquareItemUserInfoView } from '../../widget/square_item_userinfo_view';
+import { topicBlocks } from '../../widget/square_item_view';
 import { SquareVideoView } from '../../widget/square_video_view';
 import {
   SquareDetailController,

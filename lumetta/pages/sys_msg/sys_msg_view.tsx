@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { color_14161A, color_2B2C30, color_F7F9FA, white } from '../../../app_config/app_color';
 import { dimen } from '../../../app_config/app_dimen';
 import { style_272B33_15, style_9BA3B3_13 } from '../../../app_config/app_text_style';
 import { AppText, fireAndForget, tr, useController } from '../../../kit';
@@ -10,7 +11,6 @@ import { DialogLoading } from '../../dialog/dialog_loading';
 import type { SysMsgListMode } from '../../models/member_models';
 import { Utils } from '../../util/utils';
 import { SysMsgController } from './sys_msg_controller';
-import { color_14161A, color_2B2C30, color_F7F9FA, white } from '../../../app_config/app_color';
 
 /** A system message's bubble shows at most this many lines. */
 export const SYS_MSG_MAX_LINES = 10;

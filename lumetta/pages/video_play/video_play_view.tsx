@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { black } from '../../../app_config/app_color';
 import { useController } from '../../../kit';
 import { VideoPlayController } from './video_play_controller';
 import { VideoPlayerPage } from './widget/video_player_page';
-import { black } from '../../../app_config/app_color';
 
 /** A black page with the player of the route's video; without one it stays black. */
 export function VideoPlayPage() {

@@ -2,21 +2,21 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
+import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../jest/stand_in';
 import { Toast } from '../../../kit/toast';
 import { isTextKey, tr } from '../../../kit/translation';
 import { setFakeDevice } from '../../../platform/device/fake';
 import { fakeImageFiles } from '../../../platform/image_file/fake';
 import { fakeUploadFiles } from '../../../platform/upload_file/fake';
 import { Md5Util } from '../../../utils/md5_util';
+import { keyCountryList, keyPackageVersion, keyUserInfo } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
+import { AccountStore } from '../../http/account_store';
 import { HttpUtil } from '../../http/http_util';
 import { JsonReadError } from '../../models/json_schema';
 import { GiftGiveModel } from '../../models/member_models';
-import { AccountStore } from '../../http/account_store';
-import { keyCountryList, keyPackageVersion, keyUserInfo } from '../../../utils/sp_keys';
 import { setPushTokenSource } from '../push_token';
 import { RequestService } from '../request_service';
-import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../jest/stand_in';
 
 const store = createMMKV({ id: 'request-service-test' });
 let server: StandIn;

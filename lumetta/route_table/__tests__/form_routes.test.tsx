@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { flushScreen } from '../../../jest/flush';
 import { AppNavigator, AppText, Nav, OverlayHost, type RouteEntry } from '../../../kit';
 import { FeedbackReplyModel } from '../../models/feedback_models';
 import { ChatMsgController } from '../../pages/chat_msg/chat_msg_controller';
 import { RequestService } from '../../repository/request_service';
+import { Routes } from '../../route/app_routes';
 import { closePages, mockPosts, prepareForm } from '../../util/__tests__/form_fixture';
 import { AppPages } from '../app_pages';
-import { Routes } from '../../route/app_routes';
-import { flushScreen } from '../../../jest/flush';
 
 const home: RouteEntry = { name: '/', page: () => <AppText>home</AppText>, transitionDuration: 150 };
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { flushScreen } from '../../../jest/flush';
 import { ScopeContext } from '../../../kit';
 import { ControllerScope } from '../../../kit/scope';
 import { AiMemberModel } from '../../models/member_models';
 import { RequestService } from '../../repository/request_service';
-import { openEmptyStore } from '../../util/__tests__/chat_store_fixture';
-import { flushScreen } from '../../../jest/flush';
-import { AppPages } from '../app_pages';
 import { Routes } from '../../route/app_routes';
+import { openEmptyStore } from '../../util/__tests__/chat_store_fixture';
+import { AppPages } from '../app_pages';
 
 // Opened by hand rather than through jest/open_page, which loads every page's code first: here
 // only what start-up loads behind the first screen may be loaded.

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigator, AppText, Nav, OverlayHost, type RouteEntry, setLocale, setTranslations } from '../../../kit';
 import { flushScreen } from '../../../jest/flush';
-import { SpUtil } from '../../../utils/sp_util';
+import { AppNavigator, AppText, Nav, OverlayHost, type RouteEntry, setLocale, setTranslations } from '../../../kit';
 import { keyCountryList } from '../../../utils/sp_keys';
+import { SpUtil } from '../../../utils/sp_util';
+import { Routes } from '../../route/app_routes';
 import { Message } from '../../translate/message';
 import { openEmptyStore } from '../../util/__tests__/chat_store_fixture';
 import { AppPages } from '../app_pages';
-import { Routes } from '../../route/app_routes';
 
 const home: RouteEntry = { name: '/', page: () => <AppText>home</AppText>, transitionDuration: 150 };
 

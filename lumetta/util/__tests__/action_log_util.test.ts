@@ -2,16 +2,16 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
+import { type StandIn, startStandIn } from '../../../jest/stand_in';
 import { Toast } from '../../../kit/toast';
 import { setLocale, setTranslations } from '../../../kit/translation';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
+import { keyAFActivateData } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { HttpUtil } from '../../http/http_util';
 import { actionLogTime } from '../../repository/action_log_fields';
-import { type StandIn, startStandIn } from '../../../jest/stand_in';
 import { Message } from '../../translate/message';
 import { ActionLogUtil } from '../action_log_util';
-import { keyAFActivateData } from '../../../utils/sp_keys';
 
 const store = createMMKV({ id: 'action-log-test' });
 let server: StandIn;

@@ -1,10 +1,10 @@
 import type { MMKV } from 'react-native-mmkv';
+import { flush } from '../../../jest/flush';
+import { StoredRecord } from '../../../utils/stored_record';
 import { MsgModel } from '../../models/msg_models';
 import { moveNoAccountChats } from '../chat_account_move';
 import { ChatUtil, chatKeys } from '../chat_util';
-import { StoredRecord } from '../../../utils/stored_record';
 import { openEmptyStore, textMsg } from './chat_store_fixture';
-import { flush } from '../../../jest/flush';
 
 let store: MMKV;
 const chat = new ChatUtil();

@@ -1,10 +1,10 @@
 import type { MMKV } from 'react-native-mmkv';
+import { flush } from '../../../jest/flush';
 import { emitStoreChange } from '../../../platform/store_changes/fake';
 import { MsgBaseModel, MsgModel } from '../../models/msg_models';
 import { startChatTabSync } from '../chat_tab_sync';
 import { ChatUtil, chatKeys } from '../chat_util';
 import { openEmptyStore, textMsg } from './chat_store_fixture';
-import { flush } from '../../../jest/flush';
 
 let store: MMKV;
 let stop: () => void;

@@ -1,17 +1,17 @@
 import type { MMKV } from 'react-native-mmkv';
+import { consoleLines } from '../../../jest/console_capture';
+import { flush } from '../../../jest/flush';
 import { Toast } from '../../../kit/toast';
 import { tr } from '../../../kit/translation';
 import { SpUtil } from '../../../utils/sp_util';
+import { StoredRecord } from '../../../utils/stored_record';
 import { AiMemberModel, SysMsgListMode } from '../../models/member_models';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { RequestService } from '../../repository/request_service';
 import { AI_MEMBER_CACHE_BOUND } from '../ai_member_cache';
 import { ChatUtil, chatKeys, keyLastSysMsgNum } from '../chat_util';
-import { StoredRecord } from '../../../utils/stored_record';
 import { Utils } from '../utils';
 import { openEmptyStore, restartStore, textMsg } from './chat_store_fixture';
-import { flush } from '../../../jest/flush';
-import { consoleLines } from '../../../jest/console_capture';
 
 let store: MMKV;
 const chat = new ChatUtil();

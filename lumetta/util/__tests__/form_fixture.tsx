@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Toast } from '../../../kit';
+import { flushScreen } from '../../../jest/flush';
 import { closePages as closeOpenedPages } from '../../../jest/open_page';
+import { Toast } from '../../../kit';
 import { setLocale, setTranslations } from '../../../kit/translation';
 import { fakeMedia } from '../../../platform/media_picker/fake';
 import { HttpUtil } from '../../http/http_util';
 import { UploadModel } from '../../models/account_models';
 import { RequestService } from '../../repository/request_service';
 import { Message } from '../../translate/message';
-import { flushScreen } from '../../../jest/flush';
 
 /** Forms under test: English texts, a picture in the album, sheets sliding on fake time. */
 export function prepareForm(): void {

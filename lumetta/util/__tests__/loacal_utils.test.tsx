@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createMMKV } from 'react-native-mmkv';
+import { letAnimationsEnd } from '../../../jest/flush';
 import {
   AppNavigator,
   AppText,
@@ -13,14 +14,13 @@ import {
 import { fakeFacebook } from '../../../platform/facebook_login/fake';
 import { fakeGoogle } from '../../../platform/google_sign_in/fake';
 import { fakeSecureStore } from '../../../platform/secure_store/fake';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserModel } from '../../models/account_models';
-import { OutsideClients } from '../outside_clients';
-import { Routes } from '../../route/app_routes';
-import { AccountStore, SECURE_TOKEN_KEY } from '../../http/account_store';
-import { LoacalUtils } from '../loacal_utils';
 import { keyCurrentLocal, keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../utils/sp_keys';
-import { letAnimationsEnd } from '../../../jest/flush';
+import { SpUtil } from '../../../utils/sp_util';
+import { AccountStore, SECURE_TOKEN_KEY } from '../../http/account_store';
+import { UserModel } from '../../models/account_models';
+import { Routes } from '../../route/app_routes';
+import { LoacalUtils } from '../loacal_utils';
+import { OutsideClients } from '../outside_clients';
 
 const store = createMMKV({ id: 'loacal-utils-test' });
 const openings: Record<string, unknown>[] = [];

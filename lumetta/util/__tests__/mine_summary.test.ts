@@ -1,7 +1,7 @@
+import { deferred } from '../../../jest/deferred';
 import { offlineRequestService, swapRequestService } from '../../../jest/request_service';
 import { MineModel, UserStatModel } from '../../models/account_models';
 import { MineSummary } from '../mine_summary';
-import { deferred } from '../../../jest/deferred';
 
 let service: ReturnType<typeof offlineRequestService>;
 

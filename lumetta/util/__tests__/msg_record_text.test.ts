@@ -1,13 +1,13 @@
 import type { MMKV } from 'react-native-mmkv';
+import { flush } from '../../../jest/flush';
 import { Toast } from '../../../kit/toast';
 import { tr } from '../../../kit/translation';
 import { emitStoreChange } from '../../../platform/store_changes/fake';
 import { SpUtil } from '../../../utils/sp_util';
+import { StoredRecord } from '../../../utils/stored_record';
 import { MsgBaseModel, MsgModel, MsgType, MsgUserModel } from '../../models/msg_models';
 import { ChatUtil, chatKeys, MSG_PAGE_SIZE } from '../chat_util';
 import { appendedText, checkSlice, messagesBefore, RecordNotes, writtenAsIs } from '../msg_record_text';
-import { StoredRecord } from '../../../utils/stored_record';
-import { flush } from '../../../jest/flush';
 import { openEmptyStore, restartStore, textMsg } from './chat_store_fixture';
 
 const ana = new MsgUserModel({ id: '12', nickname: 'Ana', avatar: 'https://cdn.test/ana.png' });

@@ -1,5 +1,5 @@
-import { flush } from '../../../jest/flush';
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { flush } from '../../../jest/flush';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { PagedList } from '../paged_list';
 

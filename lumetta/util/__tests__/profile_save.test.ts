@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
-import { SpUtil } from '../../../utils/sp_util';
-import { keyUserInfo } from '../../../utils/sp_keys';
 import { resetAppState, type StandIn, startStandInForApp } from '../../../jest/stand_in';
+import { keyUserInfo } from '../../../utils/sp_keys';
+import { SpUtil } from '../../../utils/sp_util';
 import { AccountStore } from '../../http/account_store';
 import { profileEditsKey } from '../../http/profile_edits';
 import { UserModel } from '../../models/account_models';

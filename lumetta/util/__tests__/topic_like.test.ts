@@ -1,8 +1,8 @@
-import { RequestService } from '../../repository/request_service';
-import { flush } from '../../../jest/flush';
 import { deferred } from '../../../jest/deferred';
-import { isLikePending, setTopicLike, watchTopicLike } from '../topic_like';
+import { flush } from '../../../jest/flush';
 import { topic } from '../../models/__tests__/topic_fixture';
+import { RequestService } from '../../repository/request_service';
+import { isLikePending, setTopicLike, watchTopicLike } from '../topic_like';
 
 let like: jest.SpyInstance;
 

@@ -1,9 +1,9 @@
 import { Toast } from '../../../kit/toast';
 import { setLocale, setTranslations } from '../../../kit/translation';
-import { Message } from '../../translate/message';
 import { fakeMedia } from '../../../platform/media_picker/fake';
 import { MediaUtil } from '../../../utils/media_util';
 import { RequestService } from '../../repository/request_service';
+import { Message } from '../../translate/message';
 import { UploadImageUtil } from '../upload_image_util';
 
 beforeEach(() => {

@@ -3,13 +3,13 @@
  */
 import { Dimensions, Linking, Share } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
-import { consoleLines } from '../../../jest/console_capture';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { consoleLines } from '../../../jest/console_capture';
 import { closeTopOverlay, overlayEntries, resetOverlaysForTests } from '../../../kit/overlay_stack';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
+import { keyPackageVersion } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
 import { webHost } from '../../app_run_config/app_run_config';
-import { keyPackageVersion } from '../../../utils/sp_keys';
 import { Utils } from '../utils';
 
 declare function setTestTimeZone(name: string): void;

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { dimen } from '../../../app_config/app_dimen';
+import { deferred } from '../../../jest/deferred';
+import { flush } from '../../../jest/flush';
 import { Nav, OverlayHost, setLocale, setTranslations } from '../../../kit';
 import { resetOverlaysForTests } from '../../../kit/overlay_stack';
+import { pictures, topic } from '../../models/__tests__/topic_fixture';
 import { RequestService } from '../../repository/request_service';
 import { Message } from '../../translate/message';
-import { flush } from '../../../jest/flush';
-import { deferred } from '../../../jest/deferred';
 import { gridLayout } from '../square_grid_view';
 import { SquareItemActionView } from '../square_item_action_view';
 import { SquareItemView } from '../square_item_view';
-import { pictures, topic } from '../../models/__tests__/topic_fixture';
 
 let toNamed: jest.SpyInstance;
 

@@ -1,15 +1,15 @@
+import { deferred, type Deferred } from '../../../../jest/deferred';
+import { flush } from '../../../../jest/flush';
 import { Nav } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
+import { AccountStore } from '../../../http/account_store';
 import type { AiMemberModel } from '../../../models/member_models';
 import { MsgModel } from '../../../models/msg_models';
 import { RequestService } from '../../../repository/request_service';
-import { AccountStore } from '../../../http/account_store';
-import { ChatUtil } from '../../../util/chat_util';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
+import { ChatUtil } from '../../../util/chat_util';
 import { ChatController } from '../chat_controller';
 import { ACCOUNT, member, signIn, storeMessage, sysMsgs } from './chat_tab_fixture';
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { flush } from '../../../../jest/flush';
 
 let scopes: ControllerScope[] = [];
 

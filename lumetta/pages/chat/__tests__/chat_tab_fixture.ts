@@ -1,10 +1,10 @@
+import { flush } from '../../../../jest/flush';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, SysMsgListMode } from '../../../models/member_models';
 import { MsgModel, MsgType } from '../../../models/msg_models';
 import { ChatUtil } from '../../../util/chat_util';
-import { keyUserInfo } from '../../../../utils/sp_keys';
-import { flush } from '../../../../jest/flush';
 
 export const ACCOUNT = 12;
 

@@ -2,17 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
+import { flushTimers } from '../../../../jest/flush';
 import { AppNavigator, AppText, Nav, OverlayHost, type RouteEntry } from '../../../../kit';
 import { SpUtil } from '../../../../utils/sp_util';
 import { RequestService } from '../../../repository/request_service';
-import { keyLastSysMsgNum } from '../../../util/chat_util';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
+import { keyLastSysMsgNum } from '../../../util/chat_util';
 import { SysMsgBinding } from '../../sys_msg/sys_msg_binding';
 import { SysMsgPage } from '../../sys_msg/sys_msg_view';
 import { ChatBinding } from '../chat_binding';
 import { ChatPage } from '../chat_view';
 import { member, signIn, storeMessage, sysMsgs } from './chat_tab_fixture';
-import { flushTimers } from '../../../../jest/flush';
 
 /** Stands in for the conversation screen: a tap stores a message to the character and goes back. */
 function StandInConversation() {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_FC5F77 } from '../../../../app_config/app_color';
 import { dimen, sp_16 } from '../../../../app_config/app_dimen';
 import {
   style_14161A_18,
@@ -17,7 +18,6 @@ import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Utils } from '../../../util/utils';
 import { BreakWordText } from '../../../widget/break_word_text';
 import { openFromChatTab } from '../chat_controller';
-import { color_FC5F77 } from '../../../../app_config/app_color';
 
 const AVATAR = dimen(58);
 const TEXT_BOX = dimen(190);

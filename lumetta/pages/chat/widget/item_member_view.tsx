@@ -1,6 +1,7 @@
-import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_7C65FC, color_D381FF } from '../../../../app_config/app_color';
 import { dimen, sp_13, sp_16 } from '../../../../app_config/app_dimen';
 import { style_FFFFFF_12 } from '../../../../app_config/app_text_style';
 import { AppText, fireAndForget, tr, useAppUpdate } from '../../../../kit';
@@ -10,7 +11,6 @@ import type { AiMemberModel } from '../../../models/member_models';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { BreakWordText } from '../../../widget/break_word_text';
 import { openFromChatTab } from '../chat_controller';
-import { color_7C65FC, color_D381FF } from '../../../../app_config/app_color';
 
 export const MEMBER_CARD_WIDTH = dimen(124);
 export const MEMBER_CARD_HEIGHT = dimen(164);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { flushScreen } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { Nav } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
-import { flushScreen } from '../../../../jest/flush';
-import { openPage } from '../../../../jest/open_page';
 import { Routes } from '../../../route/app_routes';
 import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
 import { RootNewBinding } from '../../root_new/root_new_binding';

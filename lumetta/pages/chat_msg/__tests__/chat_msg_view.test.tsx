@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
+import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { buildRouteName, Nav } from '../../../../kit';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel, GiftModel, MsgAiModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { keyUserInfo } from '../../../../utils/sp_keys';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { ChatMsgController, GIFT_ANIMATION_MS } from '../chat_msg_controller';
-import { flushScreen } from '../../../../jest/flush';
-import { closePages, openPage } from '../../../../jest/open_page';
 
 let answer: jest.SpyInstance;
 

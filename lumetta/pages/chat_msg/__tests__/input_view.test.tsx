@@ -9,10 +9,10 @@ import {
   MobileKeyboardVisibilityPlatform,
 } from '../../../../mobile_keyboard_visibility';
 import { Message } from '../../../translate/message';
+import { NO_SELECTION, TextEditingController } from '../../../widget/text_editing_controller';
 import { addEmoji, deleteCharacterBefore } from '../emoji_edit';
 import { EMOJI_TABLE } from '../emoji_table';
 import { InputView } from '../input_view';
-import { NO_SELECTION, TextEditingController } from '../../../widget/text_editing_controller';
 
 const ZWJ = '\u200D';
 const REDHEAD_WOMAN = '\u{1F469}\u200D\u{1F9B0}';

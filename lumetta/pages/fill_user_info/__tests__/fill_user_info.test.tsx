@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { flushScreen } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { Nav, Toast } from '../../../../kit';
+import { AccountStore } from '../../../http/account_store';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { AccountStore } from '../../../http/account_store';
-import { flushScreen } from '../../../../jest/flush';
-import { openPage } from '../../../../jest/open_page';
 import { mockUploads } from '../../../util/__tests__/form_fixture';
 import { closePages, confirmDate, prepareForm, storeAccount } from '../../mine/__tests__/profile_fixture';
 import { FillUserInfoController } from '../fill_user_info_controller';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Nav } from '../../../../kit';
-import { RequestService } from '../../../repository/request_service';
-import { Routes } from '../../../route/app_routes';
 import { flushScreen } from '../../../../jest/flush';
 import { openPage } from '../../../../jest/open_page';
-import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
+import { Nav } from '../../../../kit';
 import { topic } from '../../../models/__tests__/topic_fixture';
+import { RequestService } from '../../../repository/request_service';
+import { Routes } from '../../../route/app_routes';
+import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
 import { SquareItemView } from '../../../widget/square_item_view';
 import { FirendDetailController } from '../firend_detail_controller';
 

@@ -5,9 +5,9 @@ import { AppText, fireAndForget, tr } from '../../../../kit';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import type { TopicModel } from '../../../models/member_models';
 import { Utils } from '../../../util/utils';
-import { openTopicDetail } from '../../../widget/square_routes';
 import { SquareGridView } from '../../../widget/square_grid_view';
 import { MEDIA_GAP, topicBlocks } from '../../../widget/square_item_view';
+import { openTopicDetail } from '../../../widget/square_routes';
 import { SquareVideoView } from '../../../widget/square_video_view';
 
 /** How long ago the post was made; nothing for a post without a time. */

@@ -1,22 +1,22 @@
 import { createMMKV } from 'react-native-mmkv';
+import { flush } from '../../../../jest/flush';
 import { Nav, Toast } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
 import { setLocale, setTranslations } from '../../../../kit/translation';
 import { fakeAudio, type FakeAudioTrack } from '../../../../platform/audio/fake';
+import { keyUserInfo } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
+import { AccountStore } from '../../../http/account_store';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { chatMsgRoute } from '../../../route/chat_msg_route';
 import { Message } from '../../../translate/message';
-import { AccountStore } from '../../../http/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
-import { keyUserInfo } from '../../../../utils/sp_keys';
 import { GuideBinding } from '../guide_binding';
 import { CHARACTER_PAGE, GuideController } from '../guide_controller';
 import { updateCurrentMember } from '../guide_tags';
-import { flush } from '../../../../jest/flush';
 
 const store = createMMKV({ id: 'guide-controller-test' });
 const VOICE_A = 'https://cdn.test/a.mp3';

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
-import { dimen } from '../../../../app_config/app_dimen';
 import { createMMKV } from 'react-native-mmkv';
+import { dimen } from '../../../../app_config/app_dimen';
+import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { Nav } from '../../../../kit';
 import { setLocale, setTranslations } from '../../../../kit/translation';
 import { fakeAudio } from '../../../../platform/audio/fake';
 import { SpUtil } from '../../../../utils/sp_util';
+import { AccountStore } from '../../../http/account_store';
 import { UserModel } from '../../../models/account_models';
 import { AiMemberModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
-import { AccountStore } from '../../../http/account_store';
 import { AudioPlayUtil } from '../../../util/media/audio_play_util';
 import { GuideController } from '../guide_controller';
 import { GuideItemView } from '../guide_item_view';
-import { flushScreen } from '../../../../jest/flush';
-import { closePages, openPage } from '../../../../jest/open_page';
 
 const store = createMMKV({ id: 'guide-view-test' });
 const VOICE = 'https://cdn.test/ana.mp3';

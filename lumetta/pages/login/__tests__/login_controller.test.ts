@@ -2,25 +2,25 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
+import { consoleLines } from '../../../../jest/console_capture';
+import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { HOME_ROUTE, Nav, Toast } from '../../../../kit';
 import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { attributionRecord } from '../../../../platform/attribution/fake';
 import { fakeFacebook, type FacebookScript } from '../../../../platform/facebook_login/fake';
 import { fakeGoogle, type GoogleScript } from '../../../../platform/google_sign_in/fake';
 import { fakeSecureStore } from '../../../../platform/secure_store/fake';
+import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
+import { AccountStore } from '../../../http/account_store';
 import type { UserModel } from '../../../models/account_models';
-import { type LoggedRequest, resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
-import { consoleLines } from '../../../../jest/console_capture';
 import { requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../http/account_store';
+import { markMineInit } from '../../../util/mine_init';
 import { MineSummary } from '../../../util/mine_summary';
-import { keyFirstLaunch, keyIsLogin, keyUserEmail, keyVisitAccess } from '../../../../utils/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { LoginBinding } from '../login_binding';
 import { FIRST_RUN_GUIDE, LoginController, LoginProvider } from '../login_controller';
-import { markMineInit } from '../../../util/mine_init';
 
 const store = createMMKV({ id: 'login-controller-test' });
 let VISITOR: UserModel;

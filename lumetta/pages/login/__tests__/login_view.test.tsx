@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 import { dimen } from '../../../../app_config/app_dimen';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { Nav } from '../../../../kit';
 import { setLocale, setTranslations } from '../../../../kit/translation';
 import { SpUtil } from '../../../../utils/sp_util';
-import { Message } from '../../../translate/message';
 import { homeRoute } from '../../../route_table/home_route';
-import { closePages, openPage } from '../../../../jest/open_page';
+import { Message } from '../../../translate/message';
 import { LoginController, LoginProvider } from '../login_controller';
 
 const store = createMMKV({ id: 'login-view-test' });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openPage } from '../../../../jest/open_page';
 import { fireAndForget, Nav } from '../../../../kit';
 import { RequestService } from '../../../repository/request_service';
-import { saveProfileChange } from '../../../util/profile_save';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { openPage } from '../../../../jest/open_page';
+import { saveProfileChange } from '../../../util/profile_save';
 import { BaseUserInfoController, MAX_STRETCH, STRETCH_BACK_MS } from '../base_user_info/base_user_info_controller';
 import { closePages, prepareForm, storeAccount } from './profile_fixture';
 

@@ -2,15 +2,15 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
-import { currentLocale, setLocale, Toast, tr } from '../../../../kit';
-import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
-import { SpUtil } from '../../../../utils/sp_util';
 import { until } from '../../../../jest/flush';
 import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
+import { currentLocale, setLocale, Toast, tr } from '../../../../kit';
+import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
+import { keyCountryList, keyCurrentLocal } from '../../../../utils/sp_keys';
+import { SpUtil } from '../../../../utils/sp_util';
+import { AccountStore } from '../../../http/account_store';
 import { requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../http/account_store';
-import { keyCountryList, keyCurrentLocal } from '../../../../utils/sp_keys';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { ChangeLanguageBinding } from '../change_language/change_language_binding';

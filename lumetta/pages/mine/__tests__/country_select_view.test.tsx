@@ -1,10 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { openPage } from '../../../../jest/open_page';
 import { Nav } from '../../../../kit';
+import { keyCountryList } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { openPage } from '../../../../jest/open_page';
-import { keyCountryList } from '../../../../utils/sp_keys';
 import { CountrySelectController } from '../country_select/country_select_controller';
 import { closePages, prepareForm, storeAccount } from './profile_fixture';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Nav } from '../../../../kit';
-import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { Routes } from '../../../route/app_routes';
 import { openPage } from '../../../../jest/open_page';
+import { Nav } from '../../../../kit';
+import { Routes } from '../../../route/app_routes';
+import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
 import { EditCommonController } from '../edit_common/edit_common_controller';
 import { closePages, prepareForm } from './profile_fixture';
 

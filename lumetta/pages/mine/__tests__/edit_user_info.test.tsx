@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openPage } from '../../../../jest/open_page';
 import { Nav, Toast } from '../../../../kit';
+import { AccountStore } from '../../../http/account_store';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { AccountStore } from '../../../http/account_store';
-import { openPage } from '../../../../jest/open_page';
 import { EditUserInfoController } from '../edit_user_info/edit_user_info_controller';
 import { closePages, confirmDate, prepareForm, storeAccount } from './profile_fixture';
 

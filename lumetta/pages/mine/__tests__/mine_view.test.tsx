@@ -3,16 +3,16 @@ import { flushScreen } from '../../../../jest/flush';
 import { closePages, openPage } from '../../../../jest/open_page';
 import { Nav } from '../../../../kit';
 import { overlayEntries, resetOverlaysForTests } from '../../../../kit/overlay_stack';
+import { keyIsLogin } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { MineModel, UserStatModel } from '../../../models/account_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
+import { liveMineTab, refreshMineStat, resetMineInitForTests } from '../../../util/mine_init';
 import { MineSummary } from '../../../util/mine_summary';
-import { keyIsLogin } from '../../../../utils/sp_keys';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
-import { liveMineTab, refreshMineStat, resetMineInitForTests } from '../../../util/mine_init';
 import { MinePage } from '../mine_view';
 
 let userStat: jest.SpyInstance;

@@ -2,12 +2,12 @@
  * @jest-environment ./lumetta/util/__tests__/time_zone_environment.js
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { flush } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { RecordListModel, UserStatModel } from '../../../models/index';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { flush } from '../../../../jest/flush';
-import { openPage } from '../../../../jest/open_page';
 import { recordAmountText, recordTimeText } from '../../../util/account_records';
 import { CoinController } from '../coin/coin_controller';
 import { ItemCoinView } from '../coin/item_coin_view';

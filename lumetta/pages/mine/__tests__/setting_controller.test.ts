@@ -2,21 +2,21 @@
  * @jest-environment node
  */
 import { createMMKV } from 'react-native-mmkv';
+import { until } from '../../../../jest/flush';
+import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { Nav, Toast } from '../../../../kit';
 import { ControllerScope, resetScopesForTests } from '../../../../kit/scope';
 import { fakeGoogle } from '../../../../platform/google_sign_in/fake';
+import { keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
+import { AccountStore } from '../../../http/account_store';
 import { type UserModel, UserStatModel } from '../../../models/account_models';
-import { until } from '../../../../jest/flush';
-import { resetAppState, type StandIn, startStandInForApp } from '../../../../jest/stand_in';
 import { RequestService, requestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../http/account_store';
-import { keyIsLogin, keyIsVisitLogin, keyUserInfo } from '../../../../utils/sp_keys';
+import { resetMineInitForTests } from '../../../util/mine_init';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { RootNewController } from '../../root_new/root_new_controller';
 import { MineController } from '../mine_controller';
-import { resetMineInitForTests } from '../../../util/mine_init';
 import { SettingBinding } from '../setting/setting_binding';
 import { SettingController } from '../setting/setting_controller';
 

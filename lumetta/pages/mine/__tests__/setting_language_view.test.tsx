@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flush, flushScreen } from '../../../../jest/flush';
 import { closePages, openPage } from '../../../../jest/open_page';
+import { AccountStore } from '../../../http/account_store';
 import { UserModel } from '../../../models/account_models';
 import { CountryConfigModel } from '../../../models/feedback_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
-import { AccountStore } from '../../../http/account_store';
 import { SettingController } from '../setting/setting_controller';
 
 beforeEach(async () => {

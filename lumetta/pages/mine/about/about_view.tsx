@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { color_2B2C30, white } from '../../../../app_config/app_color';
 import {
   dimen,
   dimen_11,
@@ -11,7 +12,6 @@ import {
   dimen_43,
   dimen_7,
 } from '../../../../app_config/app_dimen';
-import { color_2B2C30, white } from '../../../../app_config/app_color';
 import { style_2B2C30_16, style_2B2C30_18_b, style_80858E_13 } from '../../../../app_config/app_text_style';
 import { AppText, tr, trParams, useController } from '../../../../kit';
 import { CustomizeAppBar } from '../../../../widget/customize_app_bar';

@@ -1,8 +1,8 @@
 import { Controller, Nav } from '../../../../kit';
+import { AccountStore } from '../../../http/account_store';
 import type { MineModel, UserModel } from '../../../models/account_models';
 import type { GoodsReceiveModel } from '../../../models/member_models';
 import { Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../http/account_store';
 import { MineSummary } from '../../../util/mine_summary';
 import { Utils } from '../../../util/utils';
 import { StretchAnimation } from './stretch_animation';

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { color_1C1547, color_EFF3FC, primaryColor, white } from '../../../../app_config/app_color';
 import { dimen } from '../../../../app_config/app_dimen';
@@ -21,9 +21,9 @@ import { UserInfoFlexible } from './user_info_flexible';
 /** Redraws the gift wall. */
 export const updateGoodsList = 'updateGoodsList';
 
+const CALL: number = require('../../../../assets/png/icon_msg_call.png');
 const NO_GIFT: number = require('../../../../assets/png/icon_no_gift.png');
 const MESSAGE: number = require('../../../../assets/png/icon_room_bottom_message.png');
-const CALL: number = require('../../../../assets/png/icon_msg_call.png');
 // Pointer positions handed to the controller never start at 0, which means "none" there.
 const POINTER_ORIGIN = 1;
 

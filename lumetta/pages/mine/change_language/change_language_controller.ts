@@ -1,8 +1,8 @@
 import { Controller, devLog, fireAndForget, Registry, updateLocale } from '../../../../kit';
+import { AccountStore } from '../../../http/account_store';
 import type { UserModel } from '../../../models/account_models';
 import type { CountryConfigModel } from '../../../models/feedback_models';
 import { requestService } from '../../../repository/request_service';
-import { AccountStore } from '../../../http/account_store';
 import { SettingController } from '../setting/setting_controller';
 
 function isAccountsOwn(entry: CountryConfigModel, account: UserModel | undefined): boolean {

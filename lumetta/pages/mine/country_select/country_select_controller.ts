@@ -1,9 +1,9 @@
 import { Controller, devLog, Nav, ReadArgument } from '../../../../kit';
+import { keyCountryList } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { RefreshController } from '../../../../widget/tarn_refresh_widget';
-import { CountryConfigModel } from '../../../models/feedback_models';
 import { AccountStore } from '../../../http/account_store';
-import { keyCountryList } from '../../../../utils/sp_keys';
+import { CountryConfigModel } from '../../../models/feedback_models';
 
 /** The regions stored by the language list, with their flags; a tap gives back the region's code. */
 export class CountrySelectController extends Controller {

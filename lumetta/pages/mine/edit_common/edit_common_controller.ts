@@ -1,6 +1,6 @@
 import { Controller, Nav, ReadArgument } from '../../../../kit';
-import { type EditCommonResult, GENDER_KEY } from '../../../route/app_routes';
 import { limitCharacters } from '../../../../utils/grapheme_util';
+import { type EditCommonResult, GENDER_KEY } from '../../../route/app_routes';
 
 /** The longest text the editor keeps. */
 export const EDIT_COMMON_MAX_CHARACTERS = 100;

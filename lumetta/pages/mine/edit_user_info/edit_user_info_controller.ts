@@ -1,10 +1,10 @@
 import { Controller, fireAndForget, Nav, ReadArgument } from '../../../../kit';
+import { chooseBirthday } from '../../../dialog/birthday_sheet';
+import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
+import { AccountStore } from '../../../http/account_store';
 import type { UserModel } from '../../../models/account_models';
 import { GENDER_KEY, Routes } from '../../../route/app_routes';
-import { AccountStore } from '../../../http/account_store';
-import { chooseBirthday } from '../../../dialog/birthday_sheet';
 import { type ProfileChange, saveProfileChange } from '../../../util/profile_save';
-import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
 import { Utils } from '../../../util/utils';
 
 /** The title keys of the rows the one-field editor edits; its result comes back under the same key. */

@@ -1,9 +1,9 @@
 import { Controller, devLog, fireAndForget, Toast, tr } from '../../../../kit';
+import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
 import type { FeedbackReplyModel } from '../../../models/feedback_models';
 import { requestService } from '../../../repository/request_service';
 import { ScreenshotList } from '../../../util/screenshot_list';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { chooseAndUploadPicture } from '../../../dialog/upload_picture_sheet';
 import { UploadImageUtil } from '../../../util/upload_image_util';
 
 export const updateIdFeedbackAmount = 'updateIdFeedbackAmount';

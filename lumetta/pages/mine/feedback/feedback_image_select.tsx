@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { color_F2F3F5, white } from '../../../../app_config/app_color';
 import {
   dimen_10,
   dimen_14,
@@ -20,7 +21,6 @@ import {
   type FeedbackController,
   updateIdImages,
 } from './feedback_controller';
-import { color_F2F3F5, white } from '../../../../app_config/app_color';
 
 const LOADING_COLOR = color_F2F3F5;
 

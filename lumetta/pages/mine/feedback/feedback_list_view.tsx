@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { color_202224, color_272B33, color_FAF7F7, white } from '../../../../app_config/app_color';
 import { dimen_12, dimen_14, dimen_16, dimen_6, dimen_8 } from '../../../../app_config/app_dimen';
 import {
   style_202224_14,
@@ -13,7 +14,6 @@ import { TarnRefreshWidget } from '../../../../widget/tarn_refresh_widget';
 import type { FeedbackModel } from '../../../models/feedback_models';
 import { Utils } from '../../../util/utils';
 import { FeedbackListController } from './feedback_list_controller';
-import { color_202224, color_272B33, color_FAF7F7, white } from '../../../../app_config/app_color';
 
 const TITLE_COLOR = color_202224;
 const TEXT_COLOR = color_272B33;

@@ -2,6 +2,15 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
+  color_202224,
+  color_7C65FC,
+  color_7F8082,
+  color_D381FF,
+  color_DADDE0,
+  color_F7F9FA,
+  white,
+} from '../../../../app_config/app_color';
+import {
   dimen,
   dimen_10,
   dimen_12,
@@ -32,15 +41,6 @@ import {
   updateIdFeedbackAmount,
 } from './feedback_controller';
 import { FeedbackImageSelect } from './feedback_image_select';
-import {
-  color_202224,
-  color_7C65FC,
-  color_7F8082,
-  color_D381FF,
-  color_DADDE0,
-  color_F7F9FA,
-  white,
-} from '../../../../app_config/app_color';
 
 const PAGE_COLOR = color_F7F9FA;
 const TITLE_COLOR = color_202224;

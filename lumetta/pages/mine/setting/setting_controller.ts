@@ -3,9 +3,9 @@ import { AccountStore } from '../../../http/account_store';
 import type { UserModel } from '../../../models/account_models';
 import { signInNewVisitor } from '../../../util/account_sign_in';
 import { LoacalUtils } from '../../../util/loacal_utils';
+import { liveMineTab } from '../../../util/mine_init';
 import { MineSummary } from '../../../util/mine_summary';
 import { SubmitGuard } from '../../../util/submit_guard';
-import { liveMineTab } from '../../../util/mine_init';
 
 /** The settings page: sign-out; it also holds the stored account for the language list. */
 export class SettingController extends Controller {

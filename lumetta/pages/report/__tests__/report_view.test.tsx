@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { flushScreen } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { Nav, OverlayHost, Toast } from '../../../../kit';
 import { showReportMenu } from '../../../dialog/sheet_msg_menu';
 import { RequestService } from '../../../repository/request_service';
-import { addPicture, closePages, mockPosts, mockUploads, prepareForm } from '../../../util/__tests__/form_fixture';
 import { Routes } from '../../../route/app_routes';
-import { flushScreen } from '../../../../jest/flush';
-import { openPage } from '../../../../jest/open_page';
+import { addPicture, closePages, mockPosts, mockUploads, prepareForm } from '../../../util/__tests__/form_fixture';
 
 const REPORT = 'v1/member/addTipoff';
 const FROM_CONVERSATION = { relationType: '2', relationId: '102' };

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { deferred, type Deferred } from '../../../../jest/deferred';
+import { flush } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { setLocale, setTranslations } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
+import { topics } from '../../../models/__tests__/topic_fixture';
 import type { TopicModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
-import { flush } from '../../../../jest/flush';
-import { closePages, openPage } from '../../../../jest/open_page';
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { topics } from '../../../models/__tests__/topic_fixture';
 import { SearchViewBinding } from '../search_view_binding';
 import { SearchViewController } from '../search_view_controller';
 

@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
+import { flush } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { setLocale, setTranslations } from '../../../../kit';
 import { ControllerScope } from '../../../../kit/scope';
+import { topics } from '../../../models/__tests__/topic_fixture';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
 import { Message } from '../../../translate/message';
-import { flush } from '../../../../jest/flush';
-import { closePages, openPage } from '../../../../jest/open_page';
 import { RootNewBinding } from '../../root_new/root_new_binding';
 import { SquareBinding } from '../square_binding';
 import { SquareController } from '../square_controller';
-import { topics } from '../../../models/__tests__/topic_fixture';
 
 let scopes: ControllerScope[] = [];
 let topicList: jest.SpyInstance;

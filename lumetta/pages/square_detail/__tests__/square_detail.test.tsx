@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { dimen } from '../../../../app_config/app_dimen';
+import { flushScreen } from '../../../../jest/flush';
+import { openPage } from '../../../../jest/open_page';
 import { AppNavigator, AppText, Nav, navigationRef, OverlayHost, Registry } from '../../../../kit';
 import { updateLocale } from '../../../../kit/translation';
 import {
@@ -9,19 +11,17 @@ import {
   MethodChannelMobileKeyboardVisibility,
   MobileKeyboardVisibilityPlatform,
 } from '../../../../mobile_keyboard_visibility';
+import { fakeTextField } from '../../../../platform/text_field/fake';
+import { topic } from '../../../models/__tests__/topic_fixture';
 import { UserStatModel } from '../../../models/account_models';
 import { CommentModel, GiftModel, type TopicModel } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
 import { Routes } from '../../../route/app_routes';
-import { Utils } from '../../../util/utils';
-import { flushScreen } from '../../../../jest/flush';
-import { fakeTextField } from '../../../../platform/text_field/fake';
-import { openPage } from '../../../../jest/open_page';
 import { closePages, prepareForm } from '../../../util/__tests__/form_fixture';
-import { topic } from '../../../models/__tests__/topic_fixture';
+import { Utils } from '../../../util/utils';
 import { openTopicDetail } from '../../../widget/square_routes';
-import { GIFT_MOTION_MS, SquareDetailController } from '../square_detail_controller';
 import { SquareDetailBinding } from '../square_detail_binding';
+import { GIFT_MOTION_MS, SquareDetailController } from '../square_detail_controller';
 import { SquareDetailPage } from '../square_detail_view';
 
 let sendKeyboard: (event: KeyboardEvent) => void = () => undefined;

@@ -7,8 +7,8 @@ import { AppText, fireAndForget, tr, useAppUpdate } from '../../../../kit';
 import { AvatarWidget } from '../../../../widget/avatar_widget';
 import { showReportMenu } from '../../../dialog/sheet_msg_menu';
 import type { CommentModel } from '../../../models/member_models';
-import { Utils } from '../../../util/utils';
 import { ReportRelation } from '../../../route/app_routes';
+import { Utils } from '../../../util/utils';
 
 /** The commenter's name; one without a name is a visitor. */
 export function commenterName(comment: CommentModel): string {

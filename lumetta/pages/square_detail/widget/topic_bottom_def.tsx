@@ -8,8 +8,8 @@ import { AppTextInput, fireAndForget, tr } from '../../../../kit';
 import { textField } from '../../../../platform/text_field';
 import { SvgAssetsWidget } from '../../../../widget/svg_assets_widget';
 import { useAppColumn } from '../../../../widget/use_app_column';
-import { useText } from '../../../widget/use_text';
 import { SquareItemActionView } from '../../../widget/square_item_action_view';
+import { useText } from '../../../widget/use_text';
 import type { SquareDetailController } from '../square_detail_controller';
 import { showTopicGiftSheet } from './topic_gift_sheet';
 

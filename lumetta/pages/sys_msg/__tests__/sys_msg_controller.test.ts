@@ -1,12 +1,12 @@
+import { deferred, type Deferred } from '../../../../jest/deferred';
+import { flush } from '../../../../jest/flush';
 import { ControllerScope } from '../../../../kit/scope';
 import { SpUtil } from '../../../../utils/sp_util';
 import type { SysMsgListMode } from '../../../models/member_models';
 import { RequestService } from '../../../repository/request_service';
-import { keyLastSysMsgNum } from '../../../util/chat_util';
 import { openEmptyStore } from '../../../util/__tests__/chat_store_fixture';
+import { keyLastSysMsgNum } from '../../../util/chat_util';
 import { sysMsgs } from '../../chat/__tests__/chat_tab_fixture';
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { flush } from '../../../../jest/flush';
 import { SysMsgController } from '../sys_msg_controller';
 
 let scopes: ControllerScope[] = [];

@@ -1,7 +1,7 @@
+import { flush } from '../../../../jest/flush';
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { HIDE_BARS_MS, VideoGestureSession } from '../widget/video_gesture_session';
-import { flush } from '../../../../jest/flush';
 
 const URL = 'https://cdn.test/v.mp4';
 const WIDTH = 400;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigator, AppText, Nav, type RouteEntry, tr } from '../../../../kit';
 import { flushScreen } from '../../../../jest/flush';
+import { AppNavigator, AppText, Nav, type RouteEntry, tr } from '../../../../kit';
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { Routes } from '../../../route/app_routes';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';

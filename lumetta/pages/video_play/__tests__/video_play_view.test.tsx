@@ -1,14 +1,14 @@
 import { act, fireEvent, type RenderResult, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { flushScreen } from '../../../../jest/flush';
+import { closePages, openPage } from '../../../../jest/open_page';
 import { Nav, tr } from '../../../../kit';
 import { fakeVideo } from '../../../../platform/video_player/fake';
+import { Routes } from '../../../route/app_routes';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { FADE_MS } from '../widget/bar_fade';
 import { HIDE_BARS_MS } from '../widget/video_gesture_session';
-import { flushScreen } from '../../../../jest/flush';
-import { closePages, openPage } from '../../../../jest/open_page';
-import { Routes } from '../../../route/app_routes';
 
 const URL = 'https://cdn.test/v.mp4';
 const PORTRAIT = { width: 375, height: 812 };

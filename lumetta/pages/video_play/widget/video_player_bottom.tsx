@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { black_0, black_70, white } from '../../../../app_config/app_color';
 import { AppText, fireAndForget, tr } from '../../../../kit';
 import { lockState, type VideoPlayerState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { FADE_MS, type OpacityHandle, useBarFade } from './bar_fade';
 import { FullScreenIcon, PlayPauseIcon } from './video_player_icons';
 import { VideoPlayerSlider } from './video_player_slider';
-import { black_0, black_70, white } from '../../../../app_config/app_color';
 
 const SHADE = black_70;
 const CLEAR = black_0;

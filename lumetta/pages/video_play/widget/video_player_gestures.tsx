@@ -1,9 +1,9 @@
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { black_87, white } from '../../../../app_config/app_color';
 import { AppText, fireAndForget } from '../../../../kit';
 import { VideoGestureSession } from './video_gesture_session';
-import { black_87, white } from '../../../../app_config/app_color';
 
 const LABEL_BACKGROUND = black_87;
 

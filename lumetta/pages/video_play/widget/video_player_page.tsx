@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { black_26, black_87, white } from '../../../../app_config/app_color';
 import { useAppColumn } from '../../../../widget/use_app_column';
 import type { OpacityHandle } from './bar_fade';
 import { usePagePlayer } from './use_page_player';
@@ -8,7 +9,6 @@ import { VideoPlayerBottom } from './video_player_bottom';
 import { LockIcon } from './video_player_center';
 import { VideoPlayerGestures } from './video_player_gestures';
 import { VideoPlayerTop } from './video_player_top';
-import { black_26, black_87, white } from '../../../../app_config/app_color';
 
 const PAGE_SHADE = black_87;
 const LOADING_SHADE = black_26;

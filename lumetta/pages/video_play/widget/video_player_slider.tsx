@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { color_906AF9, color_9E9E9E, white } from '../../../../app_config/app_color';
 import { IMAGE_ASSETS } from '../../../../assets';
 import { AppText, fireAndForget } from '../../../../kit';
 import { VideoPlayerUtils } from '../../../util/media/video_palyer_util';
-import { color_906AF9, color_9E9E9E, white } from '../../../../app_config/app_color';
 
 const PLAYED = color_906AF9;
 const UNPLAYED = color_9E9E9E;

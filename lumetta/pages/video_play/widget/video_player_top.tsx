@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { black_0, black_70, white } from '../../../../app_config/app_color';
 import { AppText, fireAndForget, tr, useBackFromRoute } from '../../../../kit';
 import { lockState, VideoPlayerUtils } from '../../../util/media/video_palyer_util';
 import { type OpacityHandle, useBarFade } from './bar_fade';
 import { BackChevronIcon } from './video_player_icons';
-import { black_0, black_70, white } from '../../../../app_config/app_color';
 
 const SHADE = black_70;
 const CLEAR = black_0;

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { flush } from '../../../../jest/flush';
 import { fakeVideo } from '../../../../platform/video_player/fake';
 import { buildSettings } from '../../../app_run_config/build_settings';
 import { lockState, VideoPlayerState, VideoPlayerUtils } from '../video_palyer_util';
-import { flush } from '../../../../jest/flush';
 
 const URL = 'https://cdn.test/v.mp4';
 const key = {};

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
-import { AppHost, closeBanner, hasOverlay, isBannerOpen, Nav, showBottomSheet } from '../../../../kit';
-import { letAnimationsEnd } from '../../../../jest/flush';
 import { consoleLines } from '../../../../jest/console_capture';
+import { letAnimationsEnd } from '../../../../jest/flush';
+import { offlineRequestService, swapRequestService } from '../../../../jest/request_service';
+import { AppHost, closeBanner, hasOverlay, isBannerOpen, Nav, showBottomSheet } from '../../../../kit';
 import { resetNavigatorReadyForTests } from '../../../../kit/navigation';
 import { resetAppHostForTests } from '../../../../kit/run_app';
 import { pushRecord } from '../../../../platform/push/fake';
 import type { PushMessage } from '../../../../platform/push/types';
+import { keyIsLogin } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
 import { Injection } from '../../../injection_init';
 import { ChatController } from '../../../pages/chat/chat_controller';
 import { currentPushToken } from '../../../repository/push_token';
 import { Routes } from '../../../route/app_routes';
-import { offlineRequestService, swapRequestService } from '../../../../jest/request_service';
-import { keyIsLogin } from '../../../../utils/sp_keys';
 import {
   backgroundMessageHandler,
   notificationChannel,

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
+import { deferred } from '../../../../../jest/deferred';
+import { flushScreen } from '../../../../../jest/flush';
+import { openPage } from '../../../../../jest/open_page';
 import { ControllerScope } from '../../../../../kit/scope';
 import { FeedbackModel, FeedbackReplyModel } from '../../../../models/feedback_models';
 import { RequestService } from '../../../../repository/request_service';
+import { Routes } from '../../../../route/app_routes';
 import { closePages, prepareForm } from '../../../../util/__tests__/form_fixture';
-import { deferred } from '../../../../../jest/deferred';
 import { FeedbackListBinding } from '../feedback_list_binding';
 import { FeedbackListController } from '../feedback_list_controller';
-import { Routes } from '../../../../route/app_routes';
-import { flushScreen } from '../../../../../jest/flush';
-import { openPage } from '../../../../../jest/open_page';
 
 let list: jest.SpyInstance;
 let viewed: jest.SpyInstance;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { deferred } from '../../../../../jest/deferred';
+import { flushScreen } from '../../../../../jest/flush';
+import { openPage } from '../../../../../jest/open_page';
 import { Nav, Toast } from '../../../../../kit';
 import { FeedbackReplyModel } from '../../../../models/feedback_models';
 import { RequestService } from '../../../../repository/request_service';
-import { addPicture, closePages, mockPosts, mockUploads, prepareForm } from '../../../../util/__tests__/form_fixture';
-import { deferred } from '../../../../../jest/deferred';
-import { FeedbackController } from '../feedback_controller';
 import { Routes } from '../../../../route/app_routes';
-import { flushScreen } from '../../../../../jest/flush';
-import { openPage } from '../../../../../jest/open_page';
+import { addPicture, closePages, mockPosts, mockUploads, prepareForm } from '../../../../util/__tests__/form_fixture';
+import { FeedbackController } from '../feedback_controller';
 
 const FEEDBACK = 'v1/feedback/add';
 
