@@ -31,6 +31,7 @@ import { BreakWordText } from '../../widget/break_word_text';
 import { ChatMsgController, SCROLL_AFTER_MESSAGE_MS, updateGiftShinModel } from './chat_msg_controller';
 import { InputView, type InputViewHandle } from './input_view';
 import { ItemChatMsgView } from './item_chat_msg_view';
+import { usePageParts } from './page_parts';
 import { useStayAtEnd } from './stay_at_end';
 import { showGiftSheet, showHeartFull, showHeartInfo } from './widget/chat_msg_sheets';
 
@@ -277,21 +278,28 @@ export function ChatMsgPage() {
   );
 
   // The opening's own task puts only the background in place (a picture may fly into it); the
-  // rest of the page is drawn just after, in slices between frames, so the tap is not one long task.
-  const drawn = useDeferredValue(true, false);
+  // rest of the page is drawn just after, in parts between frames, so the tap is not one long
+  // task: first the bar at the bottom, then the app bar and the rows in the room left above it.
+  const parts = usePageParts(2);
   const background = controller.indexImage ?? controller.backImage;
   return (
     <View style={styles.page} testID="chat-msg-page">
       <View style={StyleSheet.absoluteFill} testID="chat-background">
         <TarnCachImageView testID="chat-background-picture" url={background} radius={0} fit="cover" />
       </View>
-      {drawn ? (
+      {parts >= 1 ? (
         <View style={styles.fill}>
           <View style={styles.fill} onTouchStart={() => input.current?.closeEmojiPanel()}>
-            <ChatAppBar controller={controller} />
-            <View style={styles.fill}>
-              <MessageList controller={controller} />
-            </View>
+            {parts >= 2 ? (
+              <>
+                <ChatAppBar controller={controller} />
+                <View style={styles.fill}>
+                  <MessageList controller={controller} />
+                </View>
+              </>
+            ) : (
+              <View style={styles.fill} />
+            )}
             <View style={styles.chips}>
               <MediaChip
                 testID="chat-get-img"
