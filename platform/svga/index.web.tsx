@@ -17,8 +17,8 @@ export const SvgaPlayer = function SvgaPlayer({ url, durationMs, onStatus, onFai
     if (!element) return undefined;
     let shown = true;
     let player: Svga.Player | undefined;
-    svgaPlayer().then(
-      (SVGA) => {
+    svgaPlayer()
+      .then((SVGA) => {
         if (!shown) return;
         const started = new SVGA.Player(element);
         player = started;
@@ -42,12 +42,11 @@ export const SvgaPlayer = function SvgaPlayer({ url, durationMs, onStatus, onFai
             if (shown) latest.current.onFailed?.();
           },
         );
-      },
-      () => {
-        // The next gift loads the player again.
+      })
+      .catch(() => {
+        // A player that did not load (the next gift loads it again) or could not start.
         if (shown) latest.current.onFailed?.();
-      },
-    );
+      });
     return () => {
       shown = false;
       player?.stopAnimation(true);
