@@ -1,18 +1,15 @@
-import Graphemer from 'graphemer';
-
-// Hermes has no Intl.Segmenter: user-perceived characters come from this table-driven splitter.
-const splitter = new Graphemer();
+import { countGraphemes, splitGraphemes } from './grapheme_splitter';
 
 /** How many user-perceived characters `text` holds: a joined or flagged emoji counts once. */
 export function characterCount(text: string): number {
-  return splitter.countGraphemes(text);
+  return countGraphemes(text);
 }
 
 /** `text` cut after its first `max` user-perceived characters, so no emoji is split. */
 export function limitCharacters(text: string, max: number): string {
   // Every character is at least one code unit: a text this short is within the limit.
   if (text.length <= max) return text;
-  const characters = splitter.splitGraphemes(text);
+  const characters = splitGraphemes(text);
   return characters.length <= max ? text : characters.slice(0, max).join('');
 }
 
@@ -30,8 +27,8 @@ export interface LimitedEdit {
  */
 export function limitEdit(previous: string, next: string, max: number): LimitedEdit {
   if (characterCount(next) <= max) return { text: next, caret: undefined };
-  const before = splitter.splitGraphemes(previous);
-  const after = splitter.splitGraphemes(next);
+  const before = splitGraphemes(previous);
+  const after = splitGraphemes(next);
   const most = Math.min(before.length, after.length);
   let head = 0;
   while (head < most && before[head] === after[head]) head += 1;

@@ -1,7 +1,6 @@
 import { HOME_ROUTE, type RouteEntry } from '../../kit';
 import { LoginBinding } from '../pages/login/login_binding';
 import { LoginPage } from '../pages/login/login_view';
-import { RootNewBinding } from '../pages/root_new/root_new_binding';
 import { setHomeIsRootPage } from '../route/root_route';
 import { RootNewPage } from './root_page';
 
@@ -9,6 +8,6 @@ import { RootNewPage } from './root_page';
 export function homeRoute(isLogin: boolean): RouteEntry {
   setHomeIsRootPage(isLogin);
   return isLogin
-    ? { name: HOME_ROUTE, page: RootNewPage, binding: new RootNewBinding(), transitionDuration: 150 }
+    ? { name: HOME_ROUTE, page: RootNewPage, binding: RootNewPage.binding, transitionDuration: 150 }
     : { name: HOME_ROUTE, page: LoginPage, binding: new LoginBinding(), transitionDuration: 150 };
 }

@@ -1,5 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { loadOnce } from '../load_once';
 import type { ImageFile } from './types';
+
+// Only a picture being sent needs the compressor: it is not part of the start bundle.
+const manipulator = loadOnce(() => import('expo-image-manipulator'));
 
 async function blobOf(uri: string): Promise<Blob | undefined> {
   const response = await fetch(uri);
@@ -13,6 +16,7 @@ export const imageFile = {
     return (await blobOf(uri))?.size;
   },
   async compressJpeg(uri, quality) {
+    const { ImageManipulator, SaveFormat } = await manipulator();
     const rendered = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await rendered.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
     const blob = await blobOf(saved.uri);

@@ -1,5 +1,5 @@
 import { Controller, devLog, fireAndForget, Nav, type OpenOptionsFor, Registry, type RouteName } from '../../../kit';
-import { RefreshController } from '../../../widget/tarn_refresh_widget';
+import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { AccountStore } from '../../http/account_store';
 import type { UserModel } from '../../models/account_models';
 import type { AiMemberModel } from '../../models/member_models';

@@ -135,3 +135,6 @@ const styles = StyleSheet.create({
   guideIcon: { width: dimen(32), height: dimen(32) },
   strip: { flexGrow: 0, height: MEMBER_CARD_HEIGHT, marginBottom: dimen(16) },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { ChatBinding } from './chat_binding';

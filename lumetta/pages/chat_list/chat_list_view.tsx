@@ -59,3 +59,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white, alignItems: 'stretch' },
   title: { ...style_1C1547_24_b, fontWeight: '800', marginLeft: dimen_16 },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { ChatListBinding } from './chat_list_binding';

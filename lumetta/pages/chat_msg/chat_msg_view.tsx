@@ -355,3 +355,6 @@ const styles = StyleSheet.create({
     paddingVertical: dimen(7),
   },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { ChatMsgBinding } from './chat_msg_binding';

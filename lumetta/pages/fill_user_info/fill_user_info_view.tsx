@@ -232,3 +232,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { FillUserInfoBinding } from './fill_user_info_binding';

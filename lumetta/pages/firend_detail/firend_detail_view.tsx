@@ -160,3 +160,6 @@ const styles = StyleSheet.create({
   },
   chatText: { ...style_white_14, fontSize: sp_15, fontWeight: '700' },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { FirendDetailBinding } from './firend_detail_binding';

@@ -29,3 +29,6 @@ export function GuidePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { GuideBinding } from './guide_binding';

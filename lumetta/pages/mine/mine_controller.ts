@@ -1,7 +1,7 @@
 import { Controller, fireAndForget, Nav } from '../../../kit';
 import { keyIsLogin } from '../../../utils/sp_keys';
 import { SpUtil } from '../../../utils/sp_util';
-import { RefreshController } from '../../../widget/tarn_refresh_widget';
+import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { Routes } from '../../route/app_routes';
 import { markMineInit } from '../../util/mine_init';
 import { MineSummary } from '../../util/mine_summary';

@@ -208,3 +208,6 @@ const styles = StyleSheet.create({
   addTile: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },
   flexible: { flex: 1 },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { ReportBinding } from './report_binding';

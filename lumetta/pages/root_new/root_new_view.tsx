@@ -105,3 +105,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: white, paddingTop: 6 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { RootNewBinding } from './root_new_binding';

@@ -119,3 +119,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: dimen_16, height: '100%', justifyContent: 'center' },
   buttonText: { color: primaryColor, fontSize: sp_15, fontWeight: '600' },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { SearchViewBinding } from './search_view_binding';

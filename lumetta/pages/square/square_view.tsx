@@ -73,3 +73,6 @@ const styles = StyleSheet.create({
   title: { ...style_1C1547_24_b, fontWeight: '800', marginLeft: dimen_16 },
   search: { marginRight: dimen_16, padding: dimen(4) },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { SquareBinding } from './square_binding';

@@ -180,3 +180,6 @@ const styles = StyleSheet.create({
     borderTopColor: color_EEEEEE,
   },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { SquareDetailBinding } from './square_detail_binding';

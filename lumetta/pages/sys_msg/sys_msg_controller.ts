@@ -1,5 +1,5 @@
 import { Controller, devLog, fireAndForget } from '../../../kit';
-import { RefreshController } from '../../../widget/tarn_refresh_widget';
+import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import type { SysMsgListMode } from '../../models/member_models';
 import { requestService } from '../../repository/request_service';
 import { ChatUtil } from '../../util/chat_util';

@@ -98,3 +98,6 @@ const styles = StyleSheet.create({
     paddingVertical: dimen(12),
   },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { SysMsgBinding } from './sys_msg_binding';

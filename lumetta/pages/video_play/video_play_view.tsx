@@ -17,3 +17,6 @@ export function VideoPlayPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: black },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { VideoPlayBinding } from './video_play_binding';

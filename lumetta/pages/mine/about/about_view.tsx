@@ -79,3 +79,6 @@ const styles = StyleSheet.create({
   rowText: { ...style_2B2C30_16, fontWeight: '600' },
   bottom: { height: dimen(60), alignItems: 'center', justifyContent: 'center' },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { AboutBinding } from './about_binding';

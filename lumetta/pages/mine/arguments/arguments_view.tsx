@@ -59,3 +59,6 @@ const styles = StyleSheet.create({
   track: { height: dimen_4, backgroundColor: color_EFF4F7 },
   fill: { height: '100%', backgroundColor: primaryColor },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { ArgumentsBinding } from './arguments_binding';

@@ -154,3 +154,6 @@ const styles = StyleSheet.create({
   pillIcon: { width: dimen(20), height: dimen(20) },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { BaseUserInfoBinding } from './base_user_info_binding';

@@ -81,3 +81,6 @@ const styles = StyleSheet.create({
   name: { ...style_1C1547_16, fontWeight: '700' },
   mark: { width: dimen_17, height: dimen_15 },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { ChangeLanguageBinding } from './change_language_binding';

@@ -65,3 +65,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   fill: { flex: 1, justifyContent: 'center' },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { CoinBinding } from './coin_binding';

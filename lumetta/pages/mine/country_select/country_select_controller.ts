@@ -1,7 +1,7 @@
 import { Controller, devLog, Nav, ReadArgument } from '../../../../kit';
 import { keyCountryList } from '../../../../utils/sp_keys';
 import { SpUtil } from '../../../../utils/sp_util';
-import { RefreshController } from '../../../../widget/tarn_refresh_widget';
+import { RefreshController } from '../../../../widget/refresh/refresh_controller';
 import { AccountStore } from '../../../http/account_store';
 import { CountryConfigModel } from '../../../models/feedback_models';
 

@@ -41,3 +41,6 @@ export function CountrySelectPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { CountrySelectBinding } from './country_select_binding';

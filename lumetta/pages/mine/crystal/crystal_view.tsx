@@ -148,3 +148,6 @@ const styles = StyleSheet.create({
   bandTitle: { ...style_1C1547_16, fontSize: sp_18, fontWeight: '500' },
   loading: { paddingTop: dimen(60) },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { CrystalBinding } from './crystal_binding';

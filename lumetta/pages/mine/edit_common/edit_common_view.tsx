@@ -189,3 +189,6 @@ const styles = StyleSheet.create({
   genderChosen: { backgroundColor: color_F2EFFE, borderColor: primaryColor },
   genderOther: { backgroundColor: white, borderColor: color_DCDCE0 },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { EditCommonBinding } from './edit_common_binding';

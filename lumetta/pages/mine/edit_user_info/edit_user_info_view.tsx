@@ -134,3 +134,6 @@ const styles = StyleSheet.create({
   brief: { width: dimen(236), height: dimen(20), justifyContent: 'center' },
   briefText: { ...style_1C1547_16, textAlign: 'right' },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { EditUserInfoBinding } from './edit_user_info_binding';

@@ -90,3 +90,6 @@ const styles = StyleSheet.create({
     paddingBottom: dimen_16,
   },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { FeedbackListBinding } from './feedback_list_binding';

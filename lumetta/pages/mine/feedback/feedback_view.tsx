@@ -242,3 +242,6 @@ const styles = StyleSheet.create({
   submitIdle: { backgroundColor: white, borderWidth: 0.5, borderColor: IDLE_BORDER },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { FeedbackBinding } from './feedback_binding';

@@ -37,3 +37,6 @@ const styles = StyleSheet.create({
   },
   text: { ...style_1C1547_16, fontWeight: '500' },
 });
+
+// Loaded with the page: the route registers its controllers once this code is there.
+export { SettingBinding } from './setting_binding';
