@@ -20,7 +20,7 @@
  * Never wait a fixed time: wait for what the user would see. Only a test that measures a time
  * watches the clock, and then asserts the time it measured.
  */
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import type { LoggedRequest } from '../server/src/request_log';
 import { type RunningServer, startServer } from '../server/src/server';
 
@@ -113,13 +113,27 @@ export const test = base.extend<{ problems: Problems; server: StandIn }, { stand
     async ({ page }, use, testInfo) => {
       const errors: string[] = [];
       const allowed: RegExp[] = [];
+      // What a page was still loading when the test sent it to another address is cancelled by
+      // the browser, not by the app.
+      const loading = new Set<Request>();
+      const leftBehind = new WeakSet<Request>();
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+          for (const pending of loading) leftBehind.add(pending);
+          loading.clear();
+        }
+        loading.add(request);
+      });
+      page.on('requestfinished', (request) => loading.delete(request));
       page.on('requestfailed', (request) => {
+        loading.delete(request);
         const url = request.url();
         if (allowed.some((pattern) => pattern.test(url))) return;
+        const aborted = request.failure()?.errorText === 'net::ERR_ABORTED';
+        if (aborted && leftBehind.has(request)) return;
         // A media element that is stopped or replaced cancels its own download.
-        if (request.failure()?.errorText === 'net::ERR_ABORTED' && ['media', 'image'].includes(request.resourceType()))
-          return;
+        if (aborted && ['media', 'image'].includes(request.resourceType())) return;
         errors.push(`request failed: ${url} ${request.failure()?.errorText ?? ''}`);
       });
       page.on('response', (response) => {
