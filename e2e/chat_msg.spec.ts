@@ -149,13 +149,18 @@ function storedConversation(count: number): string {
 
 const shown = (page: Page, n: number) => page.getByText(`Stored message ${n}.`);
 
-test('a pull-down at the top shows the older page above and keeps the shown rows where they were', async ({ page }) => {
+/** Opens the conversation once, so the account is known, and stores `count` messages under it. */
+async function storeConversation(page: Page, count: number): Promise<void> {
   await openConversation(page);
   const account = await signedInMemberId(page);
   await page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),
-    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(40)],
+    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(count)],
   );
+}
+
+test('a pull-down at the top shows the older page above and keeps the shown rows where they were', async ({ page }) => {
+  await storeConversation(page, 40);
   await page.reload();
   const list = page.getByTestId('chat-list');
   // Opens at the newest message, with the newest page only.
@@ -208,12 +213,7 @@ async function pageBack(page: Page, oldest: number): Promise<void> {
 test('paged far back, only the rows near the shown part are in the page; either end shows again, and a new message keeps the end in sight', async ({
   page,
 }) => {
-  await openConversation(page);
-  const account = await signedInMemberId(page);
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(120)],
-  );
+  await storeConversation(page, 120);
   await page.reload();
   await expect(shown(page, 119)).toBeInViewport();
   for (let oldest = 100; oldest >= 50; oldest -= 10) await pageBack(page, oldest);
@@ -248,12 +248,7 @@ test('paged far back, only the rows near the shown part are in the page; either 
 test('on a slow phone (4× CPU) a conversation opened from the chat tab still opens at its newest message', async ({
   page,
 }) => {
-  await openConversation(page);
-  const account = await signedInMemberId(page);
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [`kivaro\\keyMsgList_${account}_${CHARACTER}`, storedConversation(40)],
-  );
+  await storeConversation(page, 40);
   await page.goto('/');
   const entry = page
     .getByTestId(`chat-row-${CHARACTER}`)

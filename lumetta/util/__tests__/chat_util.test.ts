@@ -492,25 +492,7 @@ describe('the cached character', () => {
   it('never fills the store: with large characters cached, a message is still stored', async () => {
     // A browser's storage quota: writes beyond it throw.
     const QUOTA = 2 * 1024 * 1024;
-    const used = (key: string, value: string) =>
-      store
-        .getAllKeys()
-        .filter((other) => other !== key)
-        .reduce((sum, other) => sum + (store.getString(other)?.length ?? 0), value.length);
-    const limited = new Proxy(store, {
-      get(target, name) {
-        if (name === 'set') {
-          return (key: string, value: string) => {
-            if (used(key, String(value)) > QUOTA) throw new Error('quota exceeded');
-            target.set(key, value);
-          };
-        }
-        const value = Reflect.get(target, name) as unknown;
-        return typeof value === 'function' ? value.bind(target) : value;
-      },
-    });
-    SpUtil.closeForTests();
-    await SpUtil.init(limited);
+    await limitStore(QUOTA);
     const large = 'x'.repeat(400 * 1024);
     for (let id = 1; id <= 10; id += 1) chat.saveAiMemberDisk(12, String(id), member(id, large));
     await flush();
