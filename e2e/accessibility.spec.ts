@@ -213,14 +213,12 @@ test("the Me tab's pages, the update dialog and the records", async ({ page, ser
   await settled(page.getByTestId('edit-common-page'));
   await audit(page, 'the one-field editor');
 
-  await page.request.post(`${server.url}/__control/faults`, {
-    data: {
-      path: 'v1/common/base',
-      json: {
-        code: 0,
-        msg: '',
-        data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${server.url}/` },
-      },
+  await server.fault({
+    path: 'v1/common/base',
+    json: {
+      code: 0,
+      msg: '',
+      data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${server.url}/` },
     },
   });
   await openWithStore(page, { keyIsLogin: true }, '/about');

@@ -27,9 +27,7 @@ test('a double tap on Log Out signs out once and makes one visitor account', asy
   await settled(settings);
   const visitorSignInsBefore = await logged(server, 'v1/common/visitLogin');
   // Slow enough that a second sign-out would have sent its request before the first is answered.
-  await page.request.post(`${server.url}/__control/faults`, {
-    data: { path: 'v1/common/visitLogin', delayMs: 400, times: 2 },
-  });
+  await server.fault({ path: 'v1/common/visitLogin', delayMs: 400, times: 2 });
 
   await page.getByTestId('setting-sign-out').dblclick();
   await expect(page.getByTestId('login-page')).toHaveCount(1);

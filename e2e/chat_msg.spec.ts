@@ -45,9 +45,7 @@ test('a conversation: greeting, a sent message, the typing row, the answer, and 
   await openConversation(page);
   await expect(page.getByTestId('chat-name')).toContainText('L');
   // The answer takes a moment, so the typing row can be seen.
-  await page.request.post(`${server.url}/__control/faults`, {
-    data: { path: 'v1/chat/sendMsg', delayMs: 1500, times: 1 },
-  });
+  await server.fault({ path: 'v1/chat/sendMsg', delayMs: 1500, times: 1 });
   await send(page, 'Hello there, stargazer');
   await expect(input(page)).toHaveValue('');
   await expect(page.getByTestId('chat-typing')).toBeVisible();

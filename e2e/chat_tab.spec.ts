@@ -77,10 +77,7 @@ test('pulls the conversation list down with a touch drag to load it again', asyn
   await expect(entry).toBeVisible();
   const before = await requestCount(server, 'v1/chat/sysMsg');
   // The reload's answer is held back, so the refreshing header can be seen.
-  const fault = await page.request.post(`${server.url}/__control/faults`, {
-    data: { path: 'v1/chat/sysMsg', delayMs: 1500, times: 2 },
-  });
-  expect(fault.ok()).toBeTruthy();
+  await server.fault({ path: 'v1/chat/sysMsg', delayMs: 1500, times: 2 });
 
   const box = await entry.boundingBox();
   if (box === null) throw new Error('the system entry has no box');

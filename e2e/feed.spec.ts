@@ -44,10 +44,7 @@ async function scrollToEnd(list: Locator): Promise<void> {
 /** Pulls a list down until a refresh starts (right after a load the header takes no pull for a moment). */
 async function pullDown(page: Page, server: StandIn, list: Locator): Promise<void> {
   // The answer is held back, so the refreshing header can be seen.
-  const fault = await page.request.post(`${server.url}/__control/faults`, {
-    data: { path: 'v1/topic/index', delayMs: 1500, times: 1 },
-  });
-  expect(fault.ok()).toBeTruthy();
+  await server.fault({ path: 'v1/topic/index', delayMs: 1500, times: 1 });
   const box = await list.boundingBox();
   if (box === null) throw new Error('the list has no box');
   await expect(async () => {

@@ -4,8 +4,8 @@
  * - `test`, `expect`: Playwright's. Every test fails on a page error or a failed request
  *   (`problems.allowFailedRequest(/pattern/)` for one that is meant to fail).
  * - `server` (a test's fixture): the stand-in server of this Playwright worker, back to its seed
- *   before every test, so tests run in parallel and never share one. `server.url` for control
- *   routes (`${server.url}/__control/faults`), `server.requests('v1/topic/read')` for its log.
+ *   before every test, so tests run in parallel and never share one. `server.fault({ path, ... })`
+ *   spoils or delays an answer, `server.requests('v1/topic/read')` gives its log.
  *   Every page of the test's browser context talks to it; a page of another context does not.
  * - `stillTarget(locator)`: waits until a finger could press it (stopped moving, middle on the
  *   screen, nothing over it) and gives that point. Aim every gesture made of coordinates with it.
@@ -21,6 +21,7 @@
  * watches the clock, and then asserts the time it measured.
  */
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
+import type { FaultSetting } from '../server/src/faults';
 import type { LoggedRequest } from '../server/src/request_log';
 import { type RunningServer, startServer } from '../server/src/server';
 
@@ -33,10 +34,12 @@ export interface Point {
 
 /** This test's stand-in server: one per Playwright worker, back to its seed before every test. */
 export interface StandIn {
-  /** Its address without the trailing "/": `${server.url}/__control/faults`. */
+  /** Its address without the trailing "/". */
   readonly url: string;
   /** The requests it logged for `endpoint` ("v1/topic/read"), oldest first; every request without one. */
   requests(endpoint?: string): Promise<LoggedRequest[]>;
+  /** Spoils or delays its answers on one path ({ path: 'v1/chat/sendMsg', delayMs: 1500, times: 1 }). */
+  fault(setting: FaultSetting): Promise<void>;
   /** Back to the seed, with no faults and an empty log (as at the start of every test). */
   reset(): Promise<void>;
 }
@@ -61,6 +64,13 @@ function standIn(server: RunningServer): StandIn {
         server,
         endpoint === undefined ? 'requests' : `requests?path=${encodeURIComponent(endpoint)}`,
       )) as LoggedRequest[],
+    fault: async (setting) => {
+      await control(server, 'faults', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(setting),
+      });
+    },
     reset: async () => {
       await control(server, 'reset', { method: 'POST' });
     },

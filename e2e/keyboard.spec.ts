@@ -112,14 +112,12 @@ test("the browser's back button leaves a forced update dialog, and the page unde
   page,
   server,
 }) => {
-  await page.request.post(`${server.url}/__control/faults`, {
-    data: {
-      path: 'v1/common/base',
-      json: {
-        code: 0,
-        msg: '',
-        data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${server.url}/` },
-      },
+  await server.fault({
+    path: 'v1/common/base',
+    json: {
+      code: 0,
+      msg: '',
+      data: { version: '9.0.0', forceRenew: true, renewTips: 'A newer version.', renewSelf: `${server.url}/` },
     },
   });
   await openRootAsVisitor(page);

@@ -184,19 +184,17 @@ for (const locale of ['en-US', 'pt-BR', 'zh-CN']) {
         await expect(page.getByTestId(screen)).toHaveCount(0);
       }
       // The stand-in announces a newer version: the update dialog.
-      await page.request.post(`${server.url}/__control/faults`, {
-        data: {
-          path: 'v1/common/base',
-          json: {
-            code: 0,
-            msg: '',
-            data: {
-              version: '1.0.1',
-              forceRenew: false,
-              renewTips: 'Kivaro 1.0.1',
-              downType: 0,
-              renewSelf: server.url,
-            },
+      await server.fault({
+        path: 'v1/common/base',
+        json: {
+          code: 0,
+          msg: '',
+          data: {
+            version: '1.0.1',
+            forceRenew: false,
+            renewTips: 'Kivaro 1.0.1',
+            downType: 0,
+            renewSelf: server.url,
           },
         },
       });

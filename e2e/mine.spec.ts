@@ -142,20 +142,18 @@ test('about: the version, the check against the stand-in, and the update dialog 
   await expect(latest).toBeVisible();
   await expect(latest).toBeHidden({ timeout: 10_000 });
 
-  await page.request.post(`${server.url}/__control/faults`, {
-    data: {
-      path: 'v1/common/base',
-      json: {
-        code: 0,
-        msg: '',
-        data: {
-          version: '1.0.1',
-          forceRenew: false,
-          renewTips: 'Kivaro 1.0.1 makes voice answers clearer.',
-          downType: 0,
-          selfApk: '',
-          renewSelf: `${server.url}/`,
-        },
+  await server.fault({
+    path: 'v1/common/base',
+    json: {
+      code: 0,
+      msg: '',
+      data: {
+        version: '1.0.1',
+        forceRenew: false,
+        renewTips: 'Kivaro 1.0.1 makes voice answers clearer.',
+        downType: 0,
+        selfApk: '',
+        renewSelf: `${server.url}/`,
       },
     },
   });

@@ -17,10 +17,7 @@ test('a fresh start shows the launch picture, then the first screen once the vis
   server,
 }) => {
   // Held back, so the launch picture is seen while the first screen waits for the account.
-  const fault = await page.request.post(`${server.url}/__control/faults`, {
-    data: { path: 'v1/common/visitLogin', delayMs: 1500, times: 1 },
-  });
-  expect(fault.ok()).toBeTruthy();
+  await server.fault({ path: 'v1/common/visitLogin', delayMs: 1500, times: 1 });
 
   await page.goto('/');
   await expect(page.getByTestId('launch-logo')).toBeVisible();
@@ -69,10 +66,7 @@ test('with the check-in and the visit access held 14 s each, the first screen sh
   server,
 }) => {
   for (const path of ['v1/common/dau', 'v1/common/visit']) {
-    const fault = await page.request.post(`${server.url}/__control/faults`, {
-      data: { path, delayMs: 14_000, times: 1 },
-    });
-    expect(fault.ok()).toBeTruthy();
+    await server.fault({ path, delayMs: 14_000, times: 1 });
   }
   const started = Date.now();
   await page.goto('/');

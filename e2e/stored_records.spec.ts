@@ -75,10 +75,7 @@ test('messages written while the first visitor sign-in failed are there after a 
   server,
 }) => {
   problems.allowFailedRequest(/v1\/common\/visitLogin/);
-  const fault = await page.request.post(`${server.url}/__control/faults`, {
-    data: { path: 'v1/common/visitLogin', httpStatus: 503, times: 1 },
-  });
-  expect(fault.ok()).toBeTruthy();
+  await server.fault({ path: 'v1/common/visitLogin', httpStatus: 503, times: 1 });
   await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
   for (const text of ['written offline one', 'written offline two']) {
     await send(page, text);

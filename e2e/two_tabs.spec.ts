@@ -19,10 +19,7 @@ test('two tabs send at once and one reloads at once: after a reload every messag
   // The answers take long enough that the tab reloading at once never gets its own:
   // its request is cut off by the reload.
   problems.allowFailedRequest(/v1\/chat\/sendMsg/);
-  const fault = await page.request.post(`${server.url}/__control/faults`, {
-    data: { path: 'v1/chat/sendMsg', delayMs: 1500 },
-  });
-  expect(fault.ok()).toBeTruthy();
+  await server.fault({ path: 'v1/chat/sendMsg', delayMs: 1500 });
   await openWithStore(page, { keyIsLogin: true }, `/chatMsg?memberId=${CHARACTER}`);
   await expect(page.getByText(GREETING)).toBeVisible();
   const other = await page.context().newPage();
