@@ -1,7 +1,7 @@
 // Two lists in Chromium at 375 x 812: the member list with 200 characters (its load on a pull-down
 // and a scroll top to end) and a post's detail with 20 pages of comments (each page's load and a
 // scroll top to end), with the main-thread tasks over 50 ms of each.
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { expectSight, longTasks, msFromRelease, msFromScrollToEnd, probe, setPhase } from './browser_probes';
 import {
   type Conditions,
@@ -91,6 +91,20 @@ function frameSummary(gaps: readonly number[]): string {
   return `${gaps.length} frames, interval median ${quantile(gaps, 0.5).toFixed(0)} ms, p95 ${quantile(gaps, 0.95).toFixed(0)} ms, max ${quantile(gaps, 1).toFixed(0)} ms`;
 }
 
+/** Once the loads are measured and the list is still, a scroll top to end, with each phase's long tasks. */
+async function scrollAfterLoads(page: Page, list: Locator, loads: number[]) {
+  // The last load's late work (pictures, layout) stays out of the scroll's figures.
+  await page.waitForTimeout(500);
+  await setPhase(page, 'scrolling');
+  const gaps = await scrollThrough(list, SCROLL_STEP);
+  return {
+    loads,
+    loadTasks: await longTasks(page, 'loading'),
+    gaps,
+    scrollTasks: await longTasks(page, 'scrolling'),
+  };
+}
+
 async function memberListRun(browser: Browser, app: Served, conditions: Conditions) {
   const context = await newPhone(browser);
   try {
@@ -115,15 +129,7 @@ async function memberListRun(browser: Browser, app: Served, conditions: Conditio
       loads.push(await msFromRelease(page));
     }
     await atRest(page, 'chat-list-page');
-    await page.waitForTimeout(500);
-    await setPhase(page, 'scrolling');
-    const gaps = await scrollThrough(list, SCROLL_STEP);
-    return {
-      loads,
-      loadTasks: await longTasks(page, 'loading'),
-      gaps,
-      scrollTasks: await longTasks(page, 'scrolling'),
-    };
+    return await scrollAfterLoads(page, list, loads);
   } finally {
     await context.close();
   }
@@ -153,15 +159,7 @@ async function detailRun(browser: Browser, app: Served, conditions: Conditions) 
       );
     }
     await detail.getByTestId('refresh-footer-loading').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    await setPhase(page, 'scrolling');
-    const gaps = await scrollThrough(detail.getByTestId('detail-list'), SCROLL_STEP);
-    return {
-      loads,
-      loadTasks: await longTasks(page, 'loading'),
-      gaps,
-      scrollTasks: await longTasks(page, 'scrolling'),
-    };
+    return await scrollAfterLoads(page, detail.getByTestId('detail-list'), loads);
   } finally {
     await context.close();
   }

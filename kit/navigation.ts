@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
+import { afterNextFrame } from '../platform/page_life/after_next_paint';
 import { closeBanner, isBannerOpen } from './banner';
 import { devLog } from './dev_log';
 import { closeTopOverlay, hasOverlay } from './overlay_stack';
@@ -101,15 +102,6 @@ export function resetNavigatorReadyForTests(): void {
     markReady = resolve;
   });
   painted = undefined;
-}
-
-/** Settles once the next frame has been drawn: a task posted from a frame's callback runs after it. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
 }
 
 /** @internal The navigator tells which route names it can show. */

@@ -1,17 +1,18 @@
 import { MsgModel } from '../models/msg_models';
+import {
+  BACKSLASH,
+  CLOSE_BRACE,
+  CLOSE_BRACKET,
+  COLON,
+  COMMA,
+  OPEN_BRACE,
+  OPEN_BRACKET,
+  QUOTE,
+} from './json_char_codes';
 
 // A conversation record that does not read as a whole still holds, as a rule, many
 // messages that do: one wrong field, a cut-off end or a stray byte breaks only its own
 // message. This walks the text message by message and keeps every one that reads.
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const COLON = 0x3a;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
 
 // Every message the writer gives starts so; inside a text its quotes would be escaped.
 const MESSAGE_START = ',{"id":';

@@ -1,19 +1,12 @@
 import { writesBackUnchanged } from '../models/json_schema';
 import { MsgBaseModel, MsgModel } from '../models/msg_models';
+import { BACKSLASH, CLOSE_BRACE, CLOSE_BRACKET, COMMA, OPEN_BRACE, OPEN_BRACKET, QUOTE } from './json_char_codes';
 
 // The stored conversation is written by one deterministic writer:
 //   {"code":null,"data":[{...},{...}],"msg":null,"sendTotals":N,"receiveTotals":M}
 // so earlier messages keep their bytes when one is appended, and the newest ones sit
 // at the end. Everything here works on that text; whatever does not look exactly so
 // gives nothing, and the caller takes the full decode instead.
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
 
 // The end of the record after its message list; "msg" is never set.
 const TAIL = /\],"msg":null,"sendTotals":(null|-?\d{1,15}),"receiveTotals":(null|-?\d{1,15})\}$/;

@@ -1,21 +1,8 @@
+import { afterNextPaint } from './after_next_paint';
 import type { PageLifeAdapter } from './types';
 
-// A hidden tab paints no frames: the wait never outlasts this.
-const AT_MOST_MS = 100;
-
 export const pageLife = {
-  afterNextPaint() {
-    return new Promise<void>((resolve) => {
-      const bound = setTimeout(resolve, AT_MOST_MS);
-      // The frame callback runs before the paint; the task after it runs once it is painted.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(bound);
-          resolve();
-        }, 0),
-      );
-    });
-  },
+  afterNextPaint,
 
   onLeaving(listener: () => void) {
     if (typeof window === 'undefined') return () => undefined;
